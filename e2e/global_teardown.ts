@@ -1,0 +1,10 @@
+export default async function globalTeardown(): Promise<void> {
+  const g = globalThis as unknown as { __E2E_PIDS__?: number[] };
+  for (const pid of g.__E2E_PIDS__ ?? []) {
+    try {
+      process.kill(pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}

@@ -1,0 +1,28 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'artifacts/*', 'node_modules/*', '.expo/*'],
+  },
+  {
+    files: ['jest/**', '*.config.js', 'scripts/**/*.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // App code reaches platform libraries only through src/platform.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          '@react-native-firebase/*', 'expo-iap', 'expo-secure-store', 'expo-audio', 'expo-image-picker',
+          'expo-image-manipulator', 'expo-store-review', 'expo-application', 'expo-device', 'expo-clipboard',
+          'expo-screen-orientation', '@react-native-community/datetimepicker', '@react-native-async-storage/*',
+          'expo-localization', 'expo-linking',
+        ],
+      }],
+    },
+  },
+]);
