@@ -1,4 +1,5 @@
 // Shared constants: the REST settings holder and two small routines several screens use.
+import { FAL_TURU_KEYS } from '../models/anasayfa_fal_modeli';
 import { platform } from '../platform';
 import { i18n } from './i18n';
 import { settings } from './settings';
@@ -29,12 +30,6 @@ const PICKER_LOCALES: readonly PickerLocale[] = [
   'tr', 'es', 'ar', 'ru', 'it', 'pl', 'uk', 'ro', 'ko', 'bg', 'id', 'pt', 'de', 'fr', 'el',
 ];
 
-/** Tutorial flags of the reading kinds, in the order of the reading-kind lookup list. */
-const KIND_TUTORIAL_FLAGS = [
-  'kahve', 'tarot', 'su_fali', 'katina', 'yildizname', 'meleklerin_fali', 'ruya_sozlugu', 'ruya',
-  'ucretsiz_kahve', 'ucretsiz_tarot', 'el',
-] as const;
-
 export const constants = {
   /**
    * The date picker's locale for the app's current language (exact match only, so a
@@ -46,7 +41,8 @@ export const constants = {
 
   /** Marks every one-time tutorial as seen; each write is awaited before the next. */
   async hepsinigec(): Promise<void> {
-    for (const key of KIND_TUTORIAL_FLAGS) await platform.prefs.setBool(key, true);
+    // Each reading kind's key names its tile tutorial flag.
+    for (const key of FAL_TURU_KEYS) await platform.prefs.setBool(key, true);
     await platform.prefs.setBool('tutorialburc', true);
     await platform.prefs.setBool('tutorial', true);
   },
