@@ -1,35 +1,8 @@
 // The teller list of a reading kind: a JSON:API document read as received (not flattened).
-import { Json, JsonObject, JsonReader, orNull, withoutAbsent } from './json_reader';
+import { DataListOf, PageLinks, ResourceOf } from './json_api_resource';
+import { JsonObject, JsonReader, orNull, withoutAbsent } from './json_reader';
 
-export class Links {
-  self?: string;
-  first?: string;
-  next?: string;
-  last?: string;
-  /** Any JSON value, held as received. */
-  prev?: Json;
-
-  static fromJson(json: unknown, at = 'links'): Links {
-    const r = JsonReader.of(json, at);
-    const l = new Links();
-    l.self = r.optString('self');
-    l.first = r.optString('first');
-    l.next = r.optString('next');
-    l.last = r.optString('last');
-    l.prev = r.optAny('prev');
-    return l;
-  }
-
-  toJson(): JsonObject {
-    return {
-      self: orNull(this.self),
-      first: orNull(this.first),
-      next: orNull(this.next),
-      last: orNull(this.last),
-      prev: orNull(this.prev),
-    };
-  }
-}
+export { PageLinks as Links };
 
 /** A teller's public data. */
 export class Attributes {
@@ -90,18 +63,9 @@ export class DataAlt {
   }
 }
 
-export class OrderReviews {
-  data?: DataAlt[];
-
+export class OrderReviews extends DataListOf<DataAlt> {
   static fromJson(json: unknown, at = 'order_reviews'): OrderReviews {
-    const r = JsonReader.of(json, at);
-    const o = new OrderReviews();
-    o.data = r.optModelList('data', DataAlt.fromJson);
-    return o;
-  }
-
-  toJson(): JsonObject {
-    return withoutAbsent({ data: this.data?.map((d) => d.toJson()) });
+    return new OrderReviews().readFrom(JsonReader.of(json, at), DataAlt.fromJson);
   }
 }
 
@@ -171,22 +135,9 @@ export class AttributesAlt {
 }
 
 /** One review among the included resources. */
-export class Included {
-  id?: string;
-  type?: string;
-  attributes?: AttributesAlt;
-
+export class Included extends ResourceOf<AttributesAlt> {
   static fromJson(json: unknown, at = 'included'): Included {
-    const r = JsonReader.of(json, at);
-    const i = new Included();
-    i.id = r.optString('id');
-    i.type = r.optString('type');
-    i.attributes = r.optModel('attributes', AttributesAlt.fromJson);
-    return i;
-  }
-
-  toJson(): JsonObject {
-    return withoutAbsent({ id: orNull(this.id), type: orNull(this.type), attributes: this.attributes?.toJson() });
+    return new Included().readFrom(JsonReader.of(json, at), AttributesAlt.fromJson);
   }
 }
 
@@ -194,14 +145,14 @@ export class Included {
 export class DivinerLists {
   data?: FalciDivinerData[];
   included?: Included[];
-  links?: Links;
+  links?: PageLinks;
 
   static fromJson(json: unknown, at = ''): DivinerLists {
     const r = JsonReader.of(json, at);
     const d = new DivinerLists();
     d.data = r.optModelList('data', FalciDivinerData.fromJson);
     d.included = r.optModelList('included', Included.fromJson);
-    d.links = r.optModel('links', Links.fromJson);
+    d.links = r.optModel('links', PageLinks.fromJson);
     return d;
   }
 

@@ -1,5 +1,6 @@
 // The member's achievements (plain JSON).
-import { JsonObject, JsonReader, orNull, withoutAbsent } from './json_reader';
+import { DataListOf } from './json_api_resource';
+import { JsonObject, JsonReader, orNull } from './json_reader';
 
 export class GorevlerData {
   /** Text form: the achievement's id. */
@@ -54,17 +55,8 @@ export class GorevlerData {
   }
 }
 
-export class GorevlerModel {
-  data?: GorevlerData[];
-
+export class GorevlerModel extends DataListOf<GorevlerData> {
   static fromJson(json: unknown, at = ''): GorevlerModel {
-    const r = JsonReader.of(json, at);
-    const m = new GorevlerModel();
-    m.data = r.optModelList('data', GorevlerData.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return withoutAbsent({ data: this.data?.map((g) => g.toJson()) });
+    return new GorevlerModel().readFrom(JsonReader.of(json, at), GorevlerData.fromJson);
   }
 }

@@ -1,5 +1,6 @@
 // The daily horoscopes of the twelve signs (JSON:API, read as received).
-import { JsonObject, JsonReader, orNull, withoutAbsent } from './json_reader';
+import { DataListOf, ResourceOf } from './json_api_resource';
+import { JsonObject, JsonReader, orNull } from './json_reader';
 
 export class Attributes {
   /** The sign's key, such as "koc". */
@@ -20,36 +21,14 @@ export class Attributes {
   }
 }
 
-export class GunlukBurcData {
-  id?: string;
-  type?: string;
-  attributes?: Attributes;
-
+export class GunlukBurcData extends ResourceOf<Attributes> {
   static fromJson(json: unknown, at = 'data'): GunlukBurcData {
-    const r = JsonReader.of(json, at);
-    const g = new GunlukBurcData();
-    g.id = r.optString('id');
-    g.type = r.optString('type');
-    g.attributes = r.optModel('attributes', Attributes.fromJson);
-    return g;
-  }
-
-  toJson(): JsonObject {
-    return withoutAbsent({ id: orNull(this.id), type: orNull(this.type), attributes: this.attributes?.toJson() });
+    return new GunlukBurcData().readFrom(JsonReader.of(json, at), Attributes.fromJson);
   }
 }
 
-export class HoroscopeToday {
-  data?: GunlukBurcData[];
-
+export class HoroscopeToday extends DataListOf<GunlukBurcData> {
   static fromJson(json: unknown, at = ''): HoroscopeToday {
-    const r = JsonReader.of(json, at);
-    const h = new HoroscopeToday();
-    h.data = r.optModelList('data', GunlukBurcData.fromJson);
-    return h;
-  }
-
-  toJson(): JsonObject {
-    return withoutAbsent({ data: this.data?.map((d) => d.toJson()) });
+    return new HoroscopeToday().readFrom(JsonReader.of(json, at), GunlukBurcData.fromJson);
   }
 }

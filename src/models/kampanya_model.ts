@@ -1,5 +1,6 @@
 // Campaign messages (plain JSON); "created_at" is kept as received.
-import { JsonObject, JsonReader, orNull, withoutAbsent } from './json_reader';
+import { DataListOf } from './json_api_resource';
+import { JsonObject, JsonReader, orNull } from './json_reader';
 
 export class KampanyaModel {
   id?: string;
@@ -34,17 +35,8 @@ export class KampanyaModel {
   }
 }
 
-export class KampanyaTopluClass {
-  data?: KampanyaModel[];
-
+export class KampanyaTopluClass extends DataListOf<KampanyaModel> {
   static fromJson(json: unknown, at = ''): KampanyaTopluClass {
-    const r = JsonReader.of(json, at);
-    const k = new KampanyaTopluClass();
-    k.data = r.optModelList('data', KampanyaModel.fromJson);
-    return k;
-  }
-
-  toJson(): JsonObject {
-    return withoutAbsent({ data: this.data?.map((d) => d.toJson()) });
+    return new KampanyaTopluClass().readFrom(JsonReader.of(json, at), KampanyaModel.fromJson);
   }
 }

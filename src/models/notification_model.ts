@@ -1,37 +1,10 @@
 // The member's in-app notifications: JSON:API pages read as received; heading and text derive from "subject_type".
 import { tr } from '../support/i18n';
+import { PageLinks } from './json_api_resource';
 import { Json, JsonObject, JsonReader, orNull, withoutAbsent } from './json_reader';
 import { reformatServerTime } from './server_time';
 
-export class Links {
-  self?: string;
-  first?: string;
-  next?: string;
-  last?: string;
-  /** Any JSON value, held as received. */
-  prev?: Json;
-
-  static fromJson(json: unknown, at = 'links'): Links {
-    const r = JsonReader.of(json, at);
-    const l = new Links();
-    l.self = r.optString('self');
-    l.first = r.optString('first');
-    l.next = r.optString('next');
-    l.last = r.optString('last');
-    l.prev = r.optAny('prev');
-    return l;
-  }
-
-  toJson(): JsonObject {
-    return {
-      self: orNull(this.self),
-      first: orNull(this.first),
-      next: orNull(this.next),
-      last: orNull(this.last),
-      prev: orNull(this.prev),
-    };
-  }
-}
+export { PageLinks as Links };
 
 /** Heading and text keys of the notification kinds with fixed texts. */
 const FIXED_TEXTS: Readonly<Record<string, readonly [string, string]>> = {
@@ -149,13 +122,13 @@ export class NotificationData {
 /** One page of notifications. */
 export class NotificationClass {
   data?: NotificationData[];
-  links?: Links;
+  links?: PageLinks;
 
   static fromJson(json: unknown, at = ''): NotificationClass {
     const r = JsonReader.of(json, at);
     const n = new NotificationClass();
     n.data = r.optModelList('data', NotificationData.fromJson);
-    n.links = r.optModel('links', Links.fromJson);
+    n.links = r.optModel('links', PageLinks.fromJson);
     return n;
   }
 

@@ -1,5 +1,6 @@
 // The member's notification preferences (JSON:API, read as received) and the change of one of them.
-import { JsonObject, JsonReader, orNull, withoutAbsent } from './json_reader';
+import { DataListOf, ResourceOf } from './json_api_resource';
+import { JsonObject, JsonReader, orNull } from './json_reader';
 
 export class Attributes {
   /** The channel, such as "push" or "email". */
@@ -26,37 +27,15 @@ export class Attributes {
   }
 }
 
-export class NotificationPermissionsData {
-  id?: string;
-  type?: string;
-  attributes?: Attributes;
-
+export class NotificationPermissionsData extends ResourceOf<Attributes> {
   static fromJson(json: unknown, at = 'data'): NotificationPermissionsData {
-    const r = JsonReader.of(json, at);
-    const d = new NotificationPermissionsData();
-    d.id = r.optString('id');
-    d.type = r.optString('type');
-    d.attributes = r.optModel('attributes', Attributes.fromJson);
-    return d;
-  }
-
-  toJson(): JsonObject {
-    return withoutAbsent({ id: orNull(this.id), type: orNull(this.type), attributes: this.attributes?.toJson() });
+    return new NotificationPermissionsData().readFrom(JsonReader.of(json, at), Attributes.fromJson);
   }
 }
 
-export class NotificationPermissions {
-  data?: NotificationPermissionsData[];
-
+export class NotificationPermissions extends DataListOf<NotificationPermissionsData> {
   static fromJson(json: unknown, at = ''): NotificationPermissions {
-    const r = JsonReader.of(json, at);
-    const p = new NotificationPermissions();
-    p.data = r.optModelList('data', NotificationPermissionsData.fromJson);
-    return p;
-  }
-
-  toJson(): JsonObject {
-    return withoutAbsent({ data: this.data?.map((d) => d.toJson()) });
+    return new NotificationPermissions().readFrom(JsonReader.of(json, at), NotificationPermissionsData.fromJson);
   }
 }
 

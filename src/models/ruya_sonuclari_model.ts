@@ -1,5 +1,6 @@
 // The dream dictionary's search results (JSON:API, read as received).
-import { JsonObject, JsonReader, orNull, withoutAbsent } from './json_reader';
+import { DataListOf, ResourceOf } from './json_api_resource';
+import { JsonObject, JsonReader, orNull } from './json_reader';
 
 export class Attributes {
   /** The entry's headword. */
@@ -21,37 +22,15 @@ export class Attributes {
   }
 }
 
-export class Data {
-  id?: string;
-  type?: string;
-  attributes?: Attributes;
-
+export class Data extends ResourceOf<Attributes> {
   static fromJson(json: unknown, at = 'data'): Data {
-    const r = JsonReader.of(json, at);
-    const d = new Data();
-    d.id = r.optString('id');
-    d.type = r.optString('type');
-    d.attributes = r.optModel('attributes', Attributes.fromJson);
-    return d;
-  }
-
-  toJson(): JsonObject {
-    return withoutAbsent({ id: orNull(this.id), type: orNull(this.type), attributes: this.attributes?.toJson() });
+    return new Data().readFrom(JsonReader.of(json, at), Attributes.fromJson);
   }
 }
 
 /** An empty "data" means nothing was found. */
-export class RuyaSonuclari {
-  data?: Data[];
-
+export class RuyaSonuclari extends DataListOf<Data> {
   static fromJson(json: unknown, at = ''): RuyaSonuclari {
-    const r = JsonReader.of(json, at);
-    const s = new RuyaSonuclari();
-    s.data = r.optModelList('data', Data.fromJson);
-    return s;
-  }
-
-  toJson(): JsonObject {
-    return withoutAbsent({ data: this.data?.map((d) => d.toJson()) });
+    return new RuyaSonuclari().readFrom(JsonReader.of(json, at), Data.fromJson);
   }
 }

@@ -1,5 +1,6 @@
 // The tarot deck with the meaning of each card (JSON:API, read as received).
-import { JsonObject, JsonReader, orNull, withoutAbsent } from './json_reader';
+import { DataListOf, ResourceOf } from './json_api_resource';
+import { JsonObject, JsonReader, orNull } from './json_reader';
 
 export class Attributes {
   /** The card's name in the member's language. */
@@ -23,36 +24,14 @@ export class Attributes {
   }
 }
 
-export class TarotData {
-  id?: string;
-  type?: string;
-  attributes?: Attributes;
-
+export class TarotData extends ResourceOf<Attributes> {
   static fromJson(json: unknown, at = 'data'): TarotData {
-    const r = JsonReader.of(json, at);
-    const t = new TarotData();
-    t.id = r.optString('id');
-    t.type = r.optString('type');
-    t.attributes = r.optModel('attributes', Attributes.fromJson);
-    return t;
-  }
-
-  toJson(): JsonObject {
-    return withoutAbsent({ id: orNull(this.id), type: orNull(this.type), attributes: this.attributes?.toJson() });
+    return new TarotData().readFrom(JsonReader.of(json, at), Attributes.fromJson);
   }
 }
 
-export class TarotCardModel {
-  data?: TarotData[];
-
+export class TarotCardModel extends DataListOf<TarotData> {
   static fromJson(json: unknown, at = ''): TarotCardModel {
-    const r = JsonReader.of(json, at);
-    const t = new TarotCardModel();
-    t.data = r.optModelList('data', TarotData.fromJson);
-    return t;
-  }
-
-  toJson(): JsonObject {
-    return withoutAbsent({ data: this.data?.map((d) => d.toJson()) });
+    return new TarotCardModel().readFrom(JsonReader.of(json, at), TarotData.fromJson);
   }
 }
