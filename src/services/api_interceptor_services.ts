@@ -9,7 +9,15 @@
  *   3. retry   re-sends transient failures up to 7 times after fixed delays.
  * Reply bodies are handed back as text; every failure is an `HttpFailure`.
  */
-import { create as createAxios, isAxiosError, isCancel, type AxiosInstance, type Method } from 'axios';
+import {
+  create as createAxios,
+  isAxiosError,
+  isCancel,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type Method,
+} from 'axios';
 import { Platform } from 'react-native';
 import { JwtToken } from '../models/jwt_model';
 import { parseJson } from '../models/json_reader';
@@ -143,7 +151,6 @@ export const localstorage = YerelStorage.instance;
 /** The failure text of a refresh the server refused. */
 export const REFRESH_REFUSED = 'critic_error_refresh_token';
 
-const TIMEOUT_MS = 50000;
 const MAX_RESENDS = 7;
 const MAX_TOKEN_AGE_S = 6000;
 const REST_DELAYS_S = [5, 5, 3, 4, 5, 8, 10] as const;
@@ -237,7 +244,6 @@ class Client {
       // Paths are always relative to the base address, so no path can send the token elsewhere.
       allowAbsoluteUrls: opts.baseURL === undefined,
       headers: { ...Sabitler.instance.jsonheaders },
-      timeout: TIMEOUT_MS,
       responseType: 'text',
       // Bodies go out exactly as encoded here and come back as text.
       transformRequest: [sameText],
@@ -270,6 +276,31 @@ class Client {
     }
   }
 
+  /**
+   * Uploads have no send time-out: the timer restarts whenever bytes go out and,
+   * once all are out, waits for the reply.
+   */
+  private async upload(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
+    const abort = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+      }, RestServices.timeoutMs);
+    };
+    arm();
+    try {
+      return await this.http.request<unknown>({ ...config, signal: abort.signal, onUploadProgress: arm });
+    } catch (e) {
+      throw timedOut ? new HttpFailure(HttpFailureKind.receiveTimeout, { error: e }) : e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   private async sendOnce(method: Method, path: string, body: RequestBody | undefined): Promise<RestReply> {
     const upper = method.toUpperCase();
     const address = this.address(path);
@@ -279,7 +310,11 @@ class Client {
     try {
       const headers: Record<string, string> = {};
       if (this.opts.bearer) headers.Authorization = await bearerHeader();
-      const res = await this.http.request<unknown>({ method, url: path, data: await encodeBody(body), headers });
+      const config: AxiosRequestConfig = { method, url: path, data: await encodeBody(body), headers };
+      const res =
+        body instanceof MultipartForm
+          ? await this.upload(config)
+          : await this.http.request<unknown>({ ...config, timeout: RestServices.timeoutMs });
       status = res.status;
       text = typeof res.data === 'string' ? res.data : res.data == null ? '' : String(res.data);
     } catch (e) {
@@ -372,6 +407,8 @@ export async function tokenyemek(): Promise<void> {
 export class RestServices {
   /** Source of the retry waits and of the current time (tests replace it). */
   static clock: Clock = realClock;
+  /** Connect and receive time-out of every request, in ms. */
+  static timeoutMs = 50000;
   /** Development log sink; receives no header, body or token. */
   static logger: (line: string) => void = (line) => {
     if (__DEV__) console.log(line);

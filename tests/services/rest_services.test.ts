@@ -269,6 +269,48 @@ describe('re-sending', () => {
   });
 });
 
+describe('time-outs', () => {
+  beforeAll(() => {
+    RestServices.timeoutMs = 80;
+  });
+  afterAll(() => {
+    RestServices.timeoutMs = 50000;
+  });
+  const slow = (path: string) => standIn.fail({ path, status: 200, delayMs: 400, times: 0 });
+
+  it('reports a reply that takes too long as a receive time-out after the re-sends', async () => {
+    slow('/__health');
+    const f = await failureOf(new RestServices().fetch('/__health'));
+    expect(f.kind).toBe(HttpFailureKind.receiveTimeout);
+    expect(sent()).toHaveLength(8);
+    expect(sleeps).toEqual(REST_WAITS);
+  });
+
+  it('never re-sends a payment whose reply timed out', async () => {
+    slow('/api/payments/pay_with_points');
+    const f = await failureOf(new RestServices().post('/api/payments/pay_with_points', {}, { createsOrSpends: true }));
+    expect(f.kind).toBe(HttpFailureKind.receiveTimeout);
+    expect(sent()).toHaveLength(1);
+  });
+
+  it('times out uploads too: a form without files is re-sent, one with files fails as "other"', async () => {
+    slow('/x');
+    const plain = await failureOf(new RestServices().post('/x', new MultipartForm().addField('a', 'b')));
+    expect([plain.kind, sent().length]).toEqual([HttpFailureKind.receiveTimeout, 8]);
+    standIn.log.length = 0;
+    const saved = { encoding: MultipartForm.encoding, readFile: MultipartForm.readFile };
+    MultipartForm.encoding = 'blob';
+    MultipartForm.readFile = async () => new Blob(['x']);
+    try {
+      const form = new MultipartForm().addFile('f', 'file:///a.jpg', 'a.jpg', 'image/jpeg');
+      const withFile = await failureOf(new RestServices().post('/x', form));
+      expect([withFile.kind, sent().length]).toEqual([HttpFailureKind.other, 1]);
+    } finally {
+      Object.assign(MultipartForm, saved);
+    }
+  });
+});
+
 describe('requests that create or spend', () => {
   const spend = { createsOrSpends: true };
 
