@@ -113,6 +113,13 @@ describe('flattenJsonApi', () => {
     expect(order.comments).toEqual([null]);
   });
 
+  it('copies a member named __proto__ as data, leaving the prototype alone', () => {
+    const flat = flattenJsonApi(JSON.parse('{"data": {"id": "1", "type": "o", "attributes": {"__proto__": {"state": "reviewed"}}}}'));
+    const order = flat.data as JsonObject;
+    expect(Object.getPrototypeOf(order)).toBe(Object.prototype);
+    expect(DataFallarim.fromJson(order).state).toBeUndefined();
+  });
+
   it.each<[string, Json]>([
     ['data of another type', { data: 'x' }],
     ['resource without id', { data: [{ type: 'order' }] }],

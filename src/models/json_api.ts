@@ -3,6 +3,11 @@ import { isJsonObject, Json, JsonFormatError, jsonTypeName, JsonObject } from '.
 
 type Resource = JsonObject;
 
+// Own data members only: a member named "__proto__" must not change the object's prototype.
+function put(o: JsonObject, key: string, value: Json): void {
+  Object.defineProperty(o, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
 function keyOf(r: JsonObject, at: string): string {
   const { type, id } = r;
   if (typeof type !== 'string' || typeof id !== 'string') {
@@ -48,7 +53,7 @@ export function flattenJsonApi(doc: unknown): JsonObject {
     const { attributes, relationships, ...rest } = r;
     const res: Resource = { ...rest };
     // 2. Attributes become members of the resource itself.
-    if (isJsonObject(attributes)) Object.assign(res, attributes);
+    if (isJsonObject(attributes)) for (const [k, v] of Object.entries(attributes)) put(res, k, v);
     else if (attributes !== undefined && attributes !== null) {
       throw new JsonFormatError(`"${at}.attributes" must be an object, got ${jsonTypeName(attributes)}`, `${at}.attributes`);
     }
@@ -68,13 +73,13 @@ export function flattenJsonApi(doc: unknown): JsonObject {
       if (target === undefined || target === null) {
         delete res[name];
       } else if (Array.isArray(target)) {
-        res[name] = target.map((id, i) => {
+        put(res, name, target.map((id, i) => {
           const ip = `${p}.data[${i}]`;
           if (!isJsonObject(id)) throw new JsonFormatError(`"${ip}" must be a resource identifier`, ip);
           return index.get(keyOf(id, ip))?.res ?? null;
-        });
+        }));
       } else if (isJsonObject(target)) {
-        res[name] = index.get(keyOf(target, `${p}.data`))?.res ?? null;
+        put(res, name, index.get(keyOf(target, `${p}.data`))?.res ?? null);
       } else {
         throw new JsonFormatError(`"${p}.data" must be a resource identifier`, `${p}.data`);
       }
