@@ -177,7 +177,7 @@ function log(line: string): void {
   RestServices.logger(line);
 }
 
-function describe(e: unknown): string {
+function failureText(e: unknown): string {
   if (e instanceof HttpFailure) return e.status !== undefined ? `${e.kind} ${e.status}` : e.kind;
   return e instanceof Error ? e.name : 'error';
 }
@@ -319,7 +319,7 @@ class Client {
       text = typeof res.data === 'string' ? res.data : res.data == null ? '' : String(res.data);
     } catch (e) {
       const f = toFailure(e);
-      log(`HTTP ✗ ${describe(f)} ${upper} ${address}`);
+      log(`HTTP ✗ ${failureText(f)} ${upper} ${address}`);
       throw f;
     }
     if (status < 200 || status > 299) {
@@ -351,7 +351,7 @@ async function bearerHeader(): Promise<string> {
         await refreshOnce();
       } catch (e) {
         // A failed refresh never fails the request; it goes out with what is stored now.
-        log(`token refresh failed: ${describe(e)}`);
+        log(`token refresh failed: ${failureText(e)}`);
       }
       jwt = await localstorage.jwttokenoku();
     }
