@@ -1,7 +1,7 @@
 // Server timestamps as shown to the member: "dd-MM-yyyy HH:mm" in the device's local time.
 import { JsonFormatError } from './json_reader';
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?( ?(?:[Zz]|[+-]\d{2}(?::?\d{2})?))?)?$/;
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -29,7 +29,7 @@ export function parseServerInstant(text: string): Date | undefined {
   dayUtc.setUTCFullYear(y, mo - 1, d);
   if (dayUtc.getUTCDate() !== d) return undefined; // 31 April and the like
   let ms = dayUtc.getTime() + ((h * 60 + mi) * 60 + s) * 1000;
-  const zone = m[8];
+  const zone = m[8]?.trim();
   if (zone && zone !== 'Z' && zone !== 'z') {
     const sign = zone[0] === '-' ? -1 : 1;
     const digits = zone.slice(1).replace(':', '');
