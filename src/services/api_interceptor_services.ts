@@ -192,17 +192,29 @@ function nowSeconds(): number {
   return parseWhole(String(RestServices.clock.now()).slice(0, 10), 'current time');
 }
 
+/** The transport error without its request config, which carries the bearer header. */
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
 /** Maps whatever axios (or a stage) threw to an `HttpFailure`. */
 function toFailure(e: unknown): HttpFailure {
   if (e instanceof HttpFailure) return e;
-  if (isCancel(e)) return new HttpFailure(HttpFailureKind.cancelled, { error: e });
+  if (isCancel(e)) return new HttpFailure(HttpFailureKind.cancelled, { error: new TransportError('cancelled', 'ERR_CANCELED') });
   if (isAxiosError(e)) {
     const code = e.code ?? '';
+    const error = new TransportError(e.message, code);
     // The browser and phone transports cannot tell the connect phase from the wait
     // for the reply, so a time-out may have reached the server.
-    if (code === 'ETIMEDOUT') return new HttpFailure(HttpFailureKind.receiveTimeout, { error: e });
-    if (code === 'ERR_CANCELED') return new HttpFailure(HttpFailureKind.cancelled, { error: e });
-    return new HttpFailure(HttpFailureKind.other, { error: e, neverReachedServer: NOT_CONNECTED_CODES.has(code) });
+    if (code === 'ETIMEDOUT') return new HttpFailure(HttpFailureKind.receiveTimeout, { error });
+    if (code === 'ERR_CANCELED') return new HttpFailure(HttpFailureKind.cancelled, { error });
+    return new HttpFailure(HttpFailureKind.other, { error, neverReachedServer: NOT_CONNECTED_CODES.has(code) });
   }
   return new HttpFailure(HttpFailureKind.other, { error: e });
 }
@@ -295,7 +307,8 @@ class Client {
     try {
       return await this.http.request<unknown>({ ...config, signal: abort.signal, onUploadProgress: arm });
     } catch (e) {
-      throw timedOut ? new HttpFailure(HttpFailureKind.receiveTimeout, { error: e }) : e;
+      if (timedOut) throw new HttpFailure(HttpFailureKind.receiveTimeout, { error: new TransportError('upload timed out', 'ETIMEDOUT') });
+      throw e;
     } finally {
       clearTimeout(timer);
     }

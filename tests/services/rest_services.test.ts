@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The HTTP client over real HTTP against the stand-in; waits and the current time come from a fake clock.
 import net from 'node:net';
+import { inspect } from 'node:util';
 import { startStandIn, type StandIn } from '../../devserver/src/server';
 import { platform } from '../../src/platform';
 import {
@@ -118,6 +119,17 @@ describe('requests and replies', () => {
     expect(text).toContain(`POST ${standIn.url}/x`);
     expect(text).toContain('422');
     expect(text).not.toMatch(/secret/);
+  });
+});
+
+describe('failures', () => {
+  it('carry no request config, so printing one cannot show the token', async () => {
+    await store.yereltokenkaydet('secret-jwt', 'secret-refresh', String(NOW_S));
+    standIn.fail({ path: '/__health', drop: true, times: 0 });
+    const f = await failureOf(new RestServices().fetch('/__health'));
+    expect(f.kind).toBe(HttpFailureKind.other);
+    expect(sent()[0].headers.authorization).toBe('Bearer secret-jwt');
+    expect(inspect(f, { depth: 8, showHidden: true })).not.toMatch(/secret/);
   });
 });
 
@@ -262,6 +274,7 @@ describe('re-sending', () => {
     try {
       const f = await failureOf(new RestServices().fetch('/__health'));
       expect([f.kind, f.neverReachedServer]).toEqual([HttpFailureKind.other, true]);
+      expect(f.error).toMatchObject({ code: 'ECONNREFUSED' });
       expect(sleeps).toEqual(REST_WAITS);
     } finally {
       Sabitler.instance.baseurl = standIn.url;
