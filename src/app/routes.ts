@@ -1,0 +1,9 @@
+// Every feature's screens by route name; each feature adds its import line here.
+import type React from 'react';
+import { routes as homePage } from './home_page/routes';
+import { routes as loginRegister } from './login_register/routes';
+
+export const routes: Record<string, React.ComponentType<any>> = {
+  ...homePage,
+  ...loginRegister,
+};

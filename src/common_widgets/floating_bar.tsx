@@ -1,0 +1,90 @@
+// Floating message bar at the bottom of the screen (one at a time: a new bar
+// replaces the one shown). The shell mounts one <FloatingBarHost />.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { fs } from '../support/scale';
+
+interface Bar {
+  id: number;
+  text: string;
+  until: number;
+}
+
+let current: Bar | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: Bar | null): void {
+  current = next;
+  listeners.forEach((l) => l());
+}
+
+/** Shows a floating bar with the text for ms milliseconds (one second when not given). */
+export function showBar(text: string, ms = 1000): void {
+  if (timer) clearTimeout(timer);
+  const bar = { id: nextId++, text, until: Date.now() + ms };
+  publish(bar);
+  timer = setTimeout(() => {
+    timer = null;
+    if (current?.id === bar.id) publish(null);
+  }, ms);
+}
+
+/** The text of the bar on screen, or null. */
+export function shownBarText(): string | null {
+  return current?.text ?? null;
+}
+
+export function hideBar(): void {
+  if (timer) clearTimeout(timer);
+  timer = null;
+  publish(null);
+}
+
+function subscribe(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+function BarView({ bar }: { bar: Bar }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+  }, [bar.id, opacity]);
+  return (
+    <Animated.View testID="floating-bar" style={[styles.bar, { opacity }]}>
+      <Text testID="floating-bar-text" style={styles.text}>
+        {bar.text}
+      </Text>
+    </Animated.View>
+  );
+}
+
+export function FloatingBarHost() {
+  const bar = useSyncExternalStore(subscribe, () => current, () => current);
+  if (!bar) return null;
+  return (
+    <View style={styles.host} pointerEvents="none">
+      <BarView key={bar.id} bar={bar} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', zIndex: 2000, elevation: 30 },
+  bar: {
+    margin: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 4,
+    backgroundColor: '#323232',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  text: { color: 'white', fontSize: fs(14) },
+});
