@@ -1,9 +1,261 @@
-// Catalogue of global holders (auth side). Every holder of this side is declared here once.
+/**
+ * Catalogue of global holders (auth side). Every holder of this side is declared
+ * here once, with its kind, initial value and lifetime (`dispose: true` = back to
+ * its initial value when no view watches it; `false` = kept for the run).
+ *
+ * Read in a view with `useHolder(h)` / `useLoader(h)`, replace a value with
+ * `appStore().set(h, v)`, call a notifier's operations with `h.of(store).op(...)`.
+ */
+import { DivinerLists, Included } from '../models/diviner_list_model';
 import { Durumumuz } from '../models/durumumuz';
+import { BirlesmisModel } from '../models/birlesmis_model';
+import { GorevlerData } from '../models/gorevler_model';
+import { KampanyaModel } from '../models/kampanya_model';
+import { NotificationData } from '../models/notification_model';
+import { RuyaSonuclari } from '../models/ruya_sonuclari_model';
+import { TarotData } from '../models/tarot_model';
+import { UserDetail } from '../models/user_model';
+import { Repository } from '../repository/repository';
+import { tr } from '../support/i18n';
 import { Bekci } from './bekci';
-import { notifierHolder } from './holder_kit';
+import { DilDegistir } from './dil_degistir';
+import { DivinerListYeni, type DivinerMap } from './diviner_list_yeni';
+import { ElementKartSec } from './element_kart_sec';
+import { screenElementKey } from './form_objects';
+import { GetNotifications } from './get_notifications';
+import {
+  derivedHolder, family, loaderHolder, notifierHolder, objectHolder, resetHolder, valueHolder, type LoaderHolder,
+  type Store,
+} from './holder_kit';
+import { KahveFotolari } from './kahve_fotolari';
+import { KampanyalariGetir } from './kampanyalari_getir';
+import { KatinaKart } from './katina_kart';
+import { KazanimKazan } from './kazanim_kazan';
+import { tarotDilKontrolu, yerindeDoldur } from './loader_rules';
+import { MelekKart } from './melek_kart';
+import { ProfilJobs } from './profil_jobs';
+import { SifreDegistir } from './sifre_degistir';
+import { TarotKart } from './tarot_kart';
 
-export const bekcigardiyan = notifierHolder((s, h) => new Bekci(s, h), () => Durumumuz.bekle, {
-  dispose: false,
-  name: 'bekcigardiyan',
-});
+export { Bekci } from './bekci';
+export { ProfilJobs } from './profil_jobs';
+
+const kept = (name: string) => ({ dispose: false, name });
+const disposed = (name: string) => ({ dispose: true, name });
+
+function numbersFrom1(n: number): number[] {
+  return Array.from({ length: n }, (_, i) => i + 1);
+}
+
+function faceDown(n: number): string[] {
+  return Array.from({ length: n }, () => 'null');
+}
+
+// --- facade ----------------------------------------------------------------
+
+/** The one `Repository` (a plain global, not a holder). */
+export const instanerepo: Repository = Repository.instance;
+
+// --- gate, member and app-wide values --------------------------------------
+
+export const bekcigardiyan = notifierHolder((s, h) => new Bekci(s, h), () => Durumumuz.bekle, kept('bekcigardiyan'));
+
+export const profiljobs = notifierHolder((s, h) => new ProfilJobs(s, h), () => new UserDetail(), kept('profiljobs'));
+
+/** The interface's language code, for the tarot language checks. */
+export const dildegistimi = valueHolder('tr', kept('dildegistimi'));
+
+// --- reading kind, tellers and the order being built -----------------------
+
+/** Server id of the chosen reading kind. */
+export const secilenfalturu = valueHolder('', kept('secilenfalturu'));
+
+/** Id of the chosen teller. */
+export const secilenyorumcu = valueHolder('0', disposed('secilenyorumcu'));
+
+export const divinerlistyeni = notifierHolder(
+  (s, h) => new DivinerListYeni(s, h),
+  (): DivinerMap => new Map(),
+  kept('divinerlistyeni'),
+);
+
+/** Teller reviews gathered from every fetched teller list, each id once (extended in place). */
+export const denememiz = valueHolder<Included[]>(() => [], kept('denememiz'));
+
+/**
+ * The teller list of a reading kind, cached for the run. A key that failed is
+ * fetched again once its watcher has left and a watcher comes back.
+ */
+export const denemedivinerlistyeni = family((kind: string) =>
+  loaderHolder<DivinerLists>(
+    async (store) => {
+      const reply = await Repository.instance.divinergetir(kind);
+      if (reply.included === undefined) throw new Error('teller list: the reply has no "included" list');
+      const gathered = store.get(denememiz);
+      for (const review of reply.included) {
+        if (!gathered.some((g) => g.id === review.id)) gathered.push(review);
+      }
+      void divinerlistyeni.of(store).divinerlarladoldur(reply, kind);
+      return reply;
+    },
+    {
+      ...kept(`denemedivinerlistyeni(${kind})`),
+      onWatchEnd: (store, loader) => {
+        if (store.get(loader).status === 'error') loader.reset(store);
+      },
+    },
+  ),
+);
+
+/** The reading kinds whose teller lists sign-out and a language change drop. */
+export const TELLER_LIST_KEYS: readonly string[] = Array.from({ length: 12 }, (_, i) => String(i));
+
+/** Drops the teller-list caches (sign-out, language change): keys "0" to "11", the lists and the reviews. */
+export function resetTellerListCaches(store: Store): void {
+  for (const key of TELLER_LIST_KEYS) resetHolder(store, denemedivinerlistyeni(key));
+  resetHolder(store, divinerlistyeni);
+  resetHolder(store, denememiz);
+}
+
+export const dosyayollari = notifierHolder((s, h) => new KahveFotolari(s, h), (): string[] => [], disposed('dosyayollari'));
+
+// --- card decks and spreads -------------------------------------------------
+
+/** The tarot and angel card pool (shuffled and drawn from in place). */
+export const rastgelesayilar = valueHolder(() => numbersFrom1(78), kept('rastgelesayilar'));
+/** The katina card pool. */
+export const katinarastgelesayilar = valueHolder(() => numbersFrom1(61), kept('katinarastgelesayilar'));
+/** Every number drawn from a pool, in draw order. */
+export const rastgelelistesi = valueHolder<number[]>(() => [], kept('rastgelelistesi'));
+/** Cards drawn so far. */
+export const sabitsayimiz = valueHolder(0, kept('sabitsayimiz'));
+/** Cards picked so far: the position of the next pick. */
+export const siramiz = valueHolder(0, kept('siramiz'));
+/** Faces of the picked cards in pick order. */
+export const hebele = valueHolder<string[]>(() => Array.from({ length: 11 }, () => ''), kept('hebele'));
+/** Face of the chosen katina element card. */
+export const habula = valueHolder<string[]>(() => [''], kept('habula'));
+/** The picked cards in pick order, in the card code. */
+export const acilansirasi = valueHolder<number[]>(() => [], kept('acilansirasi'));
+/** The grid cells already turned while picking. */
+export const acilansirasidizilim = valueHolder<number[]>(() => [], kept('acilansirasidizilim'));
+/** Cards of the chosen spread. */
+export const kacliacilim = valueHolder(0, disposed('kacliacilim'));
+
+export const tarotkartci = notifierHolder((s, h) => new TarotKart(s, h), () => faceDown(79), disposed('tarotkartci'));
+export const melekkartci = notifierHolder((s, h) => new MelekKart(s, h), () => faceDown(79), disposed('melekkartci'));
+export const katinakartci = notifierHolder((s, h) => new KatinaKart(s, h), () => faceDown(62), disposed('katinakartci'));
+export const elementkartsec = notifierHolder(
+  (s, h) => new ElementKartSec(s, h),
+  () => faceDown(4),
+  disposed('elementkartsec'),
+);
+
+// --- dreams -------------------------------------------------------------------
+
+/** The label of the chosen dream time. */
+export const ruyagorulmezamani = valueHolder(() => tr('main.seciniz'), disposed('ruyagorulmezamani'));
+
+/** Dream-dictionary results by search term. */
+export const ruyatabiri = family((term: string) =>
+  loaderHolder<RuyaSonuclari>(() => Repository.instance.ruyatabiri(term), disposed(`ruyatabiri(${term})`)),
+);
+
+// --- order results -------------------------------------------------------------
+
+/** The free reading's countdown is running. */
+export const geriSayim = valueHolder(false, disposed('geriSayim'));
+/** A next page is being loaded. */
+export const falcilistelemeloading = valueHolder(false, disposed('falcilistelemeloading'));
+
+// --- notifications and horoscopes ------------------------------------------
+
+export const getnotifications = notifierHolder(
+  (s, h) => new GetNotifications(s, h),
+  (): NotificationData[] => [],
+  kept('getnotifications'),
+);
+
+export const kampanyalaigetirpod = notifierHolder(
+  (s, h) => new KampanyalariGetir(s, h),
+  (): KampanyaModel[] => [],
+  kept('kampanyalaigetirpod'),
+);
+
+/**
+ * The campaigns, then the first page of notifications; both lists are refilled
+ * in place. A non-empty list with unread notifications clears the member's count
+ * and marks everything read on the server (not awaited).
+ */
+export const denemenotif = loaderHolder<NotificationData[]>(async (store) => {
+  const campaigns = await Repository.instance.kampanyalarigetir();
+  const notifications = await Repository.instance.notificationgetir();
+  yerindeDoldur(store.get(kampanyalaigetirpod), campaigns);
+  yerindeDoldur(store.get(getnotifications), notifications);
+  const unread = store.get(profiljobs).data?.attributes?.unread_notification_count;
+  if (notifications.length > 0 && unread !== undefined && unread > 0) {
+    profiljobs.of(store).notificationcountreset();
+    Repository.instance.readallnotifications().catch(() => {});
+  }
+  return notifications;
+}, disposed('denemenotif'));
+
+/** The end of the notification list was reached. */
+export const listesonunageldikmi = valueHolder(false, disposed('listesonunageldikmi'));
+/** The notification list is in delete mode. */
+export const teneke = valueHolder(false, disposed('teneke'));
+
+function tarotLanguageCheck<T>(deckOf: (v: T) => TarotData[]) {
+  return (store: Store, loader: LoaderHolder<T>) => tarotDilKontrolu(store, loader, store.get(dildegistimi), deckOf);
+}
+
+/** A day's horoscopes with the tarot deck, by day "yyyy-MM-dd"; cached for the run, refetched on a language mismatch. */
+export const denemeyapiyorum = family((day: string) =>
+  loaderHolder<BirlesmisModel>(() => Repository.instance.denemeyapiyorum(day), {
+    ...kept(`denemeyapiyorum(${day})`),
+    onWatchStart: tarotLanguageCheck<BirlesmisModel>((v) => v.tarot),
+  }),
+);
+
+// --- guided-tour targets (run-wide screen-element keys) ---------------------
+
+export const kahvetutorial = objectHolder(() => screenElementKey('kahvetutorial'), kept('kahvetutorial'));
+export const tutorialpuankazan = objectHolder(() => screenElementKey('tutorialpuankazan'), kept('tutorialpuankazan'));
+export const tutorialkazanimlar = objectHolder(() => screenElementKey('tutorialkazanimlar'), kept('tutorialkazanimlar'));
+export const tutorialburc = objectHolder(() => screenElementKey('tutorialburc'), kept('tutorialburc'));
+export const tutorialcark = objectHolder(() => screenElementKey('tutorialcark'), kept('tutorialcark'));
+export const tutorialkazikazan = objectHolder(() => screenElementKey('tutorialkazikazan'), kept('tutorialkazikazan'));
+export const tutorialburcackapa = objectHolder(() => screenElementKey('tutorialburcackapa'), kept('tutorialburcackapa'));
+
+// --- points, payments and rewards ------------------------------------------
+
+export const kazanimlarigetir = loaderHolder<GorevlerData[]>(
+  () => Repository.instance.kazanimlar(),
+  disposed('kazanimlarigetir'),
+);
+
+export const kazanimkazanpod = notifierHolder((s, h) => new KazanimKazan(s, h), () => 0, disposed('kazanimkazanpod'));
+
+// --- sign-in and registration ------------------------------------------------
+
+export const sifremiunuttum = notifierHolder((s, h) => new SifreDegistir(s, h), () => '', disposed('sifremiunuttum'));
+
+/** The referral switch of the registration page. */
+export const switchbutton = valueHolder(false, disposed('switchbutton'));
+export const reversebutton = derivedHolder(switchbutton, (on) => on, disposed('reversebutton'));
+
+/** The chosen birth date shown on the registration page. */
+export const tarihsaat = valueHolder(() => tr('main.seciniz'), disposed('tarihsaat'));
+
+export const TARIH_GRI = '#9E9E9E';
+export const TARIH_BEYAZ = '#FFFFFF';
+/** Grey while no birth date is chosen, white otherwise. */
+export const tarihsaatrenk = derivedHolder(
+  tarihsaat,
+  (text) => (text === tr('main.seciniz') ? TARIH_GRI : TARIH_BEYAZ),
+  disposed('tarihsaatrenk'),
+);
+
+// --- profile, settings and support ------------------------------------------
+
+export const dildegistir = notifierHolder((s, h) => new DilDegistir(s, h), () => '', disposed('dildegistir'));

@@ -1,2 +1,214 @@
-// Catalogue of global holders (orders side). Every holder of this side is declared here once.
-export {};
+/**
+ * Catalogue of global holders (orders side). Every holder of this side is
+ * declared here once, with its kind, initial value and lifetime (`dispose: true`
+ * = back to its initial value when no view watches it; `false` = kept for the run).
+ */
+import { ButtonController } from '../common_widgets/loading_button';
+import { DataFallarim } from '../models/fallarim_model';
+import { FeedbackFormModel } from '../models/feedback_form_model';
+import { KaziKazanState } from '../models/kazi_kazan_model';
+import { NotificationPermissionsData } from '../models/notifications_permissions';
+import { ProductsModel } from '../models/products_model';
+import { PuanModel } from '../models/puan_model';
+import { TarotData } from '../models/tarot_model';
+import { UserDetail } from '../models/user_model';
+import { platform } from '../platform';
+import { Repository } from '../repository/repository';
+import { dildegistimi, instanerepo as authRepo } from './auth_viewmodels';
+import { AyarlarSekme } from './ayarlar_sekme';
+import { ContactUsFormData } from './contact_us_form_data';
+import { FalPuanListesi } from './fal_puan_listesi';
+import { FalPuanwithOde } from './fal_puan_with_ode';
+import { FalPuanYukle } from './fal_puan_yukle';
+import { Fallarim } from './fallarim';
+import { FormKey, TextFieldController } from './form_objects';
+import { actionHolder, family, loaderHolder, notifierHolder, objectHolder, valueHolder } from './holder_kit';
+import { KarakterUzunluk } from './karakter_uzunluk';
+import { KarakterUzunlukMesaj, MESAJ_UZUNLUGU } from './karakter_uzunluk_mesaj';
+import { KuponKodu } from './kupon_kodu';
+import { LoadingState } from './loading_state';
+import { tarotDilKontrolu, yerindeDoldur } from './loader_rules';
+import { NotificationSettingsStore } from './notification_settings_store';
+import { ProfilJobsCreateFal } from './profil_jobs_create_fal';
+import { PuanVer } from './puan_ver';
+import { SegmentSekme } from './segment_sekme';
+import { SifreDegistirme } from './sifre_degistirme';
+
+export { Fallarim, type FalOlusturSonucu } from './fallarim';
+export { LoadingState } from './loading_state';
+
+const kept = (name: string) => ({ dispose: false, name });
+const disposed = (name: string) => ({ dispose: true, name });
+
+// --- facade ----------------------------------------------------------------
+
+/** The one `Repository` (the same object as the auth side's). */
+export const instanerepo: Repository = authRepo;
+
+// --- busy flag, prices and app-wide values ---------------------------------
+
+/** The busy flag; callers set it (`store.set(loadingstate, true)`). */
+export const loadingstate = notifierHolder((s, h) => new LoadingState(s, h), () => false, disposed('loadingstate'));
+
+export const falpuanlistesipod = notifierHolder(
+  (s, h) => new FalPuanListesi(s, h),
+  () => new ProductsModel(),
+  kept('falpuanlistesipod'),
+);
+
+/** The start sound is switched on. */
+export const muzikstatus = valueHolder(false, kept('muzikstatus'));
+
+/** Writes the start-sound switch to the preference "playsong"; every request writes. */
+export const playsongupdate = actionHolder(
+  (_store, on: boolean) => platform.prefs.setBool('playsong', on),
+  { name: 'playsongupdate' },
+);
+
+/** Font size of reading and horoscope texts. */
+export const yaziboyutu = valueHolder(14.0, kept('yaziboyutu'));
+
+// --- tellers and the order being built ---------------------------------------
+
+/** The teller list's search bar is shown. */
+export const searchbaronoff = valueHolder(false, kept('searchbaronoff'));
+
+/** The order form's editable copy of the member. */
+export const profiljobscreatefal = notifierHolder(
+  (s, h) => new ProfilJobsCreateFal(s, h),
+  () => new UserDetail(),
+  kept('profiljobscreatefal'),
+);
+
+/** Characters left in a message field. */
+export const karakteruzunlukgelenmesaj = notifierHolder(
+  (s, h) => new KarakterUzunlukMesaj(s, h),
+  () => MESAJ_UZUNLUGU,
+  disposed('karakteruzunlukgelenmesaj'),
+);
+
+// --- person details, birth data and dreams ---------------------------------
+
+export const adcontroller = objectHolder(() => new TextFieldController(), disposed('adcontroller'));
+export const soyadcontroller = objectHolder(() => new TextFieldController(), disposed('soyadcontroller'));
+export const epostacontroller = objectHolder(() => new TextFieldController(), disposed('epostacontroller'));
+/** Gender code. */
+export const cinsiyet = valueHolder('', disposed('cinsiyet'));
+/** Relationship code. */
+export const medenidurum = valueHolder('', disposed('medenidurum'));
+/** Birth date, year-month-day without leading zeros. */
+export const dogumtarihi = valueHolder('', disposed('dogumtarihi'));
+
+/** A second person's data is given. */
+export const falcreateonunbilgisivarmi = valueHolder(false, disposed('falcreateonunbilgisivarmi'));
+export const falcreateonunismi = valueHolder('', kept('falcreateonunismi'));
+export const falcreateonundogumtarihi = valueHolder('', disposed('falcreateonundogumtarihi'));
+export const falcreateonundogumsaati = valueHolder('', disposed('falcreateonundogumsaati'));
+export const falcreateonundogumyeri = valueHolder('', kept('falcreateonundogumyeri'));
+/** The member's own birth hour ("HH:mm"). */
+export const falcreatedogumsaatiniz = valueHolder('', disposed('falcreatedogumsaatiniz'));
+/** The member's own birth place. */
+export const falcreatedogumyeriniz = valueHolder('', kept('falcreatedogumyeriniz'));
+/** Upper and lower form of the birth-data page. */
+export const ustformprovider = valueHolder(() => new FormKey(), kept('ustformprovider'));
+export const altformprovider = valueHolder(() => new FormKey(), kept('altformprovider'));
+/** The dream text, and when it was seen (as sent). */
+export const falcreateruyaniz = valueHolder('', kept('falcreateruyaniz'));
+export const falcreateruyagorulmezamani = valueHolder('', kept('falcreateruyagorulmezamani'));
+
+// --- order results ---------------------------------------------------------------
+
+/** The member's orders; the list object is refilled in place by `denemefallarim`. */
+export const fallarim = notifierHolder((s, h) => new Fallarim(s, h), (): DataFallarim[] => [], kept('fallarim'));
+
+/** The first page of the member's orders; refills the list of `fallarim` in place. */
+export const denemefallarim = loaderHolder<DataFallarim[]>(async (store) => {
+  const page = await Repository.instance.fallarimigetir();
+  const list = store.get(fallarim);
+  if (page.data === undefined) {
+    yerindeDoldur(list, []);
+    throw new Error('order list: the reply has no "data" list');
+  }
+  yerindeDoldur(list, page.data);
+  return page.data;
+}, disposed('denemefallarim'));
+
+/** The value of `falindexsecilen` while no order is open. */
+export const FAL_SECILMEDI = 999999;
+/** Index of the open order in the list of `fallarim`. */
+export const falindexsecilen = valueHolder(FAL_SECILMEDI, kept('falindexsecilen'));
+/** Id of the open order. */
+export const secilenfalid = valueHolder('0', kept('secilenfalid'));
+/** The open tab of the reading's menu; callers set it. */
+export const segmentsekme = notifierHolder((s, h) => new SegmentSekme(s, h), () => 0, disposed('segmentsekme'));
+
+/** The tarot deck, cached for the run; fetched again when a new watcher finds a deck of another language. */
+export const tarotkartlarimveaciklamalarim = loaderHolder<TarotData[]>(
+  () => Repository.instance.tarotkartlariveaciklamalari(),
+  {
+    ...kept('tarotkartlarimveaciklamalarim'),
+    onWatchStart: (store, loader) => tarotDilKontrolu(store, loader, store.get(dildegistimi), (deck) => deck),
+  },
+);
+
+export const puanverpod = notifierHolder((s, h) => new PuanVer(s, h), () => new PuanModel(), disposed('puanverpod'));
+/** Characters left in the question field. */
+export const karakteruzunlukgelen = notifierHolder(
+  (s, h) => new KarakterUzunluk(s, h),
+  () => 140,
+  disposed('karakteruzunlukgelen'),
+);
+/** The question field's send button. */
+export const btnController = valueHolder(() => new ButtonController(), disposed('btnController'));
+
+// --- notifications -------------------------------------------------------------
+
+export const secilenbildirimtitle = valueHolder('', kept('secilenbildirimtitle'));
+export const secilenbildirimcontent = valueHolder('', kept('secilenbildirimcontent'));
+export const secilenbildirimdate = valueHolder('', kept('secilenbildirimdate'));
+
+export const notificationsettings = notifierHolder(
+  (s, h) => new NotificationSettingsStore(s, h),
+  (): NotificationPermissionsData[] => [],
+  kept('notificationsettings'),
+);
+
+// --- points, payments and rewards ------------------------------------------
+
+export const falpuanyukle = notifierHolder((s, h) => new FalPuanYukle(s, h), () => null, disposed('falpuanyukle'));
+export const falpuanileodepod = notifierHolder((s, h) => new FalPuanwithOde(s, h), () => null, kept('falpuanileodepod'));
+export const kuponkodupod = notifierHolder((s, h) => new KuponKodu(s, h), () => '', disposed('kuponkodupod'));
+/** The button of the coupon page and of the password change. */
+export const buttoncontroller = objectHolder(() => new ButtonController(), disposed('buttoncontroller'));
+
+export const kazikazan = loaderHolder<KaziKazanState>(() => Repository.instance.kazikazan(), disposed('kazikazan'));
+export const kazikazankullan = loaderHolder<void>(
+  () => Repository.instance.kazikazankullan(),
+  disposed('kazikazankullan'),
+);
+/** The points won on the wheel. */
+export const carkcevir = loaderHolder<number>(() => Repository.instance.carkcevir(), disposed('carkcevir'));
+export const cerkcevirkullan = loaderHolder<void>(
+  () => Repository.instance.carkpuankullan(),
+  disposed('cerkcevirkullan'),
+);
+
+// --- profile, settings and support ------------------------------------------
+
+export const sifredegistirme = notifierHolder(
+  (s, h) => new SifreDegistirme(s, h),
+  () => null,
+  disposed('sifredegistirme'),
+);
+export const ayarlarsekme = notifierHolder((s, h) => new AyarlarSekme(s, h), () => 0, disposed('ayarlarsekme'));
+export const contactuspod = notifierHolder(
+  (s, h) => new ContactUsFormData(s, h),
+  () => new FeedbackFormModel(),
+  disposed('contactuspod'),
+);
+/** Sends a form once per form object (a new form object sends again). */
+export const contactusformdata = family((form: FeedbackFormModel) =>
+  loaderHolder<void>(() => Repository.instance.contactus(form), kept('contactusformdata')),
+);
+/** The chosen contact subject. */
+export const iletisimkonusecimistore = valueHolder('', disposed('iletisimkonusecimistore'));

@@ -9,11 +9,16 @@
  * - `loaderHolder`     the state of one asynchronous fetch, run at first watch and again after a reset.
  * - `family`           one holder per key (texts/booleans by value, objects by identity).
  * - `derivedHolder`    a value computed from another holder; callers may replace it until the source changes.
+ * - `actionHolder`     a write action: every request runs it with its key (nothing is held).
+ *
+ * A loader may ask to hear of each watcher that starts or stops watching it
+ * (`onWatchStart` / `onWatchEnd`), e.g. to check that a cached value is still right.
  *
  * `dispose: true` means the holder goes back to its initial value as soon as the
  * last watcher (a mounted view using it, or a holder watching it) is gone; a
  * one-off `store.get` does not count as watching. `dispose: false` keeps it for the run.
  */
+import { useEffect } from 'react';
 import { atom, createStore, useAtomValue, type PrimitiveAtom, type WritableAtom, type Atom } from 'jotai';
 
 export type Store = ReturnType<typeof createStore>;
@@ -141,7 +146,18 @@ export interface LoaderHolder<T> extends Atom<LoaderState<T>> {
   load(store: Store): Promise<T>;
   /** Discards the result: the next watch (or a current watcher) fetches again. */
   reset(store: Store): void;
+  /** Called by `useLoader` and `watch` for each watcher, after it started watching. */
+  watchStarted(store: Store): void;
+  /** Called by `useLoader` and `watch` for each watcher, after it stopped watching. */
+  watchEnded(store: Store): void;
   readonly holderName?: string;
+}
+
+export interface LoaderOptions<T> extends Lifetime {
+  /** Runs each time a watcher (a view or `watch`) starts watching, the fetch already under way. */
+  onWatchStart?: (store: Store, loader: LoaderHolder<T>) => void;
+  /** Runs each time a watcher stops watching. */
+  onWatchEnd?: (store: Store, loader: LoaderHolder<T>) => void;
 }
 
 interface LoaderRun<T> {
@@ -149,7 +165,7 @@ interface LoaderRun<T> {
   generation: number;
 }
 
-export function loaderHolder<T>(fetcher: (store: Store) => Promise<T>, life: Lifetime): LoaderHolder<T> {
+export function loaderHolder<T>(fetcher: (store: Store) => Promise<T>, life: LoaderOptions<T>): LoaderHolder<T> {
   const stateAtom = resettable<LoaderState<T>>(() => ({ status: 'loading' }), { dispose: false, name: life.name });
   const runs = new WeakMap<Store, LoaderRun<T> | null>();
   const mounted = new WeakMap<Store, number>();
@@ -201,6 +217,8 @@ export function loaderHolder<T>(fetcher: (store: Store) => Promise<T>, life: Lif
   };
   watched.load = (store: Store) => start(store);
   watched.reset = reset;
+  watched.watchStarted = (store: Store) => life.onWatchStart?.(store, watched);
+  watched.watchEnded = (store: Store) => life.onWatchEnd?.(store, watched);
   Object.assign(watched, { holderName: life.name });
   watched.debugLabel = life.name;
   return watched;
@@ -246,11 +264,24 @@ export function derivedHolder<S, T>(source: Atom<S>, compute: (s: S) => T, life:
       const o = get(override);
       return o && o.from === s ? o.v : compute(s);
     },
-    (get, set, v: T) => set(override, { from: get(source), v }),
+    (get, set, v: T | typeof RESET) => set(override, v === RESET ? null : { from: get(source), v }),
   );
-  if (life.dispose) a.onMount = () => () => {};
+  // Disposal forgets a replaced value, so the next watcher sees the computed one.
+  if (life.dispose) a.onMount = (set) => () => set(RESET);
   a.debugLabel = life.name;
-  return a;
+  return a as DerivedHolder<T>;
+}
+
+// --- write action ----------------------------------------------------------
+
+export interface ActionHolder<K, R> {
+  /** Runs the action with a key; every request runs it, also with a key used before. */
+  run(store: Store, key: K): Promise<R>;
+  readonly holderName?: string;
+}
+
+export function actionHolder<K, R>(action: (store: Store, key: K) => Promise<R>, life: { name?: string }): ActionHolder<K, R> {
+  return { run: (store, key) => action(store, key), holderName: life.name };
 }
 
 // --- reading ---------------------------------------------------------------
@@ -271,17 +302,34 @@ export function useHolder<T>(holder: Atom<T>): T {
 
 /** Watches a loader; its fetch starts when the first view watches it. */
 export function useLoader<T>(holder: LoaderHolder<T>): LoaderState<T> {
-  return useAtomValue(holder, { store: currentStore });
+  const store = currentStore;
+  const state = useAtomValue(holder, { store });
+  // Declared after the subscription, so it runs after the watch starts and after it ends.
+  useEffect(() => {
+    holder.watchStarted(store);
+    return () => holder.watchEnded(store);
+  }, [holder, store]);
+  return state;
+}
+
+function isLoader(h: unknown): h is LoaderHolder<unknown> {
+  return typeof (h as Partial<LoaderHolder<unknown>>).watchStarted === 'function';
 }
 
 /** Keeps a holder watched from outside a view (e.g. a holder that watches another); returns the unwatch. */
 export function watch(store: Store, holder: Atom<unknown>, onChange: () => void = () => {}): () => void {
   pendingMountStore = store;
+  let unsub: () => void;
   try {
-    return store.sub(holder, onChange);
+    unsub = store.sub(holder, onChange);
   } finally {
     pendingMountStore = null;
   }
+  if (isLoader(holder)) holder.watchStarted(store);
+  return () => {
+    unsub();
+    if (isLoader(holder)) holder.watchEnded(store);
+  };
 }
 
 export type { PrimitiveAtom };

@@ -1,0 +1,131 @@
+/**
+ * The signed-in member. The sign-in, registration, fetch and sign-out flows move
+ * the gate (`bekcigardiyan`) of the store they are given; the local updates patch
+ * the held member through its JSON form after the server confirmed a change.
+ */
+import { Durumumuz } from '../models/durumumuz';
+import { EmailRegister } from '../models/email_register';
+import { Json } from '../models/json_reader';
+import { ProfileUpdateModel } from '../models/profile_update_model';
+import { UserDetail } from '../models/user_model';
+import { Repository } from '../repository/repository';
+import { bekcigardiyan } from './auth_viewmodels';
+import { Notifier, type Store } from './holder_kit';
+
+/** A new member with one attribute replaced, made through the JSON form. */
+export function uyeAlaniniDegistir(member: UserDetail, attribute: string, value: Json): UserDetail {
+  const form = member.toJson();
+  const data = form.data;
+  if (data && typeof data === 'object' && !Array.isArray(data)) {
+    const attributes = data.attributes;
+    if (attributes && typeof attributes === 'object' && !Array.isArray(attributes)) attributes[attribute] = value;
+  }
+  return UserDetail.fromJson(form);
+}
+
+/** The e-mail sign-in entries as the sign-in page gives them. */
+export interface LoginEntries {
+  mail: unknown;
+  password: unknown;
+  dil: unknown;
+}
+
+export class ProfilJobs extends Notifier<UserDetail> {
+  private gate(ref: Store) {
+    return bekcigardiyan.of(ref);
+  }
+
+  /** Fetches the member; the gate opens before the new member is published. */
+  async makusergetir(ref: Store): Promise<void> {
+    const member = await Repository.instance.userdetails();
+    this.gate(ref).bekcilik(Durumumuz.izinver);
+    this.value = member.copy();
+  }
+
+  /** Device sign-in, then the member; the member is published before the gate opens. */
+  async anonimgiris(ref: Store, languageCode: string): Promise<void> {
+    await Repository.instance.anonimlogin(languageCode);
+    const member = await Repository.instance.userdetails();
+    this.value = member.copy();
+    this.gate(ref).bekcilik(Durumumuz.izinver);
+  }
+
+  /** E-mail sign-in with the entries "mail", "password" and "dil", then the member. */
+  async loginol(entries: LoginEntries, ref: Store): Promise<void> {
+    await Repository.instance.loginol(String(entries.mail), String(entries.password), String(entries.dil));
+    const member = await Repository.instance.userdetails();
+    this.value = member.copy();
+    this.gate(ref).bekcilik(Durumumuz.izinver);
+  }
+
+  /** Registration (which signs in), then the member. */
+  async emailkayitol(request: EmailRegister, ref: Store): Promise<void> {
+    await Repository.instance.emailkayit(request);
+    const member = await Repository.instance.userdetails();
+    this.value = member.copy();
+    this.gate(ref).bekcilik(Durumumuz.izinver);
+  }
+
+  /**
+   * Sign-out: the sign-in page shows at once, then the token is revoked. The
+   * device's tokens and preferences are wiped and the member emptied even when
+   * the revoke fails; that failure is passed on afterwards.
+   */
+  async cikisyap(ref: Store): Promise<void> {
+    this.gate(ref).bekcilik(Durumumuz.izinverme);
+    try {
+      await Repository.instance.cikisyap();
+    } finally {
+      this.value = new UserDetail();
+    }
+  }
+
+  /** Sends the profile; the held member stays as it is (the field setters update it). */
+  async profilguncelle(model: ProfileUpdateModel): Promise<void> {
+    await Repository.instance.profileguncelle(model);
+  }
+
+  private patch(attribute: string, value: Json): void {
+    this.value = uyeAlaniniDegistir(this.value, attribute, value);
+  }
+
+  puanguncelle(points: number): void {
+    this.patch('fal_points', points);
+  }
+
+  kazikazanguncelle(): void {
+    this.patch('avaiblekazikazan', 0);
+  }
+
+  carkdurumuguncelle(): void {
+    this.patch('available_wheel', 0);
+  }
+
+  notificationcountreset(): void {
+    this.patch('unread_notification_count', 0);
+  }
+
+  adguncelle(text: string): void {
+    this.patch('first_name', text);
+  }
+
+  soyadguncelle(text: string): void {
+    this.patch('last_name', text);
+  }
+
+  epostaguncelle(text: string): void {
+    this.patch('email', text);
+  }
+
+  cinsiyetguncelle(text: string): void {
+    this.patch('gender', text);
+  }
+
+  medenidurumguncelle(text: string): void {
+    this.patch('relationship', text);
+  }
+
+  dogumtarihiguncelle(text: string): void {
+    this.patch('birthday', text);
+  }
+}
