@@ -1,0 +1,81 @@
+// The rate prompt's two dialogs: the star rating, then (unless the stars were low) rate / later / no.
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../../platform';
+import { tr } from '../../support/i18n';
+import { settings } from '../../support/settings';
+import { fs } from '../../support/scale';
+import { DialogButton, DialogCard, dialogs } from '../../common_widgets/dialog_host';
+import { RateMyApp } from './rate_my_app';
+
+function StarDialog({ onOk }: { onOk: (stars: number) => void }) {
+  const [stars, setStars] = useState(0);
+  return (
+    <DialogCard testID="rate-star-dialog">
+      <Text style={styles.title}>{tr('main.puanlatitle')}</Text>
+      <Text style={styles.text}>{tr('main.puanlacontentiki')}</Text>
+      <View style={styles.stars}>
+        {[1, 2, 3, 4, 5].map((n) => (
+          <Pressable key={n} testID={`rate-star-${n}`} onPress={() => setStars(n)} hitSlop={4}>
+            <Text style={[styles.star, n <= stars ? styles.starOn : null]}>★</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.buttons}>
+        <DialogButton testID="rate-star-ok" label="OK" onPress={() => onOk(stars)} />
+      </View>
+    </DialogCard>
+  );
+}
+
+type Choice = 'rate' | 'later' | 'no';
+
+function ChoiceDialog({ onChoose }: { onChoose: (c: Choice) => void }) {
+  const buttons: [Choice, string][] = [
+    ['rate', 'main.puanver'],
+    ['later', 'main.puansonra'],
+    ['no', 'main.puanverme'],
+  ];
+  return (
+    <DialogCard testID="rate-choice-dialog">
+      <Text style={styles.title}>{tr('main.puanlatitle')}</Text>
+      <Text style={styles.text}>{tr('main.puanlacontent')}</Text>
+      <View style={styles.choices}>
+        {buttons.map(([c, key]) => (
+          <DialogButton key={c} testID={`rate-choice-${c}`} label={tr(key)} onPress={() => onChoose(c)} />
+        ))}
+      </View>
+    </DialogCard>
+  );
+}
+
+/** Shows the star dialog and, by its answer, the three-button dialog; records every event. */
+export async function runRatePrompt(rate: RateMyApp): Promise<void> {
+  const stars = await dialogs.custom<number>((close) => <StarDialog onOk={close} />, { dismissible: true });
+  if (stars === 1 || stars === 2) {
+    await rate.never();
+    return;
+  }
+  await rate.later();
+  if (stars === undefined) return;
+
+  const choice = await dialogs.custom<Choice>((close) => <ChoiceDialog onChoose={close} />, { dismissible: true });
+  if (choice === 'rate') {
+    await rate.never();
+    await platform.store.openListing(settings.storeAppId);
+  } else if (choice === 'no') {
+    await rate.never();
+  } else {
+    await rate.later();
+  }
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: fs(18), fontWeight: '700', color: '#222', marginBottom: 8 },
+  text: { fontSize: fs(15), color: '#333', marginBottom: 12 },
+  stars: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
+  star: { fontSize: 34, color: '#ccc', marginHorizontal: 4 },
+  starOn: { color: '#f5b301' },
+  buttons: { alignItems: 'flex-end' },
+  choices: { alignItems: 'flex-end' },
+});

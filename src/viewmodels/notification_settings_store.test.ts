@@ -1,0 +1,94 @@
+import { NotificationFormData, NotificationPermissions } from '../models/notifications_permissions';
+import { Repository } from '../repository/repository';
+import { notificationsettings } from './fallarim_viewmodels';
+import { resetAppStoreForTests, watch } from './holder_kit';
+
+jest.mock('../repository/repository', () => ({
+  Repository: { instance: { notificationpermissions: jest.fn(), notificationguncelle: jest.fn() } },
+}));
+
+const repo = jest.mocked(Repository.instance);
+
+const row = (id: string, subject: string, channel: string, enabled = true) => ({
+  id,
+  type: 'notification_preference',
+  attributes: { notification_type: channel, subject_type: subject, enabled },
+});
+
+// The server's order: two horoscope rows, the push row of each order event, both campaign rows.
+const ROWS = [
+  row('7', 'horoscope', 'email'),
+  row('3', 'horoscope', 'push'),
+  row('11', 'order_answered', 'email'),
+  row('12', 'order_answered', 'push'),
+  row('13', 'order_reviewed', 'push'),
+  row('21', 'campaign', 'push'),
+  row('22', 'campaign', 'email'),
+];
+
+async function loaded(rows: unknown[] = ROWS) {
+  const store = resetAppStoreForTests();
+  repo.notificationpermissions.mockResolvedValueOnce(NotificationPermissions.fromJson({ data: rows }));
+  const n = notificationsettings.of(store);
+  await n.getsettings();
+  return { store, n };
+}
+
+beforeEach(() => {
+  repo.notificationpermissions.mockReset();
+  repo.notificationguncelle.mockReset().mockResolvedValue(undefined as never);
+});
+
+describe('NotificationSettingsStore', () => {
+  it('loads the rows in the server order', async () => {
+    const { n } = await loaded();
+    expect(n.value.map((r) => r.id)).toEqual(['7', '3', '11', '12', '13', '21', '22']);
+  });
+
+  it.each([
+    ['horoscopenotification', 7],
+    ['sorumcevaplandiginda', 12],
+    ['falimyorumlandiginda', 13],
+    ['campaignemail', 22],
+    ['campaignpush', 21],
+  ] as const)('%s changes the first matching row and sends its id', async (setter, id) => {
+    const { n } = await loaded();
+    await n[setter](false);
+    expect(repo.notificationguncelle).toHaveBeenCalledTimes(1);
+    expect(repo.notificationguncelle.mock.calls[0][0]).toEqual(new NotificationFormData(id, false));
+    expect(n.value.filter((r) => r.attributes?.enabled === false).map((r) => Number(r.id))).toEqual([id]);
+  });
+
+  it('publishes a new list before the server answers, and keeps the change when the server refuses', async () => {
+    const { store, n } = await loaded();
+    const before = n.value;
+    const seen: boolean[] = [];
+    const unwatch = watch(store, notificationsettings, () => seen.push(n.value[0].attributes?.enabled ?? true));
+    let fail: (e: unknown) => void = () => {};
+    repo.notificationguncelle.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    const pending = n.horoscopenotification(false);
+    expect(seen).toEqual([false]);
+    expect(n.value).not.toBe(before);
+    expect(n.value[1]).toBe(before[1]);
+    fail(new Error('refused'));
+    await expect(pending).rejects.toThrow('refused');
+    expect(n.value[0].attributes?.enabled).toBe(false);
+    unwatch();
+  });
+
+  it('fails without a request when no row matches or the id is not a number', async () => {
+    const { n } = await loaded([row('x1', 'campaign', 'push'), row('5', 'horoscope', 'push')]);
+    await expect(n.sorumcevaplandiginda(true)).rejects.toThrow();
+    await expect(n.campaignpush(false)).rejects.toThrow();
+    expect(repo.notificationguncelle).not.toHaveBeenCalled();
+    // The local change stays, as with a refused request.
+    expect(n.value[0].attributes?.enabled).toBe(false);
+  });
+
+  it('keeps the rows when a reload has no row list', async () => {
+    const { n } = await loaded();
+    repo.notificationpermissions.mockResolvedValueOnce(NotificationPermissions.fromJson({}));
+    await expect(n.getsettings()).rejects.toThrow();
+    expect(n.value).toHaveLength(7);
+  });
+});

@@ -1,0 +1,53 @@
+// The member's notification preference rows as the server lists them; each change shows at once, then goes to the server.
+import { NotificationFormData, type NotificationPermissionsData } from '../models/notifications_permissions';
+import { Repository } from '../repository/repository';
+import { Notifier } from './holder_kit';
+
+type Match = (row: NotificationPermissionsData) => boolean;
+
+const by =
+  (subject: string, channel?: string): Match =>
+  (row) =>
+    row.attributes?.subject_type === subject && (channel === undefined || row.attributes?.notification_type === channel);
+
+export class NotificationSettingsStore extends Notifier<NotificationPermissionsData[]> {
+  /** Replaces the rows by the server's; a reply without a row list fails and keeps the old rows. */
+  async getsettings(): Promise<void> {
+    const reply = await Repository.instance.notificationpermissions();
+    if (!Array.isArray(reply.data)) throw new Error('notification preferences: the reply has no row list');
+    this.value = [...reply.data];
+  }
+
+  horoscopenotification(enabled: boolean): Promise<void> {
+    return this.change(by('horoscope'), enabled);
+  }
+
+  sorumcevaplandiginda(enabled: boolean): Promise<void> {
+    return this.change(by('order_answered', 'push'), enabled);
+  }
+
+  falimyorumlandiginda(enabled: boolean): Promise<void> {
+    return this.change(by('order_reviewed', 'push'), enabled);
+  }
+
+  campaignemail(enabled: boolean): Promise<void> {
+    return this.change(by('campaign', 'email'), enabled);
+  }
+
+  campaignpush(enabled: boolean): Promise<void> {
+    return this.change(by('campaign', 'push'), enabled);
+  }
+
+  // The row changes in place and a new list is published before the request; a refused
+  // request keeps the local value until the rows are loaded again.
+  private async change(match: Match, enabled: boolean): Promise<void> {
+    const row = this.value.find(match);
+    if (!row) throw new Error('notification preferences: no matching row');
+    if (row.attributes) row.attributes.enabled = enabled;
+    this.value = [...this.value];
+    const again = this.value.find(match) ?? row;
+    const text = again.id ?? '';
+    if (!/^\d+$/.test(text)) throw new Error(`notification preferences: row id is not a number`);
+    await Repository.instance.notificationguncelle(new NotificationFormData(Number(text), enabled));
+  }
+}
