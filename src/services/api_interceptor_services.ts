@@ -378,22 +378,11 @@ export function refreshBody(refreshToken: string): string {
 }
 
 /** A refusal is a definite answer about the token, not a transient trouble. */
-function refusedByServer(e: unknown): boolean {
-  return (
-    e instanceof HttpFailure &&
-    e.kind === HttpFailureKind.badStatus &&
-    e.status !== undefined &&
-    e.status >= 400 &&
-    e.status < 500 &&
-    !RESEND_STATUSES.has(e.status)
-  );
-}
-
 /**
- * Renews the tokens. Nothing is sent without a refresh token. When the server
- * refuses the refresh token every preference is wiped and the call fails with
- * "critic_error_refresh_token"; a refresh that could not get through keeps the
- * stored tokens and fails with the underlying `HttpFailure`.
+ * Renews the tokens. Nothing is sent without a refresh token. A refresh that
+ * fails for good (refused, or unreachable after its re-sends) wipes every
+ * preference and fails with "critic_error_refresh_token"; the next 401 then
+ * leads to the sign-in page.
  */
 export async function tokenyemek(): Promise<void> {
   const client = new Client({ bearer: false, delaysS: REFRESH_DELAYS_S });
@@ -402,8 +391,7 @@ export async function tokenyemek(): Promise<void> {
   let reply: RestReply;
   try {
     reply = await client.run('POST', `${Sabitler.instance.baseurl}/oauth/token/refresh`, refreshBody(refreshToken), {});
-  } catch (e) {
-    if (!refusedByServer(e)) throw e;
+  } catch {
     await localstorage.hepsinisil();
     throw new Error(REFRESH_REFUSED);
   }
