@@ -1,2 +1,34 @@
-// Phone implementation; replaced piece by piece with the real libraries.
-export { platformImpl } from './platform_impl.web';
+// Phone implementation on the real libraries (type-checked with tsconfig.native.json).
+import type { Platform } from './types';
+import { nativePrefs, nativeSecure } from './native/storage';
+import { nativeDevice } from './native/device';
+import { nativeAnalytics, nativePush } from './native/firebase';
+import { nativeAds } from './native/ads';
+import { nativeBilling } from './native/billing';
+import { nativeStore } from './native/store';
+import { nativeCamera, nativeImages, nativeSound } from './native/media';
+import { nativeApp, nativeCertificate, nativeClipboard, nativeDatePicker, nativeOrientation } from './native/misc';
+
+export const platformImpl: Platform = {
+  prefs: nativePrefs,
+  secure: nativeSecure,
+  device: nativeDevice,
+  push: nativePush,
+  analytics: nativeAnalytics,
+  ads: nativeAds,
+  billing: nativeBilling,
+  store: nativeStore,
+  sound: nativeSound,
+  camera: nativeCamera,
+  images: nativeImages,
+  datePicker: nativeDatePicker,
+  clipboard: nativeClipboard,
+  app: nativeApp,
+  orientation: nativeOrientation,
+  certificate: nativeCertificate,
+};
+
+/** The phone's pickers are system dialogs; nothing to mount. */
+export function PlatformHost() {
+  return null;
+}

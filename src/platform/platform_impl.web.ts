@@ -1,101 +1,117 @@
-// Web/test implementation. Grown by the platform layer work; kept in memory
-// (with localStorage behind preferences in a browser).
+// Web/test implementation: browser storage, and recorded or scripted device
+// services that tests drive through `platformTest` (and, in test builds, the
+// browser through `window.__orvelinTest`).
+import { createElement } from 'react';
 import type { Platform } from './types';
+import { prefsArea, secureArea, deviceArea, webPrefs, webSecure } from './web/storage';
+import { deviceOverrides, webDevice, type DeviceOverrides } from './web/device';
+import { WebPush } from './web/push';
+import { WebAds, WebAnalytics } from './web/events';
+import { WebBilling } from './web/billing';
+import { WebStore } from './web/store';
+import { WebCamera, WebImages, WebSound } from './web/media';
+import { DatePickerHost, WebDatePicker } from './web/date_picker';
+import { WebApp, WebCertificate, WebClipboard, WebOrientation } from './web/misc';
 
-const memory = new Map<string, string>();
-const hasLocalStorage = typeof globalThis.localStorage !== 'undefined';
-const PREFIX = 'orvelin.';
-
-function read(key: string): string | null {
-  if (hasLocalStorage) return globalThis.localStorage.getItem(PREFIX + key);
-  return memory.has(key) ? (memory.get(key) as string) : null;
-}
-function write(key: string, value: string | null): void {
-  if (hasLocalStorage) {
-    if (value === null) globalThis.localStorage.removeItem(PREFIX + key);
-    else globalThis.localStorage.setItem(PREFIX + key, value);
-  } else if (value === null) memory.delete(key);
-  else memory.set(key, value);
-}
-function clearAll(prefix: string): void {
-  if (hasLocalStorage) {
-    const keys: string[] = [];
-    for (let i = 0; i < globalThis.localStorage.length; i++) {
-      const k = globalThis.localStorage.key(i);
-      if (k && k.startsWith(PREFIX + prefix)) keys.push(k);
-    }
-    keys.forEach((k) => globalThis.localStorage.removeItem(k));
-  } else {
-    for (const k of [...memory.keys()]) if (k.startsWith(prefix)) memory.delete(k);
-  }
-}
-
-const noop = async () => {};
+const push = new WebPush();
+const analytics = new WebAnalytics();
+const ads = new WebAds();
+const billing = new WebBilling();
+const store = new WebStore(() => webDevice.appVersion());
+const sound = new WebSound();
+const camera = new WebCamera();
+const images = new WebImages();
+const datePicker = new WebDatePicker();
+const clipboard = new WebClipboard();
+const app = new WebApp();
+const orientation = new WebOrientation();
+const certificate = new WebCertificate();
 
 export const platformImpl: Platform = {
-  prefs: {
-    getString: async (k) => read('p.' + k),
-    setString: async (k, v) => write('p.' + k, v),
-    getBool: async (k) => {
-      const v = read('p.' + k);
-      return v === null ? null : v === 'true';
-    },
-    setBool: async (k, v) => write('p.' + k, String(v)),
-    getInt: async (k) => {
-      const v = read('p.' + k);
-      return v === null ? null : Number(v);
-    },
-    setInt: async (k, v) => write('p.' + k, String(Math.trunc(v))),
-    remove: async (k) => write('p.' + k, null),
-    clear: async () => {
-      clearAll('p.');
-      clearAll('s.');
-    },
-  },
-  secure: {
-    get: async (k) => read('s.' + k),
-    set: async (k, v) => write('s.' + k, v),
-    remove: async (k) => write('s.' + k, null),
-    clear: async () => clearAll('s.'),
-  },
-  device: {
-    androidId: async () => 'web-device-0001',
-    model: () => 'Web',
-    osVersion: () => '1',
-    appVersion: () => '1.0.0',
-    buildNumber: () => '1',
-    locale: () => (typeof navigator !== 'undefined' && navigator.language) || 'en-US',
-  },
-  push: {
-    init: noop,
-    requestPermission: async () => true,
-    getToken: async () => 'web-push-token',
-    getInitialMessage: async () => null,
-    onMessageOpened: () => () => {},
-  },
-  analytics: { init: noop, logEvent: noop, logScreen: noop },
-  ads: { logPurchase: noop, setAdvertiserTracking: noop, trackingAuthorised: async () => false },
-  billing: {
-    isAvailable: async () => false,
-    queryProducts: async (ids) => ({ found: [], notFound: ids }),
-    buy: noop,
-    onPurchaseUpdates: () => () => {},
-    complete: noop,
-    restore: noop,
-  },
-  store: { requestReview: noop, openListing: noop, checkVersion: async () => null, openUrl: noop },
-  sound: { play: noop },
-  camera: {
-    cameraPermission: async () => 'granted',
-    libraryPermission: async () => 'granted',
-    takePhoto: async () => null,
-    pickFromLibrary: async () => [],
-    openAppSettings: noop,
-  },
-  images: { compressJpeg: async (uri) => ({ uri, width: 0, height: 0 }) },
-  datePicker: { pick: async () => null },
-  clipboard: { setText: noop, getText: async () => '' },
-  app: { onBack: () => () => {}, exitApp: () => {} },
-  orientation: { lockPortrait: noop },
-  certificate: { install: noop },
+  prefs: webPrefs,
+  secure: webSecure,
+  device: webDevice,
+  push,
+  analytics,
+  ads,
+  billing,
+  store,
+  sound,
+  camera,
+  images,
+  datePicker,
+  clipboard,
+  app,
+  orientation,
+  certificate,
 };
+
+/** Views the platform needs on screen; the app shell mounts it once (the web date picker). */
+export function PlatformHost() {
+  return createElement(DatePickerHost, { picker: datePicker });
+}
+
+/**
+ * Control of the web implementation for tests. Everything here takes and gives
+ * plain data, so the browser handle is this same object.
+ */
+export const platformTest = {
+  push,
+  analytics,
+  ads,
+  billing,
+  store,
+  sound,
+  camera,
+  images,
+  datePicker,
+  clipboard,
+  app,
+  orientation,
+  certificate,
+  device: {
+    /** Overrides what the device reports (id, model, locale, versions); undefined restores the default. */
+    set(o: DeviceOverrides): void {
+      Object.assign(deviceOverrides, o);
+    },
+    forgetId(): void {
+      deviceArea.clear();
+    },
+  },
+  /** Raw stored entries, for assertions (preferences keep their kind prefix "s:", "b:", "i:"). */
+  storage: {
+    prefs: () => prefsArea.entries(),
+    secure: () => secureArea.entries(),
+  },
+  /** Forgets recorded calls, scripts and stored preferences and secrets; listeners stay with their owners. */
+  reset(): void {
+    prefsArea.clear();
+    secureArea.clear();
+    for (const k of Object.keys(deviceOverrides) as (keyof DeviceOverrides)[]) delete deviceOverrides[k];
+    push.reset();
+    analytics.reset();
+    ads.reset();
+    billing.reset();
+    store.reset();
+    sound.reset();
+    camera.reset();
+    images.reset();
+    datePicker.reset();
+    clipboard.reset();
+    app.reset();
+    orientation.locks = 0;
+    certificate.installed = [];
+  },
+};
+
+/** The name the brief for tests uses; the same object. */
+export const testControl = platformTest;
+export type PlatformTestControl = typeof platformTest;
+
+// Test builds only. The env check is inlined at build time, so production
+// bundles drop this branch and the handle's module with it.
+if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { installTestHandle } = require('./web/test_handle') as typeof import('./web/test_handle');
+  installTestHandle(globalThis, platformTest);
+}

@@ -2,7 +2,11 @@
 // ./index only; the phone implementation sits on the real libraries, the
 // web/test one can be driven by tests and the browser control handle.
 
-/** Key-value device preferences (text, boolean and integer values). */
+/**
+ * Key-value device preferences (text, boolean and integer values). Values keep
+ * their kind: reading a key with another kind's getter gives null, as does a
+ * missing key.
+ */
 export interface Preferences {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
@@ -46,9 +50,12 @@ export interface Push {
   requestPermission(): Promise<boolean>;
   /** Device token for the server; null when the platform has none. */
   getToken(): Promise<string | null>;
-  /** The message whose tap opened the app, once. */
+  /** The message whose tap opened the app; given to the first caller of the run only. */
   getInitialMessage(): Promise<PushMessage | null>;
-  /** Messages tapped while the app runs in the background; returns the unsubscribe. */
+  /**
+   * Messages tapped while the app runs in the background; every current listener
+   * gets each one. Returns the unsubscribe.
+   */
   onMessageOpened(listener: (m: PushMessage) => void): () => void;
 }
 
@@ -58,10 +65,15 @@ export interface Analytics {
   logScreen(name: string): Promise<void>;
 }
 
+/** App-tracking authorisation; Android has none and reads "notSupported". */
+export type TrackingStatus = 'notSupported' | 'notDetermined' | 'restricted' | 'denied' | 'authorized';
+
+/** Advertising events (Facebook App Events when an SDK is present). */
 export interface AdvertisingEvents {
   logPurchase(amount: number, currency: string, params?: Record<string, string | number>): Promise<void>;
-  setAdvertiserTracking(enabled: boolean): Promise<void>;
+  setAdvertiserTracking(enabled: boolean, options?: { collectAdvertiserId?: boolean }): Promise<void>;
   trackingAuthorised(): Promise<boolean>;
+  trackingStatus(): Promise<TrackingStatus>;
 }
 
 export interface StoreProduct {
@@ -80,6 +92,7 @@ export interface StorePurchase {
   state: PurchaseState;
   /** Server verification data (the purchase token on Google Play). */
   verificationData: string;
+  /** The store's purchase id (the order id on Google Play). */
   transactionId?: string;
   /** True while the purchase still needs `complete`. */
   pendingComplete: boolean;
@@ -88,14 +101,18 @@ export interface StorePurchase {
 
 export interface Billing {
   isAvailable(): Promise<boolean>;
-  queryProducts(ids: string[]): Promise<{ found: StoreProduct[]; notFound: string[] }>;
+  /** Products the store knows, in the store's order; `error` is the store's message when the query failed. */
+  queryProducts(ids: string[]): Promise<{ found: StoreProduct[]; notFound: string[]; error?: string }>;
+  /** Starts a purchase; the outcome arrives through `onPurchaseUpdates`. */
   buy(productId: string, consumable: boolean): Promise<void>;
   /** Purchase updates; returns the unsubscribe. */
   onPurchaseUpdates(listener: (purchases: StorePurchase[]) => void): () => void;
   complete(purchase: StorePurchase): Promise<void>;
+  /** Past purchases that still need handling arrive as updates with the state "restored". */
   restore(): Promise<void>;
 }
 
+/** The store's view of the app; `canUpdate` when the store's version is newer, compared part by part as numbers. */
 export interface StoreVersionInfo {
   localVersion: string;
   storeVersion: string;
@@ -106,12 +123,13 @@ export interface StoreVersionInfo {
 export interface Store {
   requestReview(): Promise<void>;
   openListing(appId: string): Promise<void>;
+  /** Null when the store's version cannot be learnt. */
   checkVersion(appId: string): Promise<StoreVersionInfo | null>;
   openUrl(url: string): Promise<void>;
 }
 
 export interface Sound {
-  /** Plays one of the app's bundled sounds by its asset name, e.g. "start". */
+  /** Plays one of the app's bundled sounds once, by name: "start" is "assets/audio/sound.mp3". Nothing waits for the end. */
   play(name: string): Promise<void>;
 }
 
@@ -119,30 +137,56 @@ export interface PickedImage {
   uri: string;
   width: number;
   height: number;
+  /** The picture's file name (with extension) where the platform knows it. */
+  fileName?: string;
 }
 
-export type PermissionStatus = 'granted' | 'denied' | 'blocked';
+/** "blocked": permanently denied, only the system settings can grant it. */
+export type PermissionStatus = 'granted' | 'denied' | 'blocked' | 'limited' | 'restricted';
 export interface Camera {
+  /** Reads the status without asking. */
   cameraPermission(): Promise<PermissionStatus>;
+  /** Asks for the camera (the system shows its dialog only while undecided). */
+  requestCameraPermission(): Promise<PermissionStatus>;
+  /** Reads the photos status without asking. */
   libraryPermission(): Promise<PermissionStatus>;
   takePhoto(): Promise<PickedImage | null>;
   pickFromLibrary(max: number): Promise<PickedImage[]>;
   openAppSettings(): Promise<void>;
 }
 
+export interface CompressOptions {
+  /** JPEG quality 0–100. */
+  quality: number;
+  /** Pictures larger than this on both sides are scaled down (proportions kept) until one side fits. */
+  minWidth: number;
+  minHeight: number;
+  /** Name of the result in the app's temporary folder, without extension; ".jpeg" is added. */
+  fileName: string;
+}
+
 export interface ImageCompressor {
-  /** Recompresses to JPEG; quality 0–100; returns the new file. */
+  /** Recompresses to JPEG; quality 0–100; returns the new file. Prefer `compress`. */
   compressJpeg(uri: string, quality: number, maxWidth?: number): Promise<PickedImage>;
+  /**
+   * Re-encodes as JPEG without metadata, orientation applied, scaled down by
+   * f = min(width / minWidth, height / minHeight) when f > 1. Fails when the
+   * picture cannot be read or written.
+   */
+  compress(uri: string, options: CompressOptions): Promise<PickedImage>;
 }
 
 export interface DatePickOptions {
   mode: 'date' | 'time';
+  /** Start value; moved into [min, max] when outside. */
   initial: Date;
   min?: Date;
   max?: Date;
   title?: string;
   confirmText?: string;
   cancelText?: string;
+  /** Language code for month names and buttons where the platform allows it (the web). */
+  locale?: string;
 }
 export interface DatePicker {
   /** Resolves with the picked value, or null when dismissed. */
@@ -155,7 +199,10 @@ export interface Clipboard {
 }
 
 export interface AppControl {
-  /** Hardware back presses; a listener returning true consumes the press. Returns the unsubscribe. */
+  /**
+   * Hardware back presses. The listener added last is asked first; one returning
+   * true consumes the press and the earlier ones are not asked. Returns the unsubscribe.
+   */
   onBack(listener: () => boolean): () => void;
   exitApp(): void;
 }
@@ -165,7 +212,10 @@ export interface Orientation {
 }
 
 export interface TrustedCertificate {
-  /** Adds the bundled certificate to the trusted set (Android: network security configuration). */
+  /**
+   * Adds the bundled certificate to the trusted set. Android trusts it through the
+   * network security configuration written at build time; the call checks nothing more.
+   */
   install(assetPath: string): Promise<void>;
 }
 

@@ -1,0 +1,57 @@
+import { BackHandler } from 'react-native';
+import * as ExpoClipboard from 'expo-clipboard';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import type { AppControl, Clipboard, DatePicker, Orientation, TrustedCertificate } from '../types';
+
+export const nativeClipboard: Clipboard = {
+  setText: async (t) => {
+    await ExpoClipboard.setStringAsync(t);
+  },
+  getText: () => ExpoClipboard.getStringAsync(),
+};
+
+export const nativeApp: AppControl = {
+  // BackHandler asks the listener added last first, as the interface promises.
+  onBack: (listener) => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', listener);
+    return () => sub.remove();
+  },
+  exitApp: () => BackHandler.exitApp(),
+};
+
+export const nativeOrientation: Orientation = {
+  // PORTRAIT allows both upright and upside-down portrait.
+  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+};
+
+export const nativeCertificate: TrustedCertificate = {
+  // The certificate is trusted through res/xml/network_security_config.xml, which
+  // the app's config plugin writes from the same asset at build time.
+  install: async () => {},
+};
+
+function clamp(d: Date, min?: Date, max?: Date): Date {
+  let t = d.getTime();
+  if (min && t < min.getTime()) t = min.getTime();
+  if (max && t > max.getTime()) t = max.getTime();
+  return new Date(t);
+}
+
+export const nativeDatePicker: DatePicker = {
+  pick: (o) =>
+    new Promise((resolve) => {
+      DateTimePickerAndroid.open({
+        value: clamp(o.initial, o.min, o.max),
+        mode: o.mode,
+        is24Hour: true,
+        minimumDate: o.min,
+        maximumDate: o.max,
+        title: o.title,
+        positiveButton: o.confirmText ? { label: o.confirmText } : undefined,
+        negativeButton: o.cancelText ? { label: o.cancelText } : undefined,
+        onChange: (event, date) => resolve(event.type === 'set' && date ? date : null),
+        onError: () => resolve(null),
+      });
+    }),
+};

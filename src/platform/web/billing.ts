@@ -1,0 +1,111 @@
+import type { Billing, PurchaseState, StoreProduct, StorePurchase } from '../types';
+
+type Listener = (purchases: StorePurchase[]) => void;
+/** What the store answers to the next buy. */
+export type BuyOutcome = 'purchased' | 'pending' | 'cancelled' | 'error';
+
+export interface BillingScript {
+  available?: boolean;
+  products?: StoreProduct[];
+  /** The store's message for a failed product query. */
+  queryError?: string | null;
+  /** Outcomes of the coming buys, in order; once used up every buy is "purchased". */
+  outcomes?: BuyOutcome[];
+  /** Purchases that `restore` delivers (their state becomes "restored"). */
+  restorable?: StorePurchase[];
+}
+
+/** A scripted store: products, buy outcomes and restorable purchases come from the test. */
+export class WebBilling implements Billing {
+  private listeners: Listener[] = [];
+  private seq = 0;
+  available = true;
+  products: StoreProduct[] = [];
+  queryError: string | null = null;
+  outcomes: BuyOutcome[] = [];
+  restorable: StorePurchase[] = [];
+  buys: { productId: string; consumable: boolean }[] = [];
+  completed: StorePurchase[] = [];
+  queries: string[][] = [];
+
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+  async queryProducts(ids: string[]): Promise<{ found: StoreProduct[]; notFound: string[]; error?: string }> {
+    this.queries.push([...ids]);
+    const wanted = new Set(ids);
+    const found = this.products.filter((p) => wanted.has(p.id)).map((p) => ({ ...p }));
+    const known = new Set(found.map((p) => p.id));
+    const notFound = [...wanted].filter((id) => !known.has(id));
+    return this.queryError !== null ? { found, notFound, error: this.queryError } : { found, notFound };
+  }
+  async buy(productId: string, consumable: boolean): Promise<void> {
+    this.buys.push({ productId, consumable });
+    const outcome = this.outcomes.shift() ?? 'purchased';
+    const purchase = this.makePurchase(productId, outcome);
+    // The store answers later, never inside the call.
+    void Promise.resolve().then(() => this.emit([purchase]));
+  }
+  onPurchaseUpdates(listener: Listener): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+  async complete(purchase: StorePurchase): Promise<void> {
+    this.completed.push({ ...purchase });
+    this.restorable = this.restorable.filter((p) => p.verificationData !== purchase.verificationData);
+  }
+  async restore(): Promise<void> {
+    const list = this.restorable.map((p) => ({ ...p, state: 'restored' as PurchaseState }));
+    if (list.length) void Promise.resolve().then(() => this.emit(list));
+  }
+
+  // Test control.
+  script(s: BillingScript): void {
+    if (s.available !== undefined) this.available = s.available;
+    if (s.products !== undefined) this.products = s.products.map((p) => ({ ...p }));
+    if (s.queryError !== undefined) this.queryError = s.queryError;
+    if (s.outcomes !== undefined) this.outcomes = [...s.outcomes];
+    if (s.restorable !== undefined) this.restorable = s.restorable.map((p) => ({ ...p }));
+  }
+  /** Delivers a list of updates, e.g. a pending purchase that went through. */
+  emit(purchases: StorePurchase[]): void {
+    const copyList = purchases.map((p) => ({ ...p }));
+    for (const l of [...this.listeners]) l(copyList);
+  }
+  /** A purchase as the store would report it. */
+  makePurchase(productId: string, state: BuyOutcome | 'restored'): StorePurchase {
+    const n = ++this.seq;
+    if (state === 'cancelled' || state === 'error') {
+      return {
+        productId,
+        state,
+        verificationData: '',
+        pendingComplete: false,
+        ...(state === 'error' ? { error: 'Purchase failed' } : {}),
+      };
+    }
+    return {
+      productId,
+      state,
+      verificationData: `web-purchase-token-${n}`,
+      transactionId: `GPA.web-${n}`,
+      pendingComplete: state !== 'pending',
+    };
+  }
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+  reset(): void {
+    this.seq = 0;
+    this.available = true;
+    this.products = [];
+    this.queryError = null;
+    this.outcomes = [];
+    this.restorable = [];
+    this.buys = [];
+    this.completed = [];
+    this.queries = [];
+  }
+}

@@ -1,0 +1,65 @@
+import type { AppControl, Clipboard, Orientation, TrustedCertificate } from '../types';
+
+/** navigator.clipboard where the page may use it, else memory. */
+export class WebClipboard implements Clipboard {
+  memory = '';
+  async setText(text: string): Promise<void> {
+    this.memory = text;
+    try {
+      await globalThis.navigator?.clipboard?.writeText(text);
+    } catch {
+      // no permission or no secure context: memory only
+    }
+  }
+  async getText(): Promise<string> {
+    try {
+      const t = await globalThis.navigator?.clipboard?.readText();
+      if (typeof t === 'string') return t;
+    } catch {
+      // fall back to what we wrote
+    }
+    return this.memory;
+  }
+  reset(): void {
+    this.memory = '';
+  }
+}
+
+/** Back presses come from tests (the web has no hardware back); exit is recorded. */
+export class WebApp implements AppControl {
+  private listeners: (() => boolean)[] = [];
+  exits = 0;
+  onBack(listener: () => boolean): () => void {
+    this.listeners.push(listener);
+    return () => {
+      const i = this.listeners.lastIndexOf(listener);
+      if (i >= 0) this.listeners.splice(i, 1);
+    };
+  }
+  exitApp(): void {
+    this.exits++;
+  }
+  /** A hardware back press: the newest listener first; true when one consumed it. */
+  pressBack(): boolean {
+    for (const l of [...this.listeners].reverse()) if (l()) return true;
+    return false;
+  }
+  reset(): void {
+    this.exits = 0;
+  }
+}
+
+export class WebOrientation implements Orientation {
+  locks = 0;
+  async lockPortrait(): Promise<void> {
+    this.locks++;
+  }
+}
+
+export class WebCertificate implements TrustedCertificate {
+  installed: string[] = [];
+  // Browsers decide trust themselves; nothing to add.
+  async install(assetPath: string): Promise<void> {
+    this.installed.push(assetPath);
+  }
+}
