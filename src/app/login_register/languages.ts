@@ -36,15 +36,6 @@ export const FLAG_DIALOG_ORDER = [
   'en', 'tr', 'es', 'ru', 'it', 'id', 'pt', 'de', 'bg', 'pl', 'uk', 'ar', 'ro', 'ko', 'fr', 'el',
 ] as const;
 
-// Legacy ISO 639 codes that platforms still report.
-const LEGACY: Record<string, string> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
-
-/** The language part of a platform locale name ("in_ID", "tr-TR"), in canonical form. */
-export function deviceLanguageCode(localeName: string): string {
-  const lang = localeName.split(/[_-]/)[0].toLowerCase();
-  return LEGACY[lang] ?? lang;
-}
-
 /** The rows in the given order, with the device language's row (if any) moved to the top. */
 export function languageRows(order: readonly string[], deviceLanguage: string): LanguageRow[] {
   const rows = order.map((code) => ROWS[code]);
