@@ -54,10 +54,10 @@ function encoded(text: string): string {
   return JSON.stringify(text);
 }
 
-/** A text as one path segment: percent-encoded, and never a "." or ".." step. */
+/** A text as one path segment, percent-encoded; "." and ".." (steps up the path, even encoded) are refused. */
 export function pathSegment(text: string): string {
-  const s = encodeURIComponent(text);
-  return s === '.' || s === '..' ? s.replace(/\./g, '%2E') : s;
+  if (text === '.' || text === '..') throw new RangeError(`"${text}" is not a path segment`);
+  return encodeURIComponent(text);
 }
 
 /** A text as a query value, percent-encoded in UTF-8. */
