@@ -129,7 +129,7 @@ export interface Store {
 }
 
 export interface Sound {
-  /** Plays one of the app's bundled sounds once, by name: "start" is "assets/audio/sound.mp3". Nothing waits for the end. */
+  /** Plays one of the app's bundled sounds once, by name ("start": the start sound in "assets/audio/"). Nothing waits for the end. */
   play(name: string): Promise<void>;
 }
 
