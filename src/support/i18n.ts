@@ -1,7 +1,9 @@
 // Translations: i18next over the language files in assets/lang (fallback en).
+// The chosen locale is kept in the device preference "locale".
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { LANG_RESOURCES, SUPPORTED_LOCALES } from './lang_resources';
+import { platform } from '../platform';
+import { LANG_RESOURCES, SUPPORTED_LOCALES, type Locale } from './lang_resources';
 
 export const i18n = createInstance();
 
@@ -18,4 +20,59 @@ void i18n.use(initReactI18next).init({
 /** Translation of a key in the current language (for code outside views). */
 export function tr(key: string, options?: Record<string, unknown>): string {
   return i18n.t(key, options) as string;
+}
+
+export const LOCALE_PREF = 'locale';
+
+// Deprecated ISO 639 codes some platforms still report, and their current form.
+const DEPRECATED_LANGUAGE: Record<string, string> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+  tl: 'fil',
+};
+
+/** The language code of a locale tag ("tr-TR", "tr_TR", "in") in its canonical form. */
+export function canonicalLanguage(tag: string): string {
+  const code = tag.trim().split(/[-_]/)[0].toLowerCase();
+  return DEPRECATED_LANGUAGE[code] ?? code;
+}
+
+/** The first supported locale with the tag's language code, otherwise English. */
+export function supportedLocaleFor(tag: string | null | undefined): Locale {
+  if (!tag) return 'en';
+  const code = canonicalLanguage(tag);
+  return (SUPPORTED_LOCALES as readonly string[]).includes(code) ? (code as Locale) : 'en';
+}
+
+/** The language code of the interface now. */
+export function currentLanguage(): Locale {
+  return supportedLocaleFor(i18n.language);
+}
+
+async function savedLocale(): Promise<string | null> {
+  const saved = await platform.prefs.getString(LOCALE_PREF);
+  return saved && saved !== 'null' ? saved : null;
+}
+
+/** Start locale: the saved one when there is one, otherwise the device's. */
+export async function initLocalisation(): Promise<Locale> {
+  const start = supportedLocaleFor((await savedLocale()) ?? platform.device.locale());
+  if (i18n.language !== start) await i18n.changeLanguage(start);
+  return start;
+}
+
+/** Switches the interface language; the choice is saved unless told otherwise. */
+export async function setAppLocale(tag: string, save = true): Promise<Locale> {
+  const locale = supportedLocaleFor(tag);
+  if (i18n.language !== locale) await i18n.changeLanguage(locale);
+  if (save) await platform.prefs.setString(LOCALE_PREF, locale);
+  return locale;
+}
+
+/** Forgets the saved locale, so the next start follows the device again. */
+export async function deleteSavedLocale(): Promise<void> {
+  await platform.prefs.remove(LOCALE_PREF);
 }
