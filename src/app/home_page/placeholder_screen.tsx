@@ -1,0 +1,40 @@
+// A titled stand-in for a screen that is not in the app yet, so that every entry of the home page leads somewhere.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { fs } from '../../support/scale';
+
+export function PlaceholderScreen({ titleKey }: { titleKey: string }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<{ canGoBack(): boolean; goBack(): void }>();
+  return (
+    <SafeAreaView style={styles.root} testID="placeholder-screen">
+      <View style={styles.bar}>
+        <Pressable testID="placeholder-back" onPress={() => navigation.canGoBack() && navigation.goBack()} hitSlop={8} style={styles.back}>
+          <Text style={styles.backText}>‹</Text>
+        </Pressable>
+        <Text style={styles.title} testID="placeholder-title" numberOfLines={1}>
+          {t(titleKey)}
+        </Text>
+        <View style={styles.back} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** A route's screen: the placeholder with that screen's title. */
+export function placeholder(titleKey: string): React.ComponentType {
+  const Screen = () => <PlaceholderScreen titleKey={titleKey} />;
+  Screen.displayName = `Placeholder(${titleKey})`;
+  return Screen;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#1a0f2e' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 40, alignItems: 'center' },
+  backText: { color: 'white', fontSize: 30 },
+  title: { flex: 1, color: 'white', fontSize: fs(18), textAlign: 'center' },
+});

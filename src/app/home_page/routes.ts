@@ -1,0 +1,42 @@
+// Screens reached from the home grid, the top bar and the side menu. Screens that are not built yet are
+// titled placeholders; their feature registers the real screen under the same route name.
+import type React from 'react';
+import { placeholder } from './placeholder_screen';
+
+const TILES: [key: string, titleKey: string][] = [
+  ['kahve', 'main.kahvefali'],
+  ['selection', 'main.ucretsizfal'],
+  ['tarot', 'main.tarot'],
+  ['su_fali', 'main.sufali'],
+  ['katina', 'main.katinaaskfali'],
+  ['yildizname', 'main.yildizname'],
+  ['meleklerin_fali', 'main.melekfali'],
+  ['ruya_sozlugu', 'main.ruyasozlugu'],
+  ['ruya', 'main.ruyayorumu'],
+  ['el', 'main.elfali'],
+];
+
+const OTHERS: [route: string, titleKey: string][] = [
+  // top bar
+  ['ButunBurclar', 'main.allhoroscopeappbar'],
+  ['KaziKazanPage', 'main.kazikazan'],
+  ['CarkWheelPage', 'main.falpuancarkiappbar'],
+  ['Bildirimler', 'main.bildirimler'],
+  // side menu
+  ['Profil', 'main.profilim'],
+  ['Fallarim', 'main.fallarim'],
+  ['KuponKodu', 'main.kuponkodu'],
+  ['OdemeSecimSayfasi', 'main.falpuansatinal'],
+  ['FalPuanKazan', 'main.davetetkazan'],
+  ['AchivementPage', 'main.kazanimlar'],
+  ['KaziKazan', 'main.kazikazan'],
+  ['DogrudanContactUs', 'main.iletisim'],
+  ['Ayarlar', 'main.ayarlar'],
+  ['Profilim', 'main.profilim'],
+  ['FalciBasvurusu', 'main.falcibasvurusu'],
+];
+
+export const routes: Record<string, React.ComponentType<any>> = Object.fromEntries([
+  ...TILES.map(([key, title]) => [`FalciListeleme_${key}`, placeholder(title)] as const),
+  ...OTHERS.map(([route, title]) => [route, placeholder(title)] as const),
+]);
