@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import {
-  Notifier, appStore, family, loaderHolder, notifierHolder, resetAppStoreForTests, resetHolder,
-  useHolder, useLoader, valueHolder, watch, type Store,
+  Notifier, actionHolder, appStore, derivedHolder, family, loaderHolder, notifierHolder, objectHolder,
+  resetAppStoreForTests, resetHolder, useHolder, useLoader, valueHolder, watch, type Store,
 } from './holder_kit';
 
 class Counter extends Notifier<number> {
@@ -92,5 +92,79 @@ describe('holder kit', () => {
     render(<View />);
     await act(async () => appStore().set(v, 5));
     expect(screen.getByText('v5')).toBeTruthy();
+  });
+
+  it('makes a never-written disposed object afresh after its last watcher leaves', () => {
+    const list = objectHolder<number[]>(() => [], { dispose: true });
+    const s = appStore();
+    const w = watch(s, list);
+    const first = s.get(list);
+    first.push(1);
+    w();
+    expect(s.get(list)).not.toBe(first);
+    expect(s.get(list)).toEqual([]);
+  });
+
+  it('tells a loader of each view and each watch that starts and stops watching', async () => {
+    const events: string[] = [];
+    const l = loaderHolder(async () => 'x', {
+      dispose: false,
+      onWatchStart: (st, self) => events.push(`start:${st.get(self).status}`),
+      onWatchEnd: () => events.push('end'),
+    });
+    function View() {
+      const st = useLoader(l);
+      return <Text>{st.status}</Text>;
+    }
+    const a = render(<View />);
+    await screen.findByText('data');
+    const b = render(<View />);
+    a.unmount();
+    b.unmount();
+    watch(appStore(), l)();
+    expect(events).toEqual(['start:loading', 'start:data', 'end', 'end', 'start:data', 'end']);
+  });
+
+  it('lets a loader reset itself when a watcher starts, fetching once more', async () => {
+    let n = 0;
+    const l = loaderHolder(async () => ++n, {
+      dispose: false,
+      onWatchStart: (st, self) => {
+        const state = st.get(self);
+        if (state.status === 'data' && state.data < 2) self.reset(st);
+      },
+    });
+    const s = appStore();
+    const w1 = watch(s, l);
+    await act(async () => {});
+    w1();
+    const w2 = watch(s, l);
+    await act(async () => {});
+    expect(s.get(l)).toEqual({ status: 'data', data: 2 });
+    w2();
+    watch(s, l)();
+    expect(n).toBe(2);
+  });
+
+  it('forgets a replaced derived value when disposed, and when its source changes', () => {
+    const src = valueHolder(false, { dispose: false });
+    const mirror = derivedHolder(src, (v) => v, { dispose: true });
+    const s = appStore();
+    const w = watch(s, mirror);
+    s.set(mirror, true);
+    expect(s.get(mirror)).toBe(true);
+    w();
+    expect(s.get(mirror)).toBe(false);
+    s.set(mirror, true);
+    s.set(src, true);
+    s.set(src, false);
+    expect(s.get(mirror)).toBe(false);
+  });
+
+  it('runs a write action on every request, also with a key used before', async () => {
+    const seen: boolean[] = [];
+    const action = actionHolder(async (_st, on: boolean) => void seen.push(on), { name: 'a' });
+    for (const on of [false, true, false, false]) await action.run(appStore(), on);
+    expect(seen).toEqual([false, true, false, false]);
   });
 });

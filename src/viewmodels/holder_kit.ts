@@ -49,17 +49,19 @@ export type Resettable<T> = WritableAtom<T, [T | typeof RESET | ((prev: T) => T)
 };
 
 function resettable<T>(init: () => T, life: Lifetime): Resettable<T> {
-  // Null means "never written since creation or reset": the initial value is
-  // computed on first read and cached by the store until the next write.
-  const base = atom<{ v: T } | null>(null);
+  // A `fresh` box means "never written since creation or reset": the initial value
+  // is computed on first read and cached by the store until the next write. Each
+  // reset stores a new box, so a value never written (an object, a list changed in
+  // place) is made afresh too.
+  const base = atom<{ v: T } | { fresh: true }>({ fresh: true });
   const a = atom(
     (get) => {
       const box = get(base);
-      return box ? box.v : init();
+      return 'v' in box ? box.v : init();
     },
     (get, set, next: T | typeof RESET | ((prev: T) => T)) => {
       if (next === RESET) {
-        set(base, null);
+        set(base, { fresh: true });
         return;
       }
       const prev = get(a);
@@ -257,14 +259,16 @@ export type DerivedHolder<T> = WritableAtom<T, [T], void>;
 
 /** Computed from a source holder; a replaced value holds until the source changes. */
 export function derivedHolder<S, T>(source: Atom<S>, compute: (s: S) => T, life: Lifetime): DerivedHolder<T> {
-  const override = atom<{ from: S; v: T } | null>(null);
+  // A new token on every change of the source (also back to an earlier value) ends a replaced value.
+  const token = atom((get) => ({ s: get(source) }));
+  const override = atom<{ from: object; v: T } | null>(null);
   const a = atom(
     (get) => {
-      const s = get(source);
+      const t = get(token);
       const o = get(override);
-      return o && o.from === s ? o.v : compute(s);
+      return o && o.from === t ? o.v : compute(t.s);
     },
-    (get, set, v: T | typeof RESET) => set(override, v === RESET ? null : { from: get(source), v }),
+    (get, set, v: T | typeof RESET) => set(override, v === RESET ? null : { from: get(token), v }),
   );
   // Disposal forgets a replaced value, so the next watcher sees the computed one.
   if (life.dispose) a.onMount = (set) => () => set(RESET);

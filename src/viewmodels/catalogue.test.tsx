@@ -1,0 +1,282 @@
+// Holder lifetimes and the cached loaders' fetch, reset and language rules, with the repository stubbed.
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { DivinerLists, FalciDivinerData, Included } from '../models/diviner_list_model';
+import { DataFallarim, FallarimModel } from '../models/fallarim_model';
+import { KampanyaModel } from '../models/kampanya_model';
+import { NotificationData } from '../models/notification_model';
+import { TarotData } from '../models/tarot_model';
+import { UserDetail } from '../models/user_model';
+import { platform } from '../platform';
+import { Repository } from '../repository/repository';
+import { tr } from '../support/i18n';
+import {
+  denemedivinerlistyeni, denememiz, denemenotif, denemeyapiyorum, dildegistimi, divinerlistyeni, getnotifications,
+  kampanyalaigetirpod, profiljobs, resetTellerListCaches, reversebutton, secilenfalturu, secilenyorumcu, switchbutton,
+  tarihsaat, tarihsaatrenk, TARIH_BEYAZ, TARIH_GRI,
+} from './auth_viewmodels';
+import {
+  adcontroller, denemefallarim, falindexsecilen, fallarim, karakteruzunlukgelenmesaj, loadingstate, playsongupdate,
+  tarotkartlarimveaciklamalarim,
+} from './fallarim_viewmodels';
+import { resetAppStoreForTests, useLoader, watch, type LoaderHolder, type Store } from './holder_kit';
+
+const repo = Repository.instance;
+let store: Store;
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  store = resetAppStoreForTests();
+});
+
+const flush = () => act(async () => {});
+
+function tellers(ids: string[], reviews: string[]): DivinerLists {
+  return DivinerLists.fromJson({
+    data: ids.map((id) => ({ id, type: 'diviners', attributes: { display_name: id, occupation: '' } })),
+    included: reviews.map((id) => ({ id, type: 'order_reviews', attributes: { review: `r${id}`, score: 5 } })),
+  });
+}
+
+function deck(firstName: string | undefined): TarotData[] {
+  return [TarotData.fromJson({ id: '1', type: 'tarot', attributes: firstName === undefined ? {} : { name: firstName } })];
+}
+
+/** Watches a loader until the returned function is called, then waits for it to settle. */
+async function visit<T>(loader: LoaderHolder<T>): Promise<() => void> {
+  const leave = watch(store, loader);
+  await flush();
+  return leave;
+}
+
+describe('lifetimes', () => {
+  it('puts a disposed value back to its initial value once its last watcher leaves; a kept one stays', () => {
+    const leaveA = watch(store, secilenyorumcu);
+    const leaveB = watch(store, secilenfalturu);
+    store.set(secilenyorumcu, '29');
+    store.set(secilenfalturu, '2');
+    leaveA();
+    leaveB();
+    expect(store.get(secilenyorumcu)).toBe('0');
+    expect(store.get(secilenfalturu)).toBe('2');
+    expect(store.get(falindexsecilen)).toBe(999999);
+  });
+
+  it('makes a new object for a disposed object holder at its next use', () => {
+    const leave = watch(store, adcontroller);
+    const first = store.get(adcontroller);
+    first.text = 'Ayşe';
+    expect(store.get(adcontroller)).toBe(first);
+    leave();
+    expect(store.get(adcontroller)).not.toBe(first);
+    expect(store.get(adcontroller).text).toBe('');
+  });
+
+  it('starts the message counter at 300 each time its holder is created', () => {
+    const leave = watch(store, karakteruzunlukgelenmesaj);
+    karakteruzunlukgelenmesaj.of(store).karaktergelen(12);
+    expect(store.get(karakteruzunlukgelenmesaj)).toBe(288);
+    leave();
+    expect(store.get(karakteruzunlukgelenmesaj)).toBe(300);
+  });
+
+  it('finds the busy flag false again after its last watcher left', () => {
+    const leave = watch(store, loadingstate);
+    store.set(loadingstate, true);
+    leave();
+    expect(store.get(loadingstate)).toBe(false);
+  });
+
+  it('writes the start-sound switch on every request', async () => {
+    for (const on of [false, true, false]) await playsongupdate.run(store, on);
+    expect(await platform.prefs.getBool('playsong')).toBe(false);
+  });
+
+  it('derives the referral mirror and the birth-date colour from their sources', () => {
+    const leave = [watch(store, reversebutton), watch(store, tarihsaatrenk)];
+    store.set(switchbutton, true);
+    expect(store.get(reversebutton)).toBe(true);
+    expect(store.get(tarihsaatrenk)).toBe(TARIH_GRI);
+    store.set(tarihsaat, '1990-1-2');
+    expect(store.get(tarihsaatrenk)).toBe(TARIH_BEYAZ);
+    store.set(tarihsaat, tr('main.seciniz'));
+    expect(store.get(tarihsaatrenk)).toBe(TARIH_GRI);
+    leave.forEach((l) => l());
+  });
+});
+
+describe('teller lists', () => {
+  it('fetches each kind once per run and gathers each review id once', async () => {
+    const fetch = jest
+      .spyOn(repo, 'divinergetir')
+      .mockImplementation(async (kind) => (kind === '1' ? tellers(['a', 'b'], ['17', '18']) : tellers(['c'], ['17', '19'])));
+    (await visit(denemedivinerlistyeni('1')))();
+    (await visit(denemedivinerlistyeni('1')))();
+    (await visit(denemedivinerlistyeni('3')))();
+    expect(fetch.mock.calls).toEqual([['1'], ['3']]);
+    const gathered: Included[] = store.get(denememiz);
+    expect(gathered.map((r) => r.id)).toEqual(['17', '18', '19']);
+    expect([...store.get(divinerlistyeni).keys()]).toEqual(['1', '3']);
+  });
+
+  it('fetches a failed kind again after its watcher left, and a successful one not', async () => {
+    const fetch = jest
+      .spyOn(repo, 'divinergetir')
+      .mockRejectedValueOnce(new Error('timeout'))
+      .mockResolvedValue(tellers(['a'], []));
+    const leave = await visit(denemedivinerlistyeni('1'));
+    expect(store.get(denemedivinerlistyeni('1')).status).toBe('error');
+    leave();
+    (await visit(denemedivinerlistyeni('1')))();
+    (await visit(denemedivinerlistyeni('1')))();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(store.get(denemedivinerlistyeni('1')).status).toBe('data');
+  });
+
+  it('fails a reply without reviews and leaves the displayed lists empty', async () => {
+    jest.spyOn(repo, 'divinergetir').mockResolvedValue(DivinerLists.fromJson({ data: [] }));
+    const leave = await visit(denemedivinerlistyeni('1'));
+    expect(store.get(denemedivinerlistyeni('1')).status).toBe('error');
+    expect(store.get(divinerlistyeni).size).toBe(0);
+    leave();
+  });
+
+  it('fetches again after sign-out or a language change dropped the caches', async () => {
+    const fetch = jest.spyOn(repo, 'divinergetir').mockResolvedValue(tellers(['a'], ['17']));
+    (await visit(denemedivinerlistyeni('1')))();
+    resetTellerListCaches(store);
+    expect(store.get(denememiz)).toEqual([]);
+    expect(store.get(divinerlistyeni).size).toBe(0);
+    (await visit(denemedivinerlistyeni('1')))();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(store.get(divinerlistyeni).get('1')).toHaveLength(1);
+  });
+
+  it('puts new tellers, then discount tellers, each in reverse server order, before the rest', async () => {
+    const doc = DivinerLists.fromJson({
+      data: [['a', ''], ['b', '2'], ['c', '1'], ['d', '2'], ['e', '1'], ['f', '']].map(([id, occupation]) => ({
+        id, type: 'diviners', attributes: { occupation },
+      })),
+      included: [],
+    });
+    const before = store.get(divinerlistyeni);
+    await divinerlistyeni.of(store).divinerlarladoldur(doc, '1');
+    const shown: FalciDivinerData[] = store.get(divinerlistyeni).get('1') ?? [];
+    expect(shown.map((t) => t.id)).toEqual(['d', 'b', 'e', 'c', 'a', 'f']);
+    expect(store.get(divinerlistyeni)).not.toBe(before);
+  });
+});
+
+describe('notifications', () => {
+  const notif = (id: string) => NotificationData.fromJson({ id, type: 'notifications', attributes: { created_at: '2026-12-20T10:00:00Z' } });
+  const withUnread = (n: number) =>
+    store.set(profiljobs, UserDetail.fromJson({ data: { id: '5', type: 'users', attributes: { unread_notification_count: n } } }));
+
+  it('refills both lists in place, clears the unread count and marks all read once', async () => {
+    withUnread(3);
+    const campaigns = store.get(kampanyalaigetirpod);
+    const list = store.get(getnotifications);
+    jest.spyOn(repo, 'kampanyalarigetir').mockResolvedValue([KampanyaModel.fromJson({ id: 'k1' })]);
+    jest.spyOn(repo, 'notificationgetir').mockResolvedValue([notif('9'), notif('8')]);
+    const readAll = jest.spyOn(repo, 'readallnotifications').mockResolvedValue();
+    const leave = await visit(denemenotif);
+    expect(store.get(kampanyalaigetirpod)).toBe(campaigns);
+    expect(store.get(getnotifications)).toBe(list);
+    expect(list.map((n) => n.id)).toEqual(['9', '8']);
+    expect(campaigns.map((c) => c.id)).toEqual(['k1']);
+    expect(store.get(profiljobs).data?.attributes?.unread_notification_count).toBe(0);
+    expect(readAll).toHaveBeenCalledTimes(1);
+    leave();
+  });
+
+  it('sends nothing and keeps the count for an empty list', async () => {
+    withUnread(3);
+    jest.spyOn(repo, 'kampanyalarigetir').mockResolvedValue([]);
+    jest.spyOn(repo, 'notificationgetir').mockResolvedValue([]);
+    const readAll = jest.spyOn(repo, 'readallnotifications').mockResolvedValue();
+    (await visit(denemenotif))();
+    expect(readAll).not.toHaveBeenCalled();
+    expect(store.get(profiljobs).data?.attributes?.unread_notification_count).toBe(3);
+  });
+
+  it('keeps the previous lists when the campaigns fail, and fetches again on the next visit', async () => {
+    store.get(getnotifications).push(notif('1'));
+    const campaigns = jest.spyOn(repo, 'kampanyalarigetir').mockRejectedValueOnce(new Error('down')).mockResolvedValue([]);
+    const notifications = jest.spyOn(repo, 'notificationgetir').mockResolvedValue([notif('2')]);
+    const leave = await visit(denemenotif);
+    expect(store.get(denemenotif).status).toBe('error');
+    expect(notifications).not.toHaveBeenCalled();
+    expect(store.get(getnotifications).map((n) => n.id)).toEqual(['1']);
+    leave();
+    (await visit(denemenotif))();
+    expect(campaigns).toHaveBeenCalledTimes(2);
+    expect(store.get(getnotifications).map((n) => n.id)).toEqual(['2']);
+  });
+});
+
+describe('orders', () => {
+  it('refills the order list in place on every visit', async () => {
+    const list = store.get(fallarim);
+    const page = (id: string) => Object.assign(new FallarimModel(), { data: [Object.assign(new DataFallarim(), { id })] });
+    const fetch = jest.spyOn(repo, 'fallarimigetir').mockResolvedValueOnce(page('1')).mockResolvedValueOnce(page('2'));
+    (await visit(denemefallarim))();
+    expect(list.map((o) => o.id)).toEqual(['1']);
+    (await visit(denemefallarim))();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(store.get(fallarim)).toBe(list);
+    expect(list.map((o) => o.id)).toEqual(['2']);
+  });
+
+  it('empties the list and fails for a reply without orders', async () => {
+    store.get(fallarim).push(new DataFallarim());
+    jest.spyOn(repo, 'fallarimigetir').mockResolvedValue(new FallarimModel());
+    const leave = await visit(denemefallarim);
+    expect(store.get(denemefallarim).status).toBe('error');
+    expect(store.get(fallarim)).toEqual([]);
+    leave();
+  });
+});
+
+describe('tarot language check', () => {
+  function DeckName() {
+    const state = useLoader(tarotkartlarimveaciklamalarim);
+    return <Text>{state.status === 'data' ? String(state.data[0]?.attributes?.name) : state.status}</Text>;
+  }
+
+  it('fetches again for a new watcher once the interface language changed, then keeps the matching deck', async () => {
+    const fetch = jest
+      .spyOn(repo, 'tarotkartlariveaciklamalari')
+      .mockResolvedValueOnce(deck('Asılmış Adam'))
+      .mockResolvedValue(deck('The Hanged Man'));
+    const first = render(<DeckName />);
+    expect(await screen.findByText('Asılmış Adam')).toBeTruthy();
+    first.unmount();
+    render(<DeckName />).unmount();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    store.set(dildegistimi, 'en');
+    render(<DeckName />);
+    expect(await screen.findByText('The Hanged Man')).toBeTruthy();
+    screen.unmount();
+    render(<DeckName />).unmount();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches again for every new watcher while the first card has no name', async () => {
+    const fetch = jest.spyOn(repo, 'tarotkartlariveaciklamalari').mockResolvedValue(deck(undefined));
+    for (let i = 0; i < 3; i++) (await visit(tarotkartlarimveaciklamalarim))();
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('checks the horoscope pair by its tarot list and leaves an empty deck alone', async () => {
+    const fetch = jest
+      .spyOn(repo, 'denemeyapiyorum')
+      .mockImplementation(async () => ({ horoscopes: [], tarot: [] }));
+    for (let i = 0; i < 2; i++) (await visit(denemeyapiyorum('2026-12-21')))();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    store.set(dildegistimi, 'de');
+    fetch.mockImplementation(async () => ({ horoscopes: [], tarot: deck('Asılmış Adam') }));
+    (await visit(denemeyapiyorum('2026-12-22')))();
+    (await visit(denemeyapiyorum('2026-12-22')))();
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+});
