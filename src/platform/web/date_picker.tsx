@@ -98,6 +98,11 @@ export function parseField(mode: 'date' | 'time', text: string, base: Date): Dat
 
 export function DatePickerHost({ picker }: { picker: WebDatePicker }) {
   const { t } = useTranslation();
+  // Before the translations are loaded a key comes back as itself.
+  const label = (key: string, fallback: string) => {
+    const v = t(key);
+    return v === key ? fallback : v;
+  };
   const [pick, setPick] = useState<PendingPick | null>(null);
   const [text, setText] = useState('');
   useEffect(() => picker.watch((p) => {
@@ -128,10 +133,10 @@ export function DatePickerHost({ picker }: { picker: WebDatePicker }) {
           {field}
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 24 }}>
             <Pressable testID="platform-date-cancel" onPress={() => picker.answer(null)}>
-              <Text style={{ fontSize: 16 }}>{options.cancelText ?? t('main.vazgec')}</Text>
+              <Text style={{ fontSize: 16 }}>{options.cancelText ?? label('main.vazgec', 'Cancel')}</Text>
             </Pressable>
             <Pressable testID="platform-date-ok" onPress={confirm}>
-              <Text style={{ fontSize: 16, fontWeight: '600' }}>{options.confirmText ?? t('main.tamam')}</Text>
+              <Text style={{ fontSize: 16, fontWeight: '600' }}>{options.confirmText ?? label('main.tamam', 'OK')}</Text>
             </Pressable>
           </View>
         </View>
