@@ -4,6 +4,7 @@ import { Router, type Req, type Res } from './router';
 import type { State } from './state';
 import { seedState } from './seed';
 import { registerRoutes } from './routes';
+import { controlExtra } from './routes/control';
 
 /** One request as it reached the stand-in; tests assert on these. */
 export interface LoggedRequest {
@@ -191,6 +192,8 @@ export async function startStandIn(opts: { port?: number; host?: string; quiet?:
       return send(res, { status: 204 }, cors);
     }
     if (sub === '/state' && method === 'GET') return send(res, { status: 200, body: standIn.state }, cors);
+    const extra = controlExtra(standIn.state, method, sub, parsed as Record<string, unknown>);
+    if (extra) return send(res, extra, cors);
     send(res, { status: 404, body: { error: 'unknown control call' } }, cors);
   }
 
