@@ -9,9 +9,13 @@ describe('web build', () => {
     await s?.close();
   });
 
-  it('loads and shows the first screen', async () => {
+  it('loads and shows the landing page under the app title', async () => {
     await s.page.goto(s.env.webUrl);
-    await s.page.getByText('Orvelin').first().waitFor({ timeout: 30000 });
+    await s.page
+      .locator('[data-testid="landing-splash"], [data-testid="landing-no-network"], [data-testid="LoginPage"]')
+      .first()
+      .waitFor({ timeout: 30000 });
+    expect(await s.page.title()).toBe('Orvelin');
     await s.shot('smoke-first-screen');
   });
 });

@@ -1,9 +1,86 @@
-import { Text, View } from 'react-native';
+// Start-up: the platform is prepared step by step, then the view tree runs:
+// the holder store, the translations, and the app shell over the landing page.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Provider as HolderProvider } from 'jotai';
+import { I18nextProvider } from 'react-i18next';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import * as Font from 'expo-font';
+import { platform, type Analytics } from './platform';
+import { i18n, initLocalisation } from './support/i18n';
+import { setScreenSize } from './support/scale';
+import { appStore } from './viewmodels/holder_kit';
+import { ErrorBoundary, SPLASH_BLUE } from './app/error_screen';
+import { AppNavigator } from './app/navigation';
+import { routes } from './app/routes';
+import { LandingPage } from './app/landings/landing_page';
+import { DialogHost } from './common_widgets/dialog_host';
+import { FloatingBarHost } from './common_widgets/floating_bar';
 
-export default function App() {
+export const APP_TITLE = 'Orvelin';
+export const CERTIFICATE_ASSET = 'assets/ca/lets-encrypt-r3.pem';
+
+async function step(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    // A step that fails must not keep the app from starting.
+    if (__DEV__) console.log(`start-up step "${name}" failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/** The start-up steps, each awaited before the next. */
+export async function startUp(): Promise<void> {
+  await step('certificate', () => platform.certificate.install(CERTIFICATE_ASSET));
+  await step('orientation', () => platform.orientation.lockPortrait());
+  await step('push', () => platform.push.init());
+  await step('localisation', () => initLocalisation());
+  await step('fonts', () => Font.loadAsync({ SpecialElite: require('../assets/fonts/SpecialElite.ttf') }));
+  await step('analytics', () => platform.analytics.init());
+}
+
+/** The app shell: scaling, the navigation stack over the landing page, and the dialog and bar layers. */
+export function MyApp({ analytics }: { analytics: Analytics }) {
+  const { width, height } = useWindowDimensions();
+  setScreenSize(width, height);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="app-title">Orvelin</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.fill}>
+          <AppNavigator landing={LandingPage} routes={routes} analytics={analytics} title={APP_TITLE} />
+          <DialogHost />
+          <FloatingBarHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+export function AppRoots() {
+  return (
+    <HolderProvider store={appStore()}>
+      <I18nextProvider i18n={i18n}>
+        <MyApp analytics={platform.analytics} />
+      </I18nextProvider>
+    </HolderProvider>
+  );
+}
+
+export default function App() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void startUp().finally(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return <ErrorBoundary>{ready ? <AppRoots /> : <View testID="start-up" style={[styles.fill, { backgroundColor: SPLASH_BLUE }]} />}</ErrorBoundary>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,171 @@
+// The bottom of the stack for the whole run: one of four roots chosen by the
+// start-up gate, and the start sequence run once when it is created.
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Asset } from 'expo-asset';
+import { Durumumuz } from '../../models/durumumuz';
+import { platform } from '../../platform';
+import { settings } from '../../support/settings';
+import { tr } from '../../support/i18n';
+import { fs, sh, sw } from '../../support/scale';
+import { dialogs, DialogButton, DialogCard } from '../../common_widgets/dialog_host';
+import { bekcigardiyan } from '../../viewmodels/auth_viewmodels';
+import { appStore, useHolder } from '../../viewmodels/holder_kit';
+import { HomePage } from '../home_page/home_page';
+import { LoginPage } from '../login_register/login_page';
+import { SPLASH_BLUE } from '../error_screen';
+import { fetchMember, playLocal } from './start_sequence';
+
+const LOGO = require('../../../assets/img/new_logo.png');
+const WALLPAPER = require('../../../assets/img/walppaperalternative.jpg');
+
+// Flutter-style elastic-out (period 0.4); the way back retraces the same curve.
+function elasticOut(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const p = 0.4;
+  return Math.pow(2, -10 * t) * Math.sin(((t - p / 4) * (2 * Math.PI)) / p) + 1;
+}
+const elasticBack = (t: number) => 1 - elasticOut(1 - t);
+
+/** The splash: the logo pulsing 1 → 4 times its size, 500 ms each way. */
+export function EkranBoyutu() {
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(progress, { toValue: 1, duration: 500, easing: elasticOut, useNativeDriver: false }),
+        Animated.timing(progress, { toValue: 0, duration: 500, easing: elasticBack, useNativeDriver: false }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+
+  useEffect(() => {
+    // The background of the next screens, loaded ahead of use.
+    Asset.fromModule(WALLPAPER)
+      .downloadAsync()
+      .catch(() => {});
+  }, []);
+
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 4] });
+  return (
+    <Animated.View testID="splash-logo" style={{ transform: [{ scale }] }}>
+      <Image source={LOGO} resizeMode="contain" style={{ width: sw(24), height: sw(24) }} />
+    </Animated.View>
+  );
+}
+
+/** The no-network dialog: its only button closes the app. */
+export function HataEkran() {
+  const { t } = useTranslation();
+  return (
+    <DialogCard testID="no-network-dialog">
+      <Text style={styles.title}>{t('main.internettitle')}</Text>
+      <Text style={styles.message}>{t('main.internetcontent')}</Text>
+      <View style={styles.buttons}>
+        <DialogButton testID="no-network-ok" label={t('main.tamam')} color="#F44336" onPress={() => platform.app.exitApp()} />
+      </View>
+    </DialogCard>
+  );
+}
+
+/** The store's update dialog; a tap outside or the back button also closes it. */
+export function showUpdateDialog(): Promise<void> {
+  return dialogs
+    .custom<void>(
+      (close) => (
+        <DialogCard testID="update-dialog">
+          <Text style={styles.title}>{tr('main.guncellemetitle')}</Text>
+          <Text style={styles.message}>{tr('main.guncellemecontent')}</Text>
+          <View style={styles.dialogButtons}>
+            <DialogButton
+              testID="update-now"
+              label={tr('main.guncellemebuttonguncelle')}
+              onPress={() => {
+                void platform.store.openListing(settings.storeAppId).catch(() => {});
+                close();
+              }}
+            />
+            <DialogButton testID="update-later" label={tr('main.guncellemebuttondahasonra')} onPress={() => close()} />
+          </View>
+        </DialogCard>
+      ),
+      { dismissible: true, testID: 'dialog-update' },
+    )
+    .then(() => undefined);
+}
+
+export function LandingPage() {
+  const gate = useHolder(bekcigardiyan);
+  const [memberFailed, setMemberFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void playLocal(appStore(), {
+      onMemberFailed: () => setMemberFailed(true),
+      onUpdateAvailable: () => void showUpdateDialog(),
+    });
+  }, []);
+
+  const retry = async () => {
+    setRetrying(true);
+    const ok = await fetchMember(appStore());
+    setRetrying(false);
+    setMemberFailed(!ok);
+  };
+
+  switch (gate) {
+    case Durumumuz.izinver:
+      return <HomePage />;
+    case Durumumuz.izinverme:
+      return <LoginPage />;
+    case Durumumuz.internethatasi:
+      return (
+        <View testID="landing-no-network" style={styles.page}>
+          <HataEkran />
+        </View>
+      );
+    default:
+      return (
+        <View testID="landing-splash" style={styles.page}>
+          <EkranBoyutu />
+          {memberFailed ? <RetryButton busy={retrying} onPress={() => void retry()} /> : null}
+        </View>
+      );
+  }
+}
+
+function RetryButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable testID="landing-retry" accessibilityRole="button" disabled={busy} onPress={onPress} style={[styles.retry, busy && styles.retryBusy]}>
+      <Text style={styles.retryText}>{t('main.tekrardene')}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: SPLASH_BLUE, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: fs(20), fontWeight: '500', color: '#212121', marginBottom: 12 },
+  message: { fontSize: fs(16), color: '#424242', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  retry: {
+    position: 'absolute',
+    bottom: sh(80),
+    paddingHorizontal: sw(28),
+    paddingVertical: sh(10),
+    borderRadius: sh(22),
+    borderWidth: 1,
+    borderColor: 'white',
+  },
+  retryBusy: { opacity: 0.5 },
+  retryText: { color: 'white', fontSize: fs(16), fontWeight: '500' },
+});
