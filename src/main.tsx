@@ -15,6 +15,7 @@ import { ErrorBoundary, SPLASH_BLUE } from './app/error_screen';
 import { AppNavigator } from './app/navigation';
 import { routes } from './app/routes';
 import { LandingPage } from './app/landings/landing_page';
+import { CoachMarkHost } from './common_widgets/coach_marks';
 import { DialogHost } from './common_widgets/dialog_host';
 import { FloatingBarHost } from './common_widgets/floating_bar';
 
@@ -49,6 +50,7 @@ export function MyApp({ analytics }: { analytics: Analytics }) {
       <SafeAreaProvider>
         <View style={styles.fill}>
           <AppNavigator landing={LandingPage} routes={routes} analytics={analytics} title={APP_TITLE} />
+          <CoachMarkHost />
           <DialogHost />
           <FloatingBarHost />
         </View>
