@@ -65,8 +65,13 @@ export const nativePush: Push = {
     // A second home page in the same run must not route the launch message again.
     if (initialTaken || !ready()) return null;
     initialTaken = true;
-    const m = await getInitialNotification(getMessaging());
-    return m ? toMessage(m) : null;
+    try {
+      const m = await getInitialNotification(getMessaging());
+      return m ? toMessage(m) : null;
+    } catch (e) {
+      warnOnce('initial message', e);
+      return null;
+    }
   },
   onMessageOpened: (listener) => {
     if (!ready()) return () => {};
