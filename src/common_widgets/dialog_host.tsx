@@ -83,6 +83,11 @@ function onBack(): boolean {
   return true;
 }
 
+/** True while a dialog is open; page back handlers registered later leave the press to the dialogs. */
+export function isDialogOpen(): boolean {
+  return entries.some((e) => !e.closing);
+}
+
 export interface AlertOptions {
   title?: string;
   ok?: string;
@@ -152,6 +157,11 @@ export const dialogs = {
     return entries.filter((e) => !e.closing).length;
   },
 };
+
+/** Whether any dialog is on screen. */
+export function isDialogOpen(): boolean {
+  return dialogs.count() > 0;
+}
 
 /** Tests start without dialogs left over from an earlier case. */
 export function resetDialogsForTests(): void {

@@ -11,7 +11,8 @@ import { dialogs } from './dialog_host';
 import { isAnyCoachMarkShowing } from './coach_marks';
 import { badgeText } from './notification_badge';
 
-jest.mock('./dialog_host', () => ({ dialogs: { confirm: jest.fn(), alert: jest.fn(), custom: jest.fn(), prompt: jest.fn() } }));
+jest.mock('./dialog_host', () => ({ dialogs: { confirm: jest.fn(), alert: jest.fn(), custom: jest.fn(), prompt: jest.fn() },
+  isDialogOpen: jest.fn(() => false) }));
 jest.mock('../repository/repository', () => ({
   Repository: { instance: { notificationpermissions: jest.fn(), notificationguncelle: jest.fn(), cikisyap: jest.fn() } },
 }));

@@ -12,7 +12,8 @@ import { currentRoute, renderHome, setMember, testNavigation } from '../../tests
 import { dialogs } from './dialog_host';
 import { greetingName } from './orvelin_drawer';
 
-jest.mock('./dialog_host', () => ({ dialogs: { confirm: jest.fn(), alert: jest.fn(), custom: jest.fn(), prompt: jest.fn() } }));
+jest.mock('./dialog_host', () => ({ dialogs: { confirm: jest.fn(), alert: jest.fn(), custom: jest.fn(), prompt: jest.fn() },
+  isDialogOpen: jest.fn(() => false) }));
 jest.mock('../repository/repository', () => ({
   Repository: { instance: { notificationpermissions: jest.fn(), notificationguncelle: jest.fn(), cikisyap: jest.fn() } },
 }));

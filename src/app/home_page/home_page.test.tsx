@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { platform } from '../../platform';
-import { dialogs } from '../../common_widgets/dialog_host';
+import { dialogs, isDialogOpen } from '../../common_widgets/dialog_host';
 import { hideBar, shownBarText } from '../../common_widgets/floating_bar';
 import { NotificationPermissions } from '../../models/notifications_permissions';
 import { Repository } from '../../repository/repository';
@@ -15,6 +15,7 @@ import { RateMyApp } from './rate_my_app';
 
 jest.mock('../../common_widgets/dialog_host', () => ({
   dialogs: { confirm: jest.fn(), alert: jest.fn(), custom: jest.fn(), prompt: jest.fn() },
+  isDialogOpen: jest.fn(() => false),
 }));
 jest.mock('../../repository/repository', () => ({
   Repository: { instance: { notificationpermissions: jest.fn(), notificationguncelle: jest.fn() } },
@@ -121,9 +122,13 @@ describe('back on the home page', () => {
     expect(platform.app.exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves back to the stack when another screen is on top', async () => {
+  it('leaves back to the stack when another screen is on top, and to an open dialog', async () => {
     renderHome();
-    fireEvent.press(await screen.findByTestId('home-tile-selection'));
+    await screen.findByTestId('home-page');
+    jest.mocked(isDialogOpen).mockReturnValueOnce(true);
+    expect(back()).toBe(false);
+    expect(shownBarText()).toBeNull();
+    fireEvent.press(screen.getByTestId('home-tile-selection'));
     await waitFor(() => expect(currentRoute()).toBe('FalciListeleme_selection'));
     expect(back()).toBe(false);
   });

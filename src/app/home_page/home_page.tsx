@@ -23,6 +23,7 @@ import {
 } from '../../common_widgets/coach_marks';
 import { OrvelinAppBar } from '../../common_widgets/orvelin_app_bar';
 import { DrawerControlContext, OrvelinDrawer, type DrawerControl } from '../../common_widgets/orvelin_drawer';
+import { isDialogOpen } from '../../common_widgets/dialog_host';
 import { showBar, shownBarText } from '../../common_widgets/floating_bar';
 import { RateMyApp } from './rate_my_app';
 import { runRatePrompt } from './rate_dialogs';
@@ -160,8 +161,8 @@ export function HomePage() {
   useEffect(
     () =>
       platform.app.onBack(() => {
-        // Only the page on top of the stack, and not a copy pushed inside another route.
-        if (!navigation.isFocused() || navigation.canGoBack()) return false;
+        // Only the page on top of the stack, and not a copy pushed inside another route; open dialogs handle back themselves.
+        if (!navigation.isFocused() || navigation.canGoBack() || isDialogOpen()) return false;
         return homeBack(drawer);
       }),
     [navigation, drawer],
