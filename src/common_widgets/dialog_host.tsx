@@ -83,11 +83,6 @@ function onBack(): boolean {
   return true;
 }
 
-/** True while a dialog is open; page back handlers registered later leave the press to the dialogs. */
-export function isDialogOpen(): boolean {
-  return entries.some((e) => !e.closing);
-}
-
 export interface AlertOptions {
   title?: string;
   ok?: string;
