@@ -23,6 +23,37 @@ export function uyeAlaniniDegistir(member: UserDetail, attribute: string, value:
   return UserDetail.fromJson(form);
 }
 
+/** A member record with the field setters the profile and the order form share. */
+export abstract class MemberNotifier extends Notifier<UserDetail> {
+  protected patch(attribute: string, value: Json): void {
+    this.value = uyeAlaniniDegistir(this.value, attribute, value);
+  }
+
+  adguncelle(text: string): void {
+    this.patch('first_name', text);
+  }
+
+  soyadguncelle(text: string): void {
+    this.patch('last_name', text);
+  }
+
+  epostaguncelle(text: string): void {
+    this.patch('email', text);
+  }
+
+  cinsiyetguncelle(text: string): void {
+    this.patch('gender', text);
+  }
+
+  medenidurumguncelle(text: string): void {
+    this.patch('relationship', text);
+  }
+
+  dogumtarihiguncelle(text: string): void {
+    this.patch('birthday', text);
+  }
+}
+
 /** The e-mail sign-in entries as the sign-in page gives them. */
 export interface LoginEntries {
   mail: unknown;
@@ -30,7 +61,7 @@ export interface LoginEntries {
   dil: unknown;
 }
 
-export class ProfilJobs extends Notifier<UserDetail> {
+export class ProfilJobs extends MemberNotifier {
   private gate(ref: Store) {
     return bekcigardiyan.of(ref);
   }
@@ -85,10 +116,6 @@ export class ProfilJobs extends Notifier<UserDetail> {
     await Repository.instance.profileguncelle(model);
   }
 
-  private patch(attribute: string, value: Json): void {
-    this.value = uyeAlaniniDegistir(this.value, attribute, value);
-  }
-
   puanguncelle(points: number): void {
     this.patch('fal_points', points);
   }
@@ -103,29 +130,5 @@ export class ProfilJobs extends Notifier<UserDetail> {
 
   notificationcountreset(): void {
     this.patch('unread_notification_count', 0);
-  }
-
-  adguncelle(text: string): void {
-    this.patch('first_name', text);
-  }
-
-  soyadguncelle(text: string): void {
-    this.patch('last_name', text);
-  }
-
-  epostaguncelle(text: string): void {
-    this.patch('email', text);
-  }
-
-  cinsiyetguncelle(text: string): void {
-    this.patch('gender', text);
-  }
-
-  medenidurumguncelle(text: string): void {
-    this.patch('relationship', text);
-  }
-
-  dogumtarihiguncelle(text: string): void {
-    this.patch('birthday', text);
   }
 }

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 // Every REST operation over real HTTP against the stand-in: the exact method, address and body
 // the server receives, and what the caller gets back. Replies are scripted per test.
-import { startStandIn, type StandIn } from '../../devserver/src/server';
 import { EmailRegister, User } from '../../src/models/email_register';
 import { FalCreateModel } from '../../src/models/fal_create_model';
 import { FalPuanYukleModel } from '../../src/models/fal_puan_yukle_model';
@@ -14,28 +13,19 @@ import { SoruModel, SoruModelComment } from '../../src/models/soru_model';
 import { platform } from '../../src/platform';
 import { platformTest } from '../../src/platform/platform_impl.web';
 import { Repository } from '../../src/repository/repository';
-import { HttpFailure, MultipartForm, RestServices } from '../../src/services/api_interceptor_services';
+import { HttpFailure, MultipartForm } from '../../src/services/api_interceptor_services';
 import { AuthServices, cursorOf } from '../../src/services/auth_services';
 import { YerelStorage } from '../../src/services/shared_referances';
-import { Sabitler } from '../../src/support/constants';
+import { scriptReply, standInClientForFile } from '../support/stand_in_client';
 
 const NOW_S = 1_700_000_000;
-let standIn: StandIn;
+const standInOf = standInClientForFile({ nowS: NOW_S });
 const repo = Repository.instance;
 const auth = AuthServices.instance;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ quiet: true });
-  Sabitler.instance.baseurl = standIn.url;
-  RestServices.clock = { sleep: async () => {}, now: () => NOW_S * 1000 };
-  RestServices.logger = () => {};
-});
-
-afterAll(() => standIn.close());
+let standIn: ReturnType<typeof standInOf>;
 
 beforeEach(async () => {
-  standIn.reset();
-  platformTest.reset();
+  standIn = standInOf();
   platformTest.device.set({ androidId: 'dev-1', model: 'Pixel 7', osVersion: '14', appVersion: '2.3.0', buildNumber: '230' });
   auth.sonrakisayfa.tellers = '';
   auth.sonrakisayfa.orders = '';
@@ -43,10 +33,7 @@ beforeEach(async () => {
   await YerelStorage.instance.yereltokenkaydet('jwt-1', 'refresh-1', String(NOW_S));
 });
 
-/** The next call of method + path (without query) is answered 200 with this JSON. */
-function reply(method: string, path: string, body: unknown = {}): void {
-  standIn.fail({ method, path, status: 200, body });
-}
+const reply = (method: string, path: string, body: unknown = {}) => scriptReply(standIn, method, path, body);
 
 const sent = () => standIn.log.map((r) => ({ method: r.method, url: r.url, body: r.body }));
 

@@ -1,33 +1,21 @@
 /** @jest-environment node */
 // The account flows end to end against the stand-in's own endpoints (nothing scripted), so the
 // client and the stand-in are checked to speak the same protocol.
-import { startStandIn, type StandIn } from '../../devserver/src/server';
 import { Durumumuz } from '../../src/models/durumumuz';
 import { EmailRegister, User } from '../../src/models/email_register';
 import { SifreModel } from '../../src/models/sifre_model';
 import { platformTest } from '../../src/platform/platform_impl.web';
 import { Repository } from '../../src/repository/repository';
-import { RestServices } from '../../src/services/api_interceptor_services';
 import { YerelStorage } from '../../src/services/shared_referances';
-import { Sabitler } from '../../src/support/constants';
 import { bekcigardiyan, profiljobs } from '../../src/viewmodels/auth_viewmodels';
 import { falpuanlistesipod } from '../../src/viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../src/viewmodels/holder_kit';
+import { standInClientForFile } from '../support/stand_in_client';
 
-let standIn: StandIn;
+standInClientForFile();
 let store: Store;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ quiet: true });
-  Sabitler.instance.baseurl = standIn.url;
-  RestServices.clock = { sleep: async () => {}, now: () => Date.now() };
-  RestServices.logger = () => {};
-});
-afterAll(() => standIn.close());
-
 beforeEach(async () => {
-  standIn.reset();
-  platformTest.reset();
   store = resetAppStoreForTests();
   await YerelStorage.instance.hepsinisil();
 });

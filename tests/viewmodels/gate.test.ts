@@ -1,22 +1,20 @@
 /** @jest-environment node */
 // The gate and the member holder against the stand-in: which flow moves the gate when, and
 // what a failure leaves behind.
-import { startStandIn, type StandIn } from '../../devserver/src/server';
 import { Durumumuz } from '../../src/models/durumumuz';
 import { EmailRegister, User } from '../../src/models/email_register';
 import { ProfileUpdateModel, UserUpdate } from '../../src/models/profile_update_model';
 import { UserDetail } from '../../src/models/user_model';
 import { platform } from '../../src/platform';
-import { platformTest } from '../../src/platform/platform_impl.web';
-import { RestServices } from '../../src/services/api_interceptor_services';
 import { ApiErrorUtil } from '../../src/services/rest_error';
 import { YerelStorage } from '../../src/services/shared_referances';
-import { Sabitler } from '../../src/support/constants';
 import { bekcigardiyan, profiljobs } from '../../src/viewmodels/auth_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../src/viewmodels/holder_kit';
+import { scriptReply, standInClientForFile } from '../support/stand_in_client';
 
 const NOW_S = 1_700_000_000;
-let standIn: StandIn;
+const standInOf = standInClientForFile({ nowS: NOW_S });
+let standIn: ReturnType<typeof standInOf>;
 let store: Store;
 
 const TOKEN = { access_token: 'jwt-new', token_type: 'Bearer', expires_in: 7200, refresh_token: 'ref-new', scope: 'public', created_at: NOW_S };
@@ -24,24 +22,13 @@ const member = (points: number) => ({
   data: { id: '5', type: 'users', attributes: { email: 'ayse@example.com', first_name: 'Ayşe', fal_points: points, unread_notification_count: 3 } },
 });
 
-beforeAll(async () => {
-  standIn = await startStandIn({ quiet: true });
-  Sabitler.instance.baseurl = standIn.url;
-  RestServices.clock = { sleep: async () => {}, now: () => NOW_S * 1000 };
-  RestServices.logger = () => {};
-});
-afterAll(() => standIn.close());
-
 beforeEach(async () => {
-  standIn.reset();
-  platformTest.reset();
+  standIn = standInOf();
   store = resetAppStoreForTests();
   await YerelStorage.instance.yereltokenkaydet('jwt-1', 'refresh-1', String(NOW_S));
 });
 
-function reply(method: string, path: string, body: unknown = {}, status = 200): void {
-  standIn.fail({ method, path, status, body });
-}
+const reply = (method: string, path: string, body: unknown = {}, status = 200) => scriptReply(standIn, method, path, body, status);
 
 /** Records, in order, each change of the gate and of the member. */
 function recordChanges(): string[] {
