@@ -60,7 +60,11 @@ export const instanerepo: Repository = Repository.instance;
 
 export const bekcigardiyan = notifierHolder((s, h) => new Bekci(s, h), () => Durumumuz.bekle, kept('bekcigardiyan'));
 
-export const profiljobs = notifierHolder((s, h) => new ProfilJobs(s, h), () => new UserDetail(), kept('profiljobs'));
+export const profiljobs = notifierHolder(
+  (s, h) => new ProfilJobs(s, h, bekcigardiyan),
+  () => new UserDetail(),
+  kept('profiljobs'),
+);
 
 /** The interface's language code, for the tarot language checks. */
 export const dildegistimi = valueHolder('tr', kept('dildegistimi'));

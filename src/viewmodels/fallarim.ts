@@ -10,9 +10,16 @@ import { DataFallarim } from '../models/fallarim_model';
 import { FalCreateModel } from '../models/fal_create_model';
 import { Repository, type CreatedOrder } from '../repository/repository';
 import { MultipartForm } from '../services/api_interceptor_services';
-import { profiljobs } from './auth_viewmodels';
-import { loadingstate } from './fallarim_viewmodels';
-import { Notifier, type Store } from './holder_kit';
+import { Notifier, type NotifierHolder, type Resettable, type Store } from './holder_kit';
+import type { LoadingState } from './loading_state';
+import type { ProfilJobs } from './profil_jobs';
+import type { UserDetail } from '../models/user_model';
+
+/** The holders an order operation reaches besides its own. */
+export interface FallarimHolders {
+  loadingstate: NotifierHolder<boolean, LoadingState>;
+  profiljobs: NotifierHolder<UserDetail, ProfilJobs>;
+}
 
 /** A created order: it exists on the server. */
 export interface FalOlusturSonucu {
@@ -27,12 +34,20 @@ export interface FalOlusturSonucu {
 }
 
 export class Fallarim extends Notifier<DataFallarim[]> {
+  constructor(
+    store: Store,
+    holder: Resettable<DataFallarim[]>,
+    private readonly holders: FallarimHolders,
+  ) {
+    super(store, holder);
+  }
+
   /** Makes the list that one order; a failure leaves the list and keeps the busy flag set. */
   async tekfalgetir(ref: Store, orderId: string): Promise<void> {
-    ref.set(loadingstate, true);
+    ref.set(this.holders.loadingstate, true);
     const order = await Repository.instance.tekfalgetir(orderId);
     this.value = [order];
-    ref.set(loadingstate, false);
+    ref.set(this.holders.loadingstate, false);
   }
 
   /** Sends an order (JSON); see the file header for how a created order is reported. */
@@ -48,10 +63,10 @@ export class Fallarim extends Notifier<DataFallarim[]> {
   private async afterCreation(ref: Store, creation: Promise<CreatedOrder>): Promise<FalOlusturSonucu> {
     const created = await creation;
     this.value = [created.order];
-    ref.set(loadingstate, false);
+    ref.set(this.holders.loadingstate, false);
     const result: FalOlusturSonucu = { id: created.id, order: created.order, fetchFailure: created.fetchFailure };
     try {
-      await profiljobs.of(ref).makusergetir(ref);
+      await this.holders.profiljobs.of(ref).makusergetir(ref);
     } catch (memberFailure) {
       result.memberFailure = memberFailure;
     }

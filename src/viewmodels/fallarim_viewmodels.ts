@@ -14,7 +14,7 @@ import { TarotData } from '../models/tarot_model';
 import { UserDetail } from '../models/user_model';
 import { platform } from '../platform';
 import { Repository } from '../repository/repository';
-import { dildegistimi, instanerepo as authRepo } from './auth_viewmodels';
+import { dildegistimi, instanerepo as authRepo, profiljobs } from './auth_viewmodels';
 import { AyarlarSekme } from './ayarlar_sekme';
 import { ContactUsFormData } from './contact_us_form_data';
 import { FalPuanListesi } from './fal_puan_listesi';
@@ -119,7 +119,11 @@ export const falcreateruyagorulmezamani = valueHolder('', kept('falcreateruyagor
 // --- order results ---------------------------------------------------------------
 
 /** The member's orders; the list object is refilled in place by `denemefallarim`. */
-export const fallarim = notifierHolder((s, h) => new Fallarim(s, h), (): DataFallarim[] => [], kept('fallarim'));
+export const fallarim = notifierHolder(
+  (s, h) => new Fallarim(s, h, { loadingstate, profiljobs }),
+  (): DataFallarim[] => [],
+  kept('fallarim'),
+);
 
 /** The first page of the member's orders; refills the list of `fallarim` in place. */
 export const denemefallarim = loaderHolder<DataFallarim[]>(async (store) => {

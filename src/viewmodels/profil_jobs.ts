@@ -9,8 +9,8 @@ import { Json } from '../models/json_reader';
 import { ProfileUpdateModel } from '../models/profile_update_model';
 import { UserDetail } from '../models/user_model';
 import { Repository } from '../repository/repository';
-import { bekcigardiyan } from './auth_viewmodels';
-import { Notifier, type Store } from './holder_kit';
+import type { Bekci } from './bekci';
+import { Notifier, type NotifierHolder, type Resettable, type Store } from './holder_kit';
 
 /** A new member with one attribute replaced, made through the JSON form. */
 export function uyeAlaniniDegistir(member: UserDetail, attribute: string, value: Json): UserDetail {
@@ -62,8 +62,17 @@ export interface LoginEntries {
 }
 
 export class ProfilJobs extends MemberNotifier {
-  private gate(ref: Store) {
-    return bekcigardiyan.of(ref);
+  constructor(
+    store: Store,
+    holder: Resettable<UserDetail>,
+    /** The gate these flows move (`bekcigardiyan`). */
+    private readonly gateHolder: NotifierHolder<Durumumuz, Bekci>,
+  ) {
+    super(store, holder);
+  }
+
+  private gate(ref: Store): Bekci {
+    return this.gateHolder.of(ref);
   }
 
   /** Fetches the member; the gate opens before the new member is published. */
