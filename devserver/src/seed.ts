@@ -43,6 +43,7 @@ export function seedState(now = Date.now()): State {
     feedbacks: [],
     passwordResets: [],
     purchases: [],
+    uploads: {},
   };
   const created = new Date(now - 90 * 86400000).toISOString();
   state.accounts.push(

@@ -205,6 +205,8 @@ export interface State {
   passwordResets: string[];
   /** Store purchase reports as received. */
   purchases: Record<string, unknown>[];
+  /** Photos uploaded with orders, by path ("/uploads/orders/…"). */
+  uploads: Record<string, { contentType: string; data: Buffer }>;
   /** Free-form slices that later route modules add. */
   [slice: string]: unknown;
 }

@@ -1,0 +1,74 @@
+// Small placeholder PNGs made in code (no image library): a tinted card with a border and a
+// marked top band, so a picture drawn upside down is visibly turned.
+import { deflateSync } from 'node:zlib';
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+function hueOf(key: string): [number, number, number] {
+  let h = 2166136261;
+  for (const ch of key) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
+  const hue = (h % 360) / 60;
+  const x = 1 - Math.abs((hue % 2) - 1);
+  const [r, g, b] = hue < 1 ? [1, x, 0] : hue < 2 ? [x, 1, 0] : hue < 3 ? [0, 1, x] : hue < 4 ? [0, x, 1] : hue < 5 ? [x, 0, 1] : [1, 0, x];
+  return [60 + Math.round(r * 150), 60 + Math.round(g * 150), 60 + Math.round(b * 150)];
+}
+
+/** An RGB PNG of the given size, tinted by the key. */
+export function placeholderPng(key: string, width: number, height: number, round = false): Buffer {
+  const [r, g, b] = hueOf(key);
+  const rowLen = width * 3 + 1;
+  const raw = Buffer.alloc(rowLen * height);
+  const border = Math.max(2, Math.round(width / 20));
+  for (let y = 0; y < height; y++) {
+    raw[y * rowLen] = 0; // filter: none
+    for (let x = 0; x < width; x++) {
+      let c: [number, number, number] = [r, g, b];
+      const edge = x < border || y < border || x >= width - border || y >= height - border;
+      if (edge) c = [245, 229, 193];
+      else if (y < height / 6) c = [Math.round(r / 2), Math.round(g / 2), Math.round(b / 2)];
+      if (round) {
+        const dx = x - width / 2;
+        const dy = y - height / 2;
+        if (dx * dx + dy * dy > (width / 2) * (width / 2)) c = [30, 20, 40];
+      }
+      const o = y * rowLen + 1 + x * 3;
+      raw[o] = c[0];
+      raw[o + 1] = c[1];
+      raw[o + 2] = c[2];
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // colour type: RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
