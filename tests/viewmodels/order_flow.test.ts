@@ -1,0 +1,92 @@
+/** @jest-environment node */
+// The holders and loaders of the order road against the stand-in's own endpoints: teller list,
+// a created and paid order, the order list with its next page, and the notification centre's load.
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../devserver/src/seed';
+import { FalCreateModel } from '../../src/models/fal_create_model';
+import { Repository } from '../../src/repository/repository';
+import { AuthServices } from '../../src/services/auth_services';
+import { YerelStorage } from '../../src/services/shared_referances';
+import {
+  denemedivinerlistyeni, denememiz, denemenotif, divinerlistyeni, getnotifications, profiljobs,
+} from '../../src/viewmodels/auth_viewmodels';
+import { denemefallarim, fallarim } from '../../src/viewmodels/fallarim_viewmodels';
+import { resetAppStoreForTests, watch, type LoaderHolder, type Store } from '../../src/viewmodels/holder_kit';
+import { standInClientForFile } from '../support/stand_in_client';
+
+const standIn = standInClientForFile();
+let store: Store;
+const repo = Repository.instance;
+
+beforeEach(async () => {
+  store = resetAppStoreForTests();
+  await YerelStorage.instance.hepsinisil();
+  await profiljobs.of(store).loginol({ mail: DEMO_EMAIL, password: DEMO_PASSWORD, dil: 'tr' }, store);
+});
+
+/** Watches a loader until it settled; returns its value (throws its failure) and leaves it watched. */
+async function settle<T>(loader: LoaderHolder<T>): Promise<{ value: T; leave: () => void }> {
+  const leave = watch(store, loader);
+  const value = await loader.load(store);
+  return { value, leave };
+}
+
+const points = () => store.get(profiljobs).data?.attributes?.fal_points ?? NaN;
+
+it('loads a teller list once, creates an order, pays it and sees the member charged', async () => {
+  const tellers = await settle(denemedivinerlistyeni('3'));
+  const shown = store.get(divinerlistyeni).get('3') ?? [];
+  expect(shown.length).toBeGreaterThan(0);
+  expect(new Set(store.get(denememiz).map((r) => r.id)).size).toBe(store.get(denememiz).length);
+  tellers.leave();
+
+  const teller = Number(shown[0].id);
+  const before = points();
+  const created = await fallarim.of(store).falolustur(
+    store,
+    new FalCreateModel({ fal_type_id: 3, diviner_id: teller, message: 'Merhaba', name: 'Ayşe', content: '{"order_type": "tarot", "data": {"cards": "[1, -2, 3]"}}' }),
+  );
+  expect(created.fetchFailure ?? created.memberFailure).toBeUndefined();
+  expect(store.get(fallarim).map((o) => o.id)).toEqual([created.id]);
+  expect(created.order.state).toBe('pending_payment');
+
+  await repo.falpuanileode(Number(created.id));
+  await profiljobs.of(store).makusergetir(store);
+  expect(points()).toBeLessThan(before);
+  expect((await repo.tekfalgetir(created.id)).state).toBe('pending_review');
+});
+
+it('fills the order list in place and pages on by the orders cursor', async () => {
+  const list = store.get(fallarim);
+  const first = await settle(denemefallarim);
+  expect(store.get(fallarim)).toBe(list);
+  expect(list.map((o) => o.id)).toEqual(first.value.map((o) => o.id));
+  expect(AuthServices.instance.sonrakisayfa.orders).not.toBe('');
+  const seen = new Set(list.map((o) => o.id));
+  while (AuthServices.instance.sonrakisayfa.orders !== '') {
+    const page = await repo.fallarimigetirsayfalama();
+    for (const o of page.data ?? []) {
+      expect(seen.has(o.id!)).toBe(false);
+      seen.add(o.id!);
+    }
+  }
+  expect((await repo.fallarimigetirsayfalama()).data).toBeUndefined();
+  first.leave();
+});
+
+it('loads the notification centre, clears the unread count and marks everything read once', async () => {
+  expect(store.get(profiljobs).data?.attributes?.unread_notification_count).toBeGreaterThan(0);
+  const { value, leave } = await settle(denemenotif);
+  expect(value.length).toBeGreaterThan(0);
+  expect(store.get(getnotifications)).toEqual(value);
+  expect(store.get(profiljobs).data?.attributes?.unread_notification_count).toBe(0);
+  const readAll = () => standIn().log.filter((r) => r.path === '/api/notifications/read_all');
+  await waitForCondition(() => readAll().length > 0);
+  expect(readAll()).toHaveLength(1);
+  await profiljobs.of(store).makusergetir(store);
+  expect(store.get(profiljobs).data?.attributes?.unread_notification_count).toBe(0);
+  leave();
+});
+
+async function waitForCondition(ok: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));
+}
