@@ -7,9 +7,9 @@ import { Repository } from '../../src/repository/repository';
 import { AuthServices } from '../../src/services/auth_services';
 import { YerelStorage } from '../../src/services/shared_referances';
 import {
-  denemedivinerlistyeni, denememiz, denemenotif, divinerlistyeni, getnotifications, profiljobs,
+  denemedivinerlistyeni, denememiz, denemenotif, dildegistimi, divinerlistyeni, getnotifications, profiljobs,
 } from '../../src/viewmodels/auth_viewmodels';
-import { denemefallarim, fallarim } from '../../src/viewmodels/fallarim_viewmodels';
+import { denemefallarim, fallarim, tarotkartlarimveaciklamalarim } from '../../src/viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, watch, type LoaderHolder, type Store } from '../../src/viewmodels/holder_kit';
 import { standInClientForFile } from '../support/stand_in_client';
 
@@ -85,6 +85,25 @@ it('loads the notification centre, clears the unread count and marks everything 
   await profiljobs.of(store).makusergetir(store);
   expect(store.get(profiljobs).data?.attributes?.unread_notification_count).toBe(0);
   leave();
+});
+
+it('keeps the tarot deck while it matches the interface language and fetches it again after a change', async () => {
+  const tarotCalls = () => standIn().log.filter((r) => r.path === '/api/tarot').length;
+  await repo.dildegistir('90');
+  const first = await settle(tarotkartlarimveaciklamalarim);
+  expect(first.value[0].attributes?.name).toBe('Asılmış Adam');
+  first.leave();
+  (await settle(tarotkartlarimveaciklamalarim)).leave();
+  expect(tarotCalls()).toBe(1);
+
+  await repo.dildegistir(repo.langchanger('en'));
+  store.set(dildegistimi, 'en');
+  const leave = watch(store, tarotkartlarimveaciklamalarim);
+  const again = await tarotkartlarimveaciklamalarim.load(store);
+  expect(again[0].attributes?.name).toBe('The Hanged Man');
+  leave();
+  (await settle(tarotkartlarimveaciklamalarim)).leave();
+  expect(tarotCalls()).toBe(2);
 });
 
 async function waitForCondition(ok: () => boolean): Promise<void> {
