@@ -125,7 +125,7 @@ export function OrvelinDrawer() {
         <ScrollView contentContainerStyle={styles.scroll}>
           <Text style={styles.header}>orvelin</Text>
           <Pressable testID="menu-member" onPress={push('Profil')} style={styles.member}>
-            <Text style={styles.person}>👤</Text>
+            <Text style={styles.person}>☺</Text>
             <View style={styles.memberLines}>
               <Text style={styles.memberText}>{t('main.merhaba') + greetingName(a?.first_name)}</Text>
               <Text style={styles.memberText}>{`${t('main.falpuanin')}${a?.fal_points ?? ''}`}</Text>
@@ -134,21 +134,21 @@ export function OrvelinDrawer() {
           </Pressable>
           <Row testID="menu-home" icon="⌂" label={t('main.anasayfa')} onPress={() => drawer?.close()} />
           <Row testID="menu-fallarim" icon="☕" label={t('main.fallarim')} onPress={push('Fallarim')} />
-          {coupon ? <Row testID="menu-kupon" icon="🎟" label={t('main.kuponkodu')} onPress={push('KuponKodu')} /> : null}
-          <Row testID="menu-puanyukle" icon="＋" label={t('main.falpuanyukle')} onPress={push('OdemeSecimSayfasi')} />
+          {coupon ? <Row testID="menu-kupon" icon="✂" label={t('main.kuponkodu')} onPress={push('KuponKodu')} /> : null}
+          <Row testID="menu-puanyukle" icon="+" label={t('main.falpuanyukle')} onPress={push('OdemeSecimSayfasi')} />
           <Group testID="menu-puankazan" icon="★" label={t('main.falpuankazan')} iconKey={store.get(tutorialkazanimlar) as CoachKey} titleKey={store.get(tutorialpuankazan) as CoachKey}>
             <Row testID="menu-davet" icon="✉" label={t('main.davetetkazan')} onPress={push('FalPuanKazan')} />
-            <Row testID="menu-kazanimlar" icon="🏆" label={t('main.kazanimlar')} onPress={push('AchivementPage')} />
+            <Row testID="menu-kazanimlar" icon="♛" label={t('main.kazanimlar')} onPress={push('AchivementPage')} />
             <Row testID="menu-kazikazan" icon="✦" label={t('main.kazikazan')} onPress={push('KaziKazan')} />
           </Group>
           <Row testID="menu-iletisim" icon="☎" label={t('main.iletisim')} onPress={push('DogrudanContactUs')} />
           <Group testID="menu-ayarlarveprofil" icon="⚙" label={t('main.ayarlarveprofil')}>
             <Row testID="menu-ayarlar" icon="⚙" label={t('main.ayarlar')} onPress={push('Ayarlar')} />
-            <Row testID="menu-profilim" icon="👤" label={t('main.profilim')} onPress={push('Profilim')} />
+            <Row testID="menu-profilim" icon="☺" label={t('main.profilim')} onPress={push('Profilim')} />
           </Group>
           <Row
             testID="menu-bildirimler"
-            icon="🔔"
+            icon="⚑"
             label={t('main.bildirimler')}
             onPress={push('Bildirimler')}
             trailing={<NotificationBadge count={a?.unread_notification_count} style={styles.rowBadge} />}
