@@ -1,0 +1,270 @@
+// The page of a visitor who is not signed in: language, legal texts, consent and the three ways in.
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CheckboxFormField } from '../../common_widgets/checkbox_form_field';
+import { dialogs } from '../../common_widgets/dialog_host';
+import { AutoScrollText } from '../../common_widgets/left_to_right_slide';
+import { showLoaderDialog } from '../../common_widgets/loading_state';
+import { TulvainButton } from '../../common_widgets/social_button';
+import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
+import { platform } from '../../platform';
+import { canonicalLanguage, currentLanguage, setAppLocale, tr } from '../../support/i18n';
+import { fs, sh, sm, sw } from '../../support/scale';
+import { profiljobs } from '../../viewmodels/auth_viewmodels';
+import { appStore } from '../../viewmodels/holder_kit';
+import { FIRST_DIALOG_ORDER, FLAG_DIALOG_ORDER, flagOf, languageRows, type LanguageRow } from './languages';
+import { LEGAL_LINKS, currentLegalText } from './legal_texts';
+import { failureText } from './sign_in_kit';
+
+const TEXTURE = require('../../../assets/img/bg-texture4.jpg');
+const LOGO = require('../../../assets/img/new_logo.png');
+const TEXTURE_COPIES = Array.from({ length: 10 }, (_, i) => i);
+
+const GREEN = '#2e7d32';
+const PURPLE = '#6a1b9a';
+const LINK_BLUE = '#42a5f5';
+
+/** Shows the language dialog (not closed by a tap outside); a row switches the locale. */
+export function showLanguageDialog(order: readonly string[]): Promise<void> {
+  const rows = languageRows(order, canonicalLanguage(platform.device.locale()));
+  return dialogs
+    .custom<void>((close) => <LanguageDialog rows={rows} close={close} />, { dismissible: false })
+    .then(() => undefined);
+}
+
+/** The language dialog's body; the back key closes it, a tap outside does not. */
+function LanguageDialog({ rows, close }: { rows: LanguageRow[]; close: () => void }) {
+  // Every close of this dialog does the same; keep the first one for the back handler.
+  const [closeDialog] = useState(() => close);
+
+  useEffect(() => {
+    // Registered after the dialog layer's own back handler, so this one is asked first.
+    let off: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      off = platform.app.onBack(() => {
+        closeDialog();
+        return true;
+      });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      off?.();
+    };
+  }, [closeDialog]);
+
+  return (
+    <View style={styles.dialog} testID="language-dialog">
+      <Text style={styles.dialogTitle}>{tr('main.dilsec')}</Text>
+      <ScrollView style={styles.dialogList} persistentScrollbar showsVerticalScrollIndicator>
+        {rows.map((row, i) => (
+          <View key={row.code}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            <Pressable
+              testID={`language-${row.code}`}
+              style={styles.languageRow}
+              onPress={() => {
+                void setAppLocale(row.code);
+                closeDialog();
+              }}
+            >
+              <Image source={row.flag} style={styles.flagSmall} />
+              <Text style={styles.languageName}>{tr(row.nameKey)}</Text>
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Switches advertiser tracking on once the first language dialog has closed. */
+async function trackingStep(): Promise<void> {
+  await platform.ads.setAdvertiserTracking(true, { collectAdvertiserId: true });
+  // The status is only read (never asked for); an undecided one is read once more.
+  if ((await platform.ads.trackingStatus()) === 'notDetermined') {
+    await new Promise((r) => setTimeout(r, 200));
+    await platform.ads.trackingStatus();
+  }
+}
+
+export function LoginPage() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<{ push: (route: string) => void }>();
+  const insets = useSafeAreaInsets();
+  const [consent, setConsent] = useState(false);
+  const [consentChecked, setConsentChecked] = useState(false);
+  const uiLanguage = currentLanguage();
+
+  useEffect(() => {
+    let live = true;
+    // After the first frame: screen name, language dialog, then tracking.
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        await platform.analytics.logScreen('LoginPageMain');
+        if (!live) return;
+        await showLanguageDialog(FIRST_DIALOG_ORDER);
+        if (live) await trackingStep();
+      })().catch(() => {});
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const consentError = consentChecked && !consent ? t('main.girisicinonay') : undefined;
+
+  /** Validates the consent box; an unticked box shows its message and stops the button. */
+  const consentGiven = (): boolean => {
+    setConsentChecked(true);
+    return consent;
+  };
+
+  const deviceSignIn = async () => {
+    const store = appStore();
+    const loader = showLoaderDialog(t('main.girisyapiliyor'));
+    try {
+      await profiljobs.of(store).anonimgiris(store, currentLanguage());
+      loader.close();
+      void platform.analytics.logEvent('basarili_register');
+    } catch (e) {
+      // The alert shows over the loading dialog, which closes after it.
+      try {
+        await dialogs.alert(failureText(e, store));
+      } finally {
+        loader.close();
+      }
+    }
+  };
+
+  const openLegal = (titleKey: string, kind: (typeof LEGAL_LINKS)[number]['kind']) => {
+    void dialogs.alert(currentLegalText(kind), { title: t(titleKey), ok: t('main.tamam') });
+  };
+
+  const link = (index: number) => {
+    const l = LEGAL_LINKS[index];
+    return (
+      <Text
+        testID={`legal-${l.kind}`}
+        style={styles.link}
+        onPress={() => openLegal(l.titleKey, l.kind)}
+        accessibilityRole="link"
+      >
+        {t(l.linkKey)}
+      </Text>
+    );
+  };
+
+  const consentTitle = (
+    <Text style={styles.consentText}>
+      {t('main.kayitolarak')}
+      {' '}
+      {link(0)}
+      {', '}
+      {link(1)}
+      {', '}
+      {link(2)}
+      {t('main.ve')}
+      {link(3)}
+      {t('main.kayitolarakdevam')}
+    </Text>
+  );
+
+  return (
+    <View style={styles.root} testID="LoginPage">
+      <View style={styles.upperBand}>
+        <AutoScrollText>
+          {TEXTURE_COPIES.map((i) => (
+            <Image key={i} source={TEXTURE} style={styles.texture} resizeMode="stretch" />
+          ))}
+        </AutoScrollText>
+      </View>
+      <View style={styles.lowerBand}>
+        <WallpaperWidget>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <TulvainButton
+              testID="login-register"
+              text={t('main.loginpage.kayitol')}
+              color={GREEN}
+              textColor="#fff"
+              onPress={() => consentGiven() && navigation.push('EmailKayitOl')}
+            />
+            <View style={styles.gap} />
+            <TulvainButton
+              testID="login-device"
+              text={t('main.loginpage.anonimgiris')}
+              color="#fff"
+              textColor="#000"
+              onPress={() => consentGiven() && void deviceSignIn()}
+            />
+            <View style={styles.gap} />
+            <TulvainButton
+              testID="login-email"
+              text={t('main.loginpage.girisyap')}
+              color={PURPLE}
+              textColor="#fff"
+              onPress={() => consentGiven() && navigation.push('EmailGiris')}
+            />
+            <View style={styles.gap} />
+            <CheckboxFormField
+              testID="login-consent"
+              value={consent}
+              onChange={(v: boolean) => {
+                setConsent(v);
+                setConsentChecked(true);
+              }}
+              title={consentTitle}
+              error={consentError}
+            />
+          </ScrollView>
+        </WallpaperWidget>
+      </View>
+
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
+        <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+        <Text style={styles.productName}>orvelin</Text>
+      </View>
+
+      <View pointerEvents="none" style={[styles.contact, { bottom: insets.bottom + sh(6) }]}>
+        <Text style={styles.contactText}>{t('main.iletisimmail')}</Text>
+      </View>
+
+      <Pressable
+        testID="login-flag"
+        accessibilityRole="button"
+        style={[styles.flagButton, { top: insets.top + sm(8) }]}
+        onPress={() => void showLanguageDialog(FLAG_DIALOG_ORDER)}
+      >
+        <Image testID={`login-flag-${uiLanguage}`} source={flagOf(uiLanguage)} style={styles.flag} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000' },
+  upperBand: { flex: 65, overflow: 'hidden' },
+  lowerBand: { flex: 100 },
+  texture: { width: sw(375), height: '100%' },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: sh(16) },
+  gap: { height: sh(10) },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingBottom: sh(260) },
+  logo: { width: sw(110), height: sw(110) },
+  productName: { fontFamily: 'SpecialElite', color: '#fff', fontSize: fs(20), marginTop: sh(4) },
+  contact: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  contactText: { color: '#fff', fontSize: fs(12) },
+  flagButton: { position: 'absolute', right: sw(12) },
+  flag: { width: sm(36), height: sm(36), borderRadius: sm(18) },
+  consentText: { color: '#fff', fontSize: fs(12) },
+  link: { color: LINK_BLUE, fontSize: fs(12) },
+  dialog: { backgroundColor: '#fff', borderRadius: 8, paddingVertical: 16, width: '100%' },
+  dialogTitle: { textAlign: 'center', fontSize: fs(18), fontWeight: '500', marginBottom: 12, color: '#000' },
+  dialogList: { height: sh(200), width: '100%' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd' },
+  languageRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  flagSmall: { width: 32, height: 32, marginRight: 16 },
+  languageName: { fontSize: fs(16), color: '#000' },
+});

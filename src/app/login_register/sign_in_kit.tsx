@@ -1,0 +1,79 @@
+// Small pieces shared by the e-mail sign-in and registration pages.
+import React, { forwardRef } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import { ApiErrorUtil } from '../../services/rest_error';
+import { fs, sm } from '../../support/scale';
+import type { Store } from '../../viewmodels/holder_kit';
+
+/** A tap on a form page's background closes the keyboard. */
+export function dismissKeyboard(): void {
+  Keyboard.dismiss();
+}
+
+/** The text to show for a failed sign-in call. */
+export function failureText(error: unknown, store: Store): string {
+  return ApiErrorUtil.handleError(error, store);
+}
+
+/** Transparent top bar with a centred title and the back arrow. */
+export function PageTopBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <Pressable testID="back" accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} hitSlop={8}>
+        <Svg width={24} height={24} viewBox="0 0 24 24">
+          <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#fff" />
+        </Svg>
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+interface FieldProps extends TextInputProps {
+  label: string;
+  error?: string;
+}
+
+/** Underlined white text field with a grey label and its message below. */
+export const FormField = forwardRef<TextInput, FieldProps>(function FormField({ label, error, style, ...rest }, ref) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        ref={ref}
+        placeholderTextColor="#9e9e9e"
+        selectionColor="#fff"
+        cursorColor="#fff"
+        style={[styles.input, style]}
+        {...rest}
+      />
+      {error ? (
+        <Text style={styles.error} testID={rest.testID ? `${rest.testID}-error` : undefined}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent', paddingHorizontal: 8, minHeight: 56 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: fs(18), fontWeight: '500' },
+  field: { marginBottom: sm(8) },
+  label: { color: '#9e9e9e', fontSize: fs(14), marginTop: sm(6) },
+  input: {
+    color: '#fff',
+    fontSize: fs(16),
+    borderBottomWidth: 1,
+    borderBottomColor: '#fff',
+    paddingVertical: sm(6),
+  },
+  error: { color: '#ff6b6b', fontSize: fs(12), marginTop: 4 },
+});

@@ -1,0 +1,45 @@
+// Renders the sign-in screens in a real stack: the first screen shows the sign-in page
+// (or a plain stand-in) until the gate opens, then a home marker, as the landing page does.
+import React from 'react';
+import { Text } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import { LoginPage } from '../../src/app/login_register/login_page';
+import { routes } from '../../src/app/login_register/routes';
+import { DialogHost } from '../../src/common_widgets/dialog_host';
+import { Durumumuz } from '../../src/models/durumumuz';
+import { PlatformHost } from '../../src/platform/platform_impl.web';
+import { bekcigardiyan } from '../../src/viewmodels/auth_viewmodels';
+import { useHolder } from '../../src/viewmodels/holder_kit';
+
+const Stack = createStackNavigator();
+
+export const signInNavigation = createNavigationContainerRef<Record<string, object | undefined>>();
+
+export function currentRoute(): string | undefined {
+  return signInNavigation.getCurrentRoute()?.name;
+}
+
+export function renderSignIn(opts: { landing?: 'login' | 'plain'; initialRoute?: string } = {}) {
+  const landing = opts.landing ?? 'login';
+  function Landing() {
+    const gate = useHolder(bekcigardiyan);
+    if (gate === Durumumuz.izinver) return <Text testID="home-root">home</Text>;
+    return landing === 'login' ? <LoginPage /> : <Text testID="plain-landing">landing</Text>;
+  }
+  return render(
+    <>
+      <NavigationContainer ref={signInNavigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Landing" component={Landing} />
+          {Object.entries(routes).map(([name, screen]) => (
+            <Stack.Screen key={name} name={name} component={screen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+      <PlatformHost />
+    </>,
+  );
+}
