@@ -7,7 +7,7 @@ import { I18nextProvider } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as Font from 'expo-font';
-import { platform, type Analytics } from './platform';
+import { platform, PlatformHost, type Analytics } from './platform';
 import { i18n, initLocalisation } from './support/i18n';
 import { setScreenSize } from './support/scale';
 import { appStore } from './viewmodels/holder_kit';
@@ -53,6 +53,7 @@ export function MyApp({ analytics }: { analytics: Analytics }) {
           <CoachMarkHost />
           <DialogHost />
           <FloatingBarHost />
+          <PlatformHost />
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -2,7 +2,7 @@
 // name of each route that becomes current is reported to analytics. Routes whose
 // name starts with "_" stand for screens pushed without a route name and are
 // not reported.
-import { useMemo, useRef, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { Easing } from 'react-native';
 import {
   createNavigationContainerRef,
@@ -12,7 +12,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackCardStyleInterpolator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { Analytics } from '../platform';
+import { platform, type Analytics } from '../platform';
 import { ErrorBoundary } from './error_screen';
 
 export type RouteTable = Record<string, ComponentType<any>>;
@@ -77,6 +77,17 @@ export function AppNavigator({ landing, routes, analytics, title }: AppNavigator
     [routes],
   );
   const Landing = useMemo(() => withErrorScreen(landing), [landing]);
+
+  // Asked after every screen's own back handler: pops the stack when it can.
+  useEffect(
+    () =>
+      platform.app.onBack(() => {
+        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+        navigationRef.goBack();
+        return true;
+      }),
+    [],
+  );
 
   const report = () => {
     const route = navigationRef.getCurrentRoute();

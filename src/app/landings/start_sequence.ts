@@ -20,19 +20,6 @@ export function languageOfServerId(applang: string | null | undefined): Locale {
   return SUPPORTED_LOCALES.find((code) => code !== 'en' && serverLanguageId(code) === id) ?? 'en';
 }
 
-/** Whether the store's version is newer than the installed one, compared part by part as numbers. */
-export function isNewerVersion(storeVersion: string, localVersion: string): boolean {
-  const parts = (v: string) => v.trim().split('.').map((p) => parseInt(p, 10) || 0);
-  const a = parts(storeVersion);
-  const b = parts(localVersion);
-  for (let i = 0; i < Math.max(a.length, b.length); i++) {
-    const x = a[i] ?? 0;
-    const y = b[i] ?? 0;
-    if (x !== y) return x > y;
-  }
-  return false;
-}
-
 export interface StartHooks {
   /** The member could not be fetched and the gate did not move (a retry is offered). */
   onMemberFailed?: () => void;
@@ -80,7 +67,7 @@ async function startSound(store: Store): Promise<void> {
 async function versionCheck(hooks: StartHooks): Promise<void> {
   try {
     const info = await platform.store.checkVersion(settings.storeAppId);
-    if (info && isNewerVersion(info.storeVersion, info.localVersion)) hooks.onUpdateAvailable?.(info);
+    if (info?.canUpdate) hooks.onUpdateAvailable?.(info);
   } catch {
     // no store answer: no dialog
   }
