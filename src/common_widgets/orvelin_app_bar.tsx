@@ -76,12 +76,19 @@ export function buildTour(store: Store, drawer: DrawerControl | null): TutorialC
 }
 
 /** After the first frame: the notice for a fresh device sign-in, then the tour once per install. */
-export async function runAppBarStart(store: Store, drawer: DrawerControl | null, onTour: (m: TutorialCoachMark) => void): Promise<void> {
+export async function runAppBarStart(
+  store: Store,
+  drawer: DrawerControl | null,
+  onTour: (m: TutorialCoachMark) => void,
+  alive: () => boolean = () => true,
+): Promise<void> {
   const tutorial = await platform.prefs.getBool('tutorial');
   const anonimgiris = await platform.prefs.getBool('anonimgiris');
   if (anonimgiris === false) await noticeCheck(store);
   if (tutorial === true) return;
   await delay(300);
+  // The bar may be gone by now (signed out meanwhile): no tour over another page.
+  if (!alive()) return;
   await platform.prefs.setBool('tutorial', true);
   const mark = buildTour(store, drawer);
   onTour(mark);
@@ -103,7 +110,7 @@ export function OrvelinAppBar() {
   useEffect(() => {
     let live = true;
     const frame = requestAnimationFrame(() => {
-      if (live) void runAppBarStart(store, drawer, (m) => (tour.current = m)).catch(() => {});
+      if (live) void runAppBarStart(store, drawer, (m) => (tour.current = m), () => live).catch(() => {});
     });
     return () => {
       live = false;

@@ -153,7 +153,10 @@ export function HomePage() {
     void platform.analytics.logScreen('HomePage').catch(() => {});
     tutorialCoachMark = new TutorialCoachMark({ targets: [] });
     const frame = requestAnimationFrame(() => void homeFirstFrame(store, i18n.language).catch(() => {}));
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      tutorialCoachMark.close();
+    };
     // Creation work runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
