@@ -5,14 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CheckboxFormField } from '../../common_widgets/checkbox_form_field';
-import { dialogs } from '../../common_widgets/dialog_host';
+import { DialogCard, dialogs } from '../../common_widgets/dialog_host';
 import { AutoScrollText } from '../../common_widgets/left_to_right_slide';
 import { showLoaderDialog } from '../../common_widgets/loading_state';
 import { TulvainButton } from '../../common_widgets/social_button';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { platform } from '../../platform';
 import { canonicalLanguage, currentLanguage, setAppLocale, tr } from '../../support/i18n';
-import { fs, sh, sm, sw } from '../../support/scale';
+import { fs, screenWidth, sh, sm, sw } from '../../support/scale';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { appStore } from '../../viewmodels/holder_kit';
 import { FIRST_DIALOG_ORDER, FLAG_DIALOG_ORDER, flagOf, languageRows, type LanguageRow } from './languages';
@@ -56,7 +56,7 @@ function LanguageDialog({ rows, close }: { rows: LanguageRow[]; close: () => voi
   }, [closeDialog]);
 
   return (
-    <View style={styles.dialog} testID="language-dialog">
+    <DialogCard testID="language-dialog" width={Math.min(screenWidth(0.9), 480)}>
       <Text style={styles.dialogTitle}>{tr('main.dilsec')}</Text>
       <ScrollView style={styles.dialogList} persistentScrollbar showsVerticalScrollIndicator>
         {rows.map((row, i) => (
@@ -76,7 +76,7 @@ function LanguageDialog({ rows, close }: { rows: LanguageRow[]; close: () => voi
           </View>
         ))}
       </ScrollView>
-    </View>
+    </DialogCard>
   );
 }
 
@@ -260,11 +260,10 @@ const styles = StyleSheet.create({
   flag: { width: sm(36), height: sm(36), borderRadius: sm(18) },
   consentText: { color: '#fff', fontSize: fs(12) },
   link: { color: LINK_BLUE, fontSize: fs(12) },
-  dialog: { backgroundColor: '#fff', borderRadius: 8, paddingVertical: 16, width: '100%' },
   dialogTitle: { textAlign: 'center', fontSize: fs(18), fontWeight: '500', marginBottom: 12, color: '#000' },
-  dialogList: { height: sh(200), width: '100%' },
+  dialogList: { height: sh(200), marginBottom: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd' },
-  languageRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  languageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   flagSmall: { width: 32, height: 32, marginRight: 16 },
   languageName: { fontSize: fs(16), color: '#000' },
 });

@@ -1,0 +1,91 @@
+// A new visitor signs in by device, another registers by e-mail; both reach the home page.
+import { openApp, type Session } from './browser';
+
+interface Logged {
+  method: string;
+  url: string;
+  body: string;
+}
+
+const id = (testId: string) => `[data-testid="${testId}"]`;
+
+async function pickLanguageAndConsent(s: Session, code: string) {
+  const { page } = s;
+  await page.goto(s.env.webUrl);
+  await page.locator(id('LoginPage')).waitFor({ timeout: 30000 });
+  await page.locator(id('language-dialog')).waitFor({ timeout: 10000 });
+  await s.shot(`sign-in-language-${code}`);
+  await page.locator(id(`language-${code}`)).click();
+  await page.locator(id('language-dialog')).waitFor({ state: 'detached' });
+  await page.locator(id(`login-flag-${code}`)).waitFor();
+}
+
+/** The stand-in's requests of the app (its control calls left out), from a point on. */
+async function appRequests(s: Session, from: number): Promise<Logged[]> {
+  const log = (await s.control('GET', '/log')) as Logged[];
+  return log.slice(from).filter((r) => !r.url.startsWith('/__control'));
+}
+
+describe('sign-in', () => {
+  let s: Session | undefined;
+
+  afterEach(async () => {
+    await s?.close();
+    s = undefined;
+  });
+
+  it('a new member signs in by device after accepting the texts', async () => {
+    s = await openApp();
+    const { page } = s;
+    await pickLanguageAndConsent(s, 'tr');
+    const start = ((await s.control('GET', '/log')) as Logged[]).length;
+
+    // Without consent nothing happens but the message.
+    await page.locator(id('login-device')).click();
+    await page.locator(id('login-consent-error')).waitFor();
+    await s.shot('sign-in-consent-missing');
+    expect(await appRequests(s, start)).toEqual([]);
+
+    await page.locator(id('login-consent-box')).click();
+    await page.locator(id('login-consent-error')).waitFor({ state: 'detached' });
+    await page.locator(id('login-device')).click();
+    await page.locator(id('home-page')).waitFor({ timeout: 20000 });
+    await s.shot('sign-in-device-home');
+
+    const sent = (await appRequests(s, start)).map((r) => `${r.method} ${r.url}`);
+    expect(sent.slice(0, 4)).toEqual(['POST /api/device_login', 'POST /api/me/devices', 'GET /api/language/90', 'GET /api/me']);
+    const events = await page.evaluate(() => window.__orvelinTest?.analytics.events.map((e) => e.name));
+    expect(events).toContain('basarili_register');
+  });
+
+  it('another member registers by e-mail and is signed in', async () => {
+    s = await openApp();
+    const { page } = s;
+    await pickLanguageAndConsent(s, 'en');
+    await page.locator(id('login-consent-box')).click();
+    await page.locator(id('login-register')).click();
+    await page.locator(id('GirisYap')).waitFor();
+
+    const email = `e2e-${Date.now()}@example.com`;
+    await page.locator(id('register-first-name')).fill('Elif');
+    await page.locator(id('register-email')).fill(email);
+    await page.locator(id('register-password')).fill('abcd');
+    await page.locator(id('register-password-error')).waitFor();
+    await page.locator(id('register-password')).fill('secret12');
+    await page.locator(id('register-repeat')).fill('secret12');
+    await s.shot('sign-in-register-form');
+    const start = ((await s.control('GET', '/log')) as Logged[]).length;
+    await page.locator(id('register-submit')).click();
+    await page.locator(id('home-page')).waitFor({ timeout: 20000 });
+    await s.shot('sign-in-register-home');
+
+    const sent = await appRequests(s, start);
+    expect(sent.slice(0, 4).map((r) => `${r.method} ${r.url}`)).toEqual([
+      'POST /users.json',
+      'POST /oauth/token',
+      'POST /api/me/devices',
+      'GET /api/me',
+    ]);
+    expect(JSON.parse(sent[0].body).user).toMatchObject({ email, first_name: 'Elif', applang: '1', birthday: null, ref_code: null });
+  });
+});
