@@ -93,9 +93,11 @@ describe('stand-in rules', () => {
     expect((await me()).fal_points).toBe(525);
   });
 
-  it('questions: only on answered readings, three per reading, free readings need the bought right', async () => {
+  it('questions: on paid readings until a day after the answer, three per reading, free readings need the bought right', async () => {
     const ask = (id: number, text = 'Ne zaman?') => post(`/api/orders/${id}/comments`, { comment: { comment: text, orderid: String(id) } });
-    expect(detail(await ask(5013))).toBe('hazir degil');
+    expect(detail(await ask(5014))).toBe('hazir degil'); // not paid yet
+    expect((await ask(5013)).status).toBe(201); // paid, answer still pending
+    expect(detail(await ask(5002))).toBe('bu fal için soru hakkınızı doldurdunuz.'); // answered 350 hours ago
     expect(detail(await ask(5010))).toBe('iptal olan fallar için soru sorma özelliği kapalıdır.');
     expect(detail(await ask(5004))).toBe('bu fal için soru hakkınızı doldurdunuz.');
     expect(detail(await ask(5006))).toBe('ücretsiz fallar için soru hakkınız yoktur.');
@@ -168,5 +170,16 @@ describe('stand-in rules', () => {
     expect(p2.body.data[0].id).not.toBe(p1.body.data[0].id);
     expect((await get('/api/fal_types/7/diviners')).status).toBe(404);
     expect((await call(s, 'GET', '/api/fal_types/1/diviners', { token: 'null' })).status).toBe(401);
+  });
+
+  it('teller-side events answer, reply to and refund an order, each with its notification', async () => {
+    const ev = (action: string, orderId: number) => call(s, 'POST', '/__control/order-event', { body: { orderId, action } });
+    await ev('answer', 5013);
+    expect((await get('/api/me/orders/5013')).body.data.attributes).toMatchObject({ state: 'reviewed', reviewed_at: expect.any(String) });
+    await ev('reply', 5013);
+    await ev('cancel', 5008); // paid 95 points
+    expect((await me()).fal_points).toBe(595);
+    const top = (await get('/api/notifications')).body.data.slice(0, 3).map((n: { attributes: { subject_type: string; subject_id: number } }) => [n.attributes.subject_type, n.attributes.subject_id]);
+    expect(top).toEqual(expect.arrayContaining([['order_reviewed', 5013], ['order_answered', 5013], ['order_refunded', 5008]]));
   });
 });

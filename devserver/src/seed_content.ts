@@ -48,7 +48,7 @@ const ORDERS: OrderSeed[] = [
     review: 'Yıldızınız Merkür etkisinde; iletişim ve yazışmalar önem kazanıyor. Emre Bey ile uyumunuz yüksek.', reviewedAgoH: 80,
   },
   { id: 5008, kind: '10', teller: '48', state: 'pending_review', agoH: 120, price: '95', content: '{"order_type": "su_fali","data": {"owner":{"birthplace":"Bursa","birthhour":"14:05"},"other_person": null}}' },
-  { id: 5007, kind: '11', teller: '46', state: 'reviewed', agoH: 150, price: '100', photos: 2, review: 'Hayat çizginiz uzun ve belirgin. Kalp çizginizdeki çatallanma yeni bir dostluğa işaret ediyor.', reviewedAgoH: 140 },
+  { id: 5007, kind: '11', teller: '46', state: 'reviewed', agoH: 150, price: '100', photos: 2, review: 'Hayat çizginiz uzun ve belirgin. Kalp çizginizdeki çatallanma yeni bir dostluğa işaret ediyor.', reviewedAgoH: 3 },
   { id: 5006, kind: '2', teller: '29', state: 'reviewed', agoH: 170, price: '0', photos: 3, message: '', review: 'Fincanınızda bir kuş figürü var: güzel bir haber yolda.', reviewedAgoH: 165, soruhakki: '0' },
   { id: 5005, kind: '8', teller: '30', state: 'reviewed', agoH: 200, price: '0', message: '', content: cards('ucretsiz_tarot', [1, -20, 45]), review: 'Kartlarınız yeni bir başlangıcı gösteriyor.', reviewedAgoH: 199, soruhakki: '1' },
   {

@@ -3,7 +3,7 @@ import type { Res } from '../router';
 import type { Account, State } from '../state';
 import { findAccountByEmail, nowMs } from './common';
 import { tokenReply } from './account';
-import { memberDoc } from './members';
+import { addPoints, memberDoc } from './members';
 import { DEMO_EMAIL } from '../seed';
 
 function pick(state: State, body: Record<string, unknown>): Account | undefined {
@@ -37,5 +37,42 @@ export function controlExtra(state: State, method: string, sub: string, body: Re
     t.createdAt = Math.floor(nowMs(state) / 1000) - body.ageSeconds;
     return { status: 200, body: { created_at: t.createdAt } };
   }
+  if (sub === '/order-event') return orderEvent(state, body);
   return null;
+}
+
+/** What the teller's side does to an order: answer it, answer a question, or cancel and refund it. */
+function orderEvent(state: State, body: Record<string, unknown>): Res {
+  const o = state.orders.find((x) => x.id === Number(body.orderId));
+  if (!o) return { status: 404, body: { error: 'no such order' } };
+  const at = new Date(nowMs(state)).toISOString();
+  const notify = (subject_type: string) =>
+    state.notifications.push({
+      id: (state.nextId += 1),
+      accountId: o.accountId,
+      subject_id: o.id,
+      subject_type,
+      is_read: false,
+      title: 'Orvelin',
+      fal_type: o.fal_type_id,
+      created_at: at,
+    });
+  const text = typeof body.text === 'string' ? body.text : undefined;
+  if (body.action === 'answer') {
+    o.state = 'reviewed';
+    o.review = text ?? 'Fincanınızda güzel haberler var.';
+    o.reviewed_at = at;
+    notify('order_reviewed');
+  } else if (body.action === 'reply') {
+    o.comments.push({ id: String((state.nextId += 1)), user_id: Number(o.diviner_id), order_id: o.id, comment: text ?? 'Evet, yakında.', created_at: at });
+    notify('order_answered');
+  } else if (body.action === 'cancel') {
+    o.state = 'cancelled';
+    const acc = state.accounts.find((a) => a.id === o.accountId);
+    if (acc && o.paidPoints) addPoints(acc, o.paidPoints);
+    notify('order_refunded');
+  } else {
+    return { status: 400, body: { error: 'action is answer, reply or cancel' } };
+  }
+  return { status: 200, body: { state: o.state } };
 }

@@ -10,6 +10,8 @@ import { avatarUrl, reviewScore, tellerReviews } from './tellers';
 const PHOTO_KINDS = new Set(['1', '2', '11']);
 const FREE_TELLER: Record<string, string> = { '2': '29', '8': '30' };
 export const QUESTION_LIMIT = 3;
+/** Questions on a paid reading are taken for this long after its answer. */
+export const QUESTION_WINDOW_MS = 24 * 3600000;
 const MAX_PHOTO_BYTES = 1024 * 1024;
 export const MISSING_ORDER = 'Bu fala ulaşılamıyor, faliniz silinmis olabilir.';
 
@@ -207,8 +209,14 @@ function ask(req: Req, me: Account): Res {
   const c = (b.comment ?? {}) as Record<string, unknown>;
   const question = text(c.comment)?.trim() ?? '';
   if (o.state === 'cancelled') return unprocessable('iptal olan fallar için soru sorma özelliği kapalıdır.', '/data/attributes/comment');
-  if (o.state !== 'reviewed') return unprocessable('hazir degil', '/data/attributes/comment');
-  if (isFree(req, o) && o.soruhakki !== '1') return unprocessable('ücretsiz fallar için soru hakkınız yoktur.', '/data/attributes/comment');
+  if (isFree(req, o)) {
+    // A bought right opens questions on a free reading in every state, without a time window.
+    if (o.soruhakki !== '1') return unprocessable('ücretsiz fallar için soru hakkınız yoktur.', '/data/attributes/comment');
+  } else if (o.state === 'pending_payment') {
+    return unprocessable('hazir degil', '/data/attributes/comment');
+  } else if (o.state === 'reviewed' && o.soruhakki !== '1' && o.reviewed_at && nowMs(req.state) - Date.parse(o.reviewed_at) >= QUESTION_WINDOW_MS) {
+    return unprocessable('bu fal için soru hakkınızı doldurdunuz.', '/data/attributes/comment');
+  }
   if (o.comments.filter((x) => x.user_id === me.id).length >= QUESTION_LIMIT) return unprocessable('bu fal için soru hakkınızı doldurdunuz.', '/data/attributes/comment');
   if (!question) return unprocessable('doldurulmalı', '/data/attributes/comment');
   o.comments.push({ id: String(nextId(req.state)), user_id: me.id, order_id: o.id, comment: question, created_at: nowIso(req.state) });
