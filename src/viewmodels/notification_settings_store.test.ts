@@ -59,7 +59,7 @@ describe('NotificationSettingsStore', () => {
     expect(n.value.filter((r) => r.attributes?.enabled === false).map((r) => Number(r.id))).toEqual([id]);
   });
 
-  it('publishes a new list before the server answers, and keeps the change when the server refuses', async () => {
+  it('publishes a new list before the server answers, and goes back to the stored value when the server refuses', async () => {
     const { store, n } = await loaded();
     const before = n.value;
     const seen: boolean[] = [];
@@ -72,8 +72,24 @@ describe('NotificationSettingsStore', () => {
     expect(n.value[1]).toBe(before[1]);
     fail(new Error('refused'));
     await expect(pending).rejects.toThrow('refused');
-    expect(n.value[0].attributes?.enabled).toBe(false);
+    expect(n.value[0].attributes?.enabled).toBe(true);
+    expect(seen).toEqual([false, true]);
     unwatch();
+  });
+
+  it('a refused change does not undo a later change of the same switch', async () => {
+    const { n } = await loaded();
+    let fail: (e: unknown) => void = () => {};
+    repo.notificationguncelle.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    const first = n.horoscopenotification(false);
+    const second = n.horoscopenotification(true);
+    const third = n.horoscopenotification(false);
+    await Promise.all([second, third]);
+    fail(new Error('refused'));
+    await expect(first).rejects.toThrow('refused');
+    // The row holds the value of the last change again; the failed first one changes nothing.
+    expect(n.value[0].attributes?.enabled).toBe(false);
+    expect(repo.notificationguncelle).toHaveBeenCalledTimes(3);
   });
 
   it('fails without a request when no row matches or the id is not a number', async () => {
@@ -81,8 +97,8 @@ describe('NotificationSettingsStore', () => {
     await expect(n.sorumcevaplandiginda(true)).rejects.toThrow();
     await expect(n.campaignpush(false)).rejects.toThrow();
     expect(repo.notificationguncelle).not.toHaveBeenCalled();
-    // The local change stays, as with a refused request.
-    expect(n.value[0].attributes?.enabled).toBe(false);
+    // The change that could not be sent goes back, as a refused one does.
+    expect(n.value[0].attributes?.enabled).toBe(true);
   });
 
   it('keeps the rows when a reload has no row list', async () => {

@@ -11,6 +11,9 @@ const by =
     row.attributes?.subject_type === subject && (channel === undefined || row.attributes?.notification_type === channel);
 
 export class NotificationSettingsStore extends Notifier<NotificationPermissionsData[]> {
+  // The number of changes made to each row, so a failed change only undoes itself.
+  private readonly changes = new WeakMap<NotificationPermissionsData, number>();
+
   /** Replaces the rows by the server's; a reply without a row list fails and keeps the old rows. */
   async getsettings(): Promise<void> {
     const reply = await Repository.instance.notificationpermissions();
@@ -38,16 +41,28 @@ export class NotificationSettingsStore extends Notifier<NotificationPermissionsD
     return this.change(by('campaign', 'push'), enabled);
   }
 
-  // The row changes in place and a new list is published before the request; a refused
-  // request keeps the local value until the rows are loaded again.
+  // The row changes in place and a new list is published before the request. When the change
+  // does not reach the server (refused, or a row id that is not a number) the row goes back to
+  // its stored value, unless a later change has set it since.
   private async change(match: Match, enabled: boolean): Promise<void> {
     const row = this.value.find(match);
     if (!row) throw new Error('notification preferences: no matching row');
+    const stored = row.attributes?.enabled;
+    const change = (this.changes.get(row) ?? 0) + 1;
+    this.changes.set(row, change);
     if (row.attributes) row.attributes.enabled = enabled;
     this.value = [...this.value];
-    const again = this.value.find(match) ?? row;
-    const text = again.id ?? '';
-    if (!/^\d+$/.test(text)) throw new Error(`notification preferences: row id is not a number`);
-    await Repository.instance.notificationguncelle(new NotificationFormData(Number(text), enabled));
+    try {
+      const again = this.value.find(match) ?? row;
+      const text = again.id ?? '';
+      if (!/^\d+$/.test(text)) throw new Error(`notification preferences: row id is not a number`);
+      await Repository.instance.notificationguncelle(new NotificationFormData(Number(text), enabled));
+    } catch (e) {
+      if (row.attributes && this.changes.get(row) === change) {
+        row.attributes.enabled = stored;
+        this.value = [...this.value];
+      }
+      throw e;
+    }
   }
 }

@@ -4,13 +4,18 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { HomePage } from '../../src/app/home_page/home_page';
-import { routes } from '../../src/app/home_page/routes';
+import { routes as homeRoutes } from '../../src/app/home_page/routes';
+import { placeholder } from '../../src/app/home_page/placeholder_screen';
 import { CoachMarkHost } from '../../src/common_widgets/coach_marks';
 import { UserDetail } from '../../src/models/user_model';
 import { profiljobs } from '../../src/viewmodels/auth_viewmodels';
 import type { Store } from '../../src/viewmodels/holder_kit';
 
 const Stack = createStackNavigator();
+
+// Screens of other features that the home page opens stand in as placeholders here.
+const OPENED_ELSEWHERE = ['ButunBurclar', 'Bildirimler'];
+const routes = { ...Object.fromEntries(OPENED_ELSEWHERE.map((name) => [name, placeholder(name)])), ...homeRoutes };
 
 export const testNavigation = createNavigationContainerRef<Record<string, object | undefined>>();
 

@@ -18,10 +18,8 @@ const TILES: [key: string, titleKey: string][] = [
 
 const OTHERS: [route: string, titleKey: string][] = [
   // top bar
-  ['ButunBurclar', 'main.allhoroscopeappbar'],
   ['KaziKazanPage', 'main.kazikazan'],
   ['CarkWheelPage', 'main.falpuancarkiappbar'],
-  ['Bildirimler', 'main.bildirimler'],
   // side menu
   ['Profil', 'main.profilim'],
   ['Fallarim', 'main.fallarim'],

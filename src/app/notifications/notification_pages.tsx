@@ -1,0 +1,244 @@
+// The notification centre: the campaigns tab and the member's notifications (opened first),
+// paged at the end of the list, with a delete mode. Each opening loads afresh and marks all read.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { dialogs } from '../../common_widgets/dialog_host';
+import { showBar } from '../../common_widgets/floating_bar';
+import { screenContextOf, type NavigationLike } from '../../common_widgets/notification_isleri';
+import { ShimmerColumnBildirim } from '../../common_widgets/shimmer_column';
+import { ListRowSkeleton } from '../../common_widgets/shimmer_custom';
+import type { KampanyaModel } from '../../models/kampanya_model';
+import type { NotificationData } from '../../models/notification_model';
+import { ApiErrorUtil } from '../../services/rest_error';
+import { tr } from '../../support/i18n';
+import { fs, sw } from '../../support/scale';
+import {
+  denemenotif,
+  falcilistelemeloading,
+  getnotifications,
+  kampanyalaigetirpod,
+  listesonunageldikmi,
+  teneke,
+} from '../../viewmodels/auth_viewmodels';
+import { appStore, useHolder, useLoader, type Store } from '../../viewmodels/holder_kit';
+import { PageBar } from './page_bar';
+import { PageIcon } from './page_icons';
+import { CAMPAIGN_KEEP, CAMPAIGN_PICTURE, cutText, notificationPicture, openCampaign, openNotification, rowTexts } from './notification_rows';
+
+const PRODUCT_NAME = 'Orvelin';
+const END_SLACK = 1;
+
+type Nav = NavigationLike & { goBack(): void };
+
+/** Whether a scroll position is at the end of the list (not short of it, not in an overscroll). */
+export function atListEnd(e: NativeScrollEvent): boolean {
+  const max = e.contentSize.height - e.layoutMeasurement.height;
+  if (max <= 0) return false;
+  const y = e.contentOffset.y;
+  return y >= max - END_SLACK && y <= max + END_SLACK;
+}
+
+/** The list reached its end: the next page, or after the last one the placeholder for a second. */
+export function loadNextPage(store: Store, timers: Set<ReturnType<typeof setTimeout>>): void {
+  store.set(falcilistelemeloading, true);
+  if (store.get(listesonunageldikmi)) {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      store.set(falcilistelemeloading, false);
+    }, 1000);
+    timers.add(timer);
+    return;
+  }
+  getnotifications
+    .of(store)
+    .getnotificationsdevami(store)
+    .catch((e: unknown) => showBar(ApiErrorUtil.handleError(e, store)));
+}
+
+/** The delete button: the row goes at once; the bar says deleted only once the server agreed. */
+export function deleteNotification(store: Store, id: string): void {
+  getnotifications
+    .of(store)
+    .deletenotifications(id)
+    .then(
+      () => showBar(tr('main.bildirimsilindi'), 1000),
+      (e: unknown) => showBar(ApiErrorUtil.handleError(e, store)),
+    );
+}
+
+/** The end of a notification row: the delete button in delete mode, else an arrow (none for approved points). */
+export function CopKutusu({ id, subjectType, onDelete }: { id: string; subjectType: unknown; onDelete: (id: string) => void }) {
+  const deleting = useHolder(teneke);
+  if (deleting) {
+    return (
+      <Pressable testID={`notification-delete-${id}`} accessibilityRole="button" onPress={() => onDelete(id)} hitSlop={8} style={styles.end}>
+        <PageIcon name="deleteForever" />
+      </Pressable>
+    );
+  }
+  if (subjectType === 'points_approved') return <View style={styles.end} />;
+  return (
+    <View style={styles.end} testID={`notification-arrow-${id}`}>
+      <PageIcon name="forward" />
+    </View>
+  );
+}
+
+function NotificationRow({ n, onOpen, onDelete }: { n: NotificationData; onOpen: () => void; onDelete: (id: string) => void }) {
+  const { title, text } = rowTexts(n);
+  const id = n.id ?? '';
+  return (
+    <Pressable testID={`notification-row-${id}`} onPress={onOpen} style={styles.row}>
+      <Image source={notificationPicture(n.attributes?.subject_type)} style={styles.picture} resizeMode="contain" />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        {text ? <Text style={styles.text}>{text}</Text> : null}
+        <Text style={styles.time}>{n.attributes?.created_at ?? ''}</Text>
+      </View>
+      <CopKutusu id={id} subjectType={n.attributes?.subject_type} onDelete={onDelete} />
+    </Pressable>
+  );
+}
+
+function CampaignRow({ c, index, onOpen }: { c: KampanyaModel; index: number; onOpen: () => void }) {
+  return (
+    <Pressable testID={`campaign-row-${c.id ?? index}`} onPress={onOpen} style={styles.row}>
+      <Image source={CAMPAIGN_PICTURE} style={styles.picture} resizeMode="contain" />
+      <View style={styles.texts}>
+        {c.title ? <Text style={styles.title}>{c.title}</Text> : null}
+        {c.message ? <Text style={styles.text}>{cutText(c.message, CAMPAIGN_KEEP)}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export function NotificationPages() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<Nav>();
+  const store = appStore();
+  const screen = useMemo(() => screenContextOf(navigation), [navigation]);
+  const [tab, setTab] = useState<'campaigns' | 'notifications'>('notifications');
+  const load = useLoader(denemenotif);
+  const notifications = useHolder(getnotifications);
+  const campaigns = useHolder(kampanyalaigetirpod);
+  const nextLoading = useHolder(falcilistelemeloading);
+  const deleting = useHolder(teneke);
+  // Watched so that the end-reached flag lives as long as the page.
+  useHolder(listesonunageldikmi);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const failureShown = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  // A failed first load: an empty tab, then after the frame the alert, and the page closes.
+  useEffect(() => {
+    if (load.status !== 'error' || failureShown.current) return;
+    failureShown.current = true;
+    const text = ApiErrorUtil.handleError(load.error, store);
+    setTimeout(() => {
+      if (!mounted.current) return;
+      void dialogs.alert(text, { ok: tr('main.tamam') }).then(() => {
+        if (mounted.current) navigation.goBack();
+      });
+    }, 0);
+  }, [load, store, navigation]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (atListEnd(e.nativeEvent)) loadNextPage(store, timers.current);
+  };
+  const onDelete = (id: string) => deleteNotification(store, id);
+
+  let body: ReactNode;
+  if (load.status === 'loading') {
+    body = <ShimmerColumnBildirim />;
+  } else if (load.status === 'error') {
+    body = null;
+  } else if (notifications.length === 0) {
+    body = (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText} testID="notifications-empty">
+          {t('main.hicbildirimyok')}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="notifications-list"
+        data={notifications}
+        // The first load refills the list in place; the loader's state tells the list to draw again.
+        extraData={[load, deleting, nextLoading, notifications.length]}
+        keyExtractor={(n, i) => `${n.id ?? ''}#${i}`}
+        renderItem={({ item }) => <NotificationRow n={item} onOpen={() => openNotification(store, item, screen)} onDelete={onDelete} />}
+        ListFooterComponent={nextLoading ? <ListRowSkeleton /> : null}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="notification-pages">
+      <Image source={require('../../../assets/img/walppaperalternative.jpg')} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+        <PageBar
+          title={PRODUCT_NAME}
+          onBack={() => navigation.goBack()}
+          action={
+            <Pressable testID="notifications-bin" accessibilityRole="button" onPress={() => store.set(teneke, !store.get(teneke))} hitSlop={8}>
+              <PageIcon name="delete" />
+            </Pressable>
+          }
+        />
+        <View style={styles.tabs}>
+          {(['campaigns', 'notifications'] as const).map((k) => (
+            <Pressable key={k} testID={`tab-${k}`} onPress={() => setTab(k)} style={[styles.tab, tab === k && styles.tabOn]}>
+              <Text style={styles.tabText}>{t(k === 'campaigns' ? 'main.kampanya' : 'main.bildirimler')}</Text>
+            </Pressable>
+          ))}
+        </View>
+        {tab === 'notifications' ? (
+          <View style={styles.fill}>{body}</View>
+        ) : (
+          <FlatList
+            testID="campaigns-list"
+            style={styles.fill}
+            data={campaigns}
+            extraData={[load, campaigns.length]}
+            keyExtractor={(c, i) => `${c.id ?? ''}#${i}`}
+            renderItem={({ item, index }) => <CampaignRow c={item} index={index} onOpen={() => openCampaign(store, item, screen)} />}
+          />
+        )}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'black' },
+  fill: { flex: 1, backgroundColor: 'transparent' },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabOn: { borderBottomColor: 'white' },
+  tabText: { color: 'white', fontSize: fs(15), fontWeight: '500' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sw(12), paddingVertical: 10 },
+  picture: { width: sw(44), height: sw(44) },
+  texts: { flex: 1, marginHorizontal: sw(12) },
+  title: { color: 'white', fontSize: fs(15), fontWeight: '500' },
+  text: { color: 'white', fontSize: fs(13), marginTop: 2 },
+  time: { color: '#9E9E9E', fontSize: fs(12), marginTop: 4 },
+  end: { width: 32, alignItems: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: 'white', fontSize: fs(16), textAlign: 'center' },
+});
