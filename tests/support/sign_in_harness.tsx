@@ -10,6 +10,7 @@ import { routes } from '../../src/app/login_register/routes';
 import { DialogHost } from '../../src/common_widgets/dialog_host';
 import { Durumumuz } from '../../src/models/durumumuz';
 import { PlatformHost } from '../../src/platform/platform_impl.web';
+import { RestServices } from '../../src/services/api_interceptor_services';
 import { bekcigardiyan } from '../../src/viewmodels/auth_viewmodels';
 import { useHolder } from '../../src/viewmodels/holder_kit';
 
@@ -42,4 +43,24 @@ export function renderSignIn(opts: { landing?: 'login' | 'plain'; initialRoute?:
       <PlatformHost />
     </>,
   );
+}
+
+/**
+ * Collects everything printed to the console and every line of the HTTP client's log
+ * until `restore` (for "never logged" checks).
+ */
+export function capturePrinted(): { lines: string[]; restore: () => void } {
+  const lines: string[] = [];
+  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+    jest.spyOn(console, m).mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' '))),
+  );
+  const clientLogger = RestServices.logger;
+  RestServices.logger = (line) => void lines.push(line);
+  return {
+    lines,
+    restore: () => {
+      spies.forEach((s) => s.mockRestore());
+      RestServices.logger = clientLogger;
+    },
+  };
 }

@@ -11,7 +11,7 @@ import { i18n, setAppLocale } from '../../support/i18n';
 import { bekcigardiyan } from '../../viewmodels/auth_viewmodels';
 import { appStore, resetAppStoreForTests } from '../../viewmodels/holder_kit';
 import { rawRequest } from '../../../tests/support/raw_http';
-import { currentRoute, renderSignIn, signInNavigation } from '../../../tests/support/sign_in_harness';
+import { capturePrinted, currentRoute, renderSignIn, signInNavigation } from '../../../tests/support/sign_in_harness';
 
 let standIn: StandIn;
 const t = (k: string) => i18n.t(k);
@@ -84,6 +84,7 @@ describe('EmailLogin', () => {
 
   it('a wrong password shows the 400 message, keeps the page and sends the same request again', async () => {
     await register('ayse@example.com', 'right-one');
+    const printed = capturePrinted();
     await openEmailLogin();
     fill('ayse@example.com', 'wrong"pass\\');
     fireEvent.press(screen.getByText(t('main.loginpage.girisyap')));
@@ -102,27 +103,28 @@ describe('EmailLogin', () => {
       '{"grant_type": "password", "login": "ayse@example.com","password":"wrong\\"pass\\\\"}',
       '{"grant_type": "password", "login": "ayse@example.com","password":"wrong\\"pass\\\\"}',
     ]);
+    printed.restore();
+    expect(printed.lines.filter((line) => line.includes('wrong'))).toEqual([]);
   });
 
   it('signs in, registers the device, sets the language of the moment, fetches the member and closes', async () => {
     await register('ayse@example.com', 'secret1');
-    const printed: string[] = [];
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
-      jest.spyOn(console, m).mockImplementation((...a: unknown[]) => void printed.push(a.map(String).join(' '))),
-    );
+    const printed = capturePrinted();
     await openEmailLogin();
     await act(async () => void (await setAppLocale('de', false)));
     fill('ayse@example.com', 'secret1');
     fireEvent.press(screen.getByText(t('main.loginpage.girisyap')));
     await screen.findByTestId('home-root');
-    spies.forEach((s) => s.mockRestore());
+    printed.restore();
 
     expect(currentRoute()).toBe('Landing');
     expect(dialogs.count()).toBe(0);
     expect(requests()).toEqual(['POST /oauth/token', 'POST /api/me/devices', 'GET /api/language/49', 'GET /api/me']);
     expect(platformTest.analytics.events).toEqual([]);
     expect(appStore().get(bekcigardiyan)).toBe(Durumumuz.izinver);
-    expect(printed.filter((line) => line.includes('secret1'))).toEqual([]);
+    // The client did log the calls, without the password.
+    expect(printed.lines.some((line) => line.includes('/oauth/token'))).toBe(true);
+    expect(printed.lines.filter((line) => line.includes('secret1'))).toEqual([]);
   });
 });
 

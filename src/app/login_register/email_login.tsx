@@ -16,11 +16,12 @@ import { dialogs } from '../../common_widgets/dialog_host';
 import { showLoaderDialog } from '../../common_widgets/loading_state';
 import { TulvainButton } from '../../common_widgets/social_button';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
+import { ApiErrorUtil } from '../../services/rest_error';
 import { currentLanguage } from '../../support/i18n';
 import { fs, sh, sw } from '../../support/scale';
 import { appStore } from '../../viewmodels/holder_kit';
 import { profiljobs, sifremiunuttum } from '../../viewmodels/auth_viewmodels';
-import { FormField, PageTopBar, dismissKeyboard, failureText } from './sign_in_kit';
+import { FormField, PageTopBar, dismissKeyboard } from './sign_in_kit';
 
 const LOGO = require('../../../assets/img/new_logo.png');
 
@@ -51,7 +52,7 @@ export function EmailLogin() {
       navigation.goBack();
     } catch (e) {
       loader.close();
-      await dialogs.alert(failureText(e, store));
+      await dialogs.alert(ApiErrorUtil.handleError(e, store));
     }
   };
 
@@ -76,7 +77,7 @@ export function EmailLogin() {
       });
     } catch (e) {
       loader.close();
-      await dialogs.alert(failureText(e, store));
+      await dialogs.alert(ApiErrorUtil.handleError(e, store));
     }
   };
 

@@ -11,7 +11,7 @@ import { i18n, setAppLocale } from '../../support/i18n';
 import { bekcigardiyan } from '../../viewmodels/auth_viewmodels';
 import { appStore, resetAppStoreForTests } from '../../viewmodels/holder_kit';
 import { rawRequest } from '../../../tests/support/raw_http';
-import { currentRoute, renderSignIn, signInNavigation } from '../../../tests/support/sign_in_harness';
+import { capturePrinted, currentRoute, renderSignIn, signInNavigation } from '../../../tests/support/sign_in_harness';
 import { birthdayText } from './giris_yap';
 
 let standIn: StandIn;
@@ -165,10 +165,13 @@ describe('GirisYap sending', () => {
     });
     expect(first.status).toBeLessThan(300);
     standIn.log.length = 0;
+    const printed = capturePrinted();
     await openRegistration();
     fill({ first: 'Ali', email: 'taken@example.com', password: 'secret1', repeat: 'secret1' });
     press();
     expect(await screen.findByText(t('main.hatamailkayitli'))).toBeTruthy();
+    printed.restore();
+    expect(printed.lines.filter((line) => line.includes('secret1'))).toEqual([]);
     expect(standIn.log.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /users.json']);
     expect(dialogs.count()).toBe(1);
     fireEvent.press(screen.getByTestId('dialog-ok'));

@@ -19,13 +19,14 @@ import { TulvainButton } from '../../common_widgets/social_button';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { EmailRegister, User } from '../../models/email_register';
 import { platform } from '../../platform';
+import { ApiErrorUtil } from '../../services/rest_error';
 import { constants } from '../../support/constants';
 import { currentLanguage, tr } from '../../support/i18n';
 import { fs, sh, sw } from '../../support/scale';
 import { validateEmailField } from '../../support/validators';
 import { profiljobs, reversebutton, switchbutton, tarihsaat, tarihsaatrenk } from '../../viewmodels/auth_viewmodels';
 import { appStore, useHolder } from '../../viewmodels/holder_kit';
-import { FormField, PageTopBar, dismissKeyboard, failureText } from './sign_in_kit';
+import { FormField, PageTopBar, dismissKeyboard } from './sign_in_kit';
 
 const PURPLE = '#6a1b9a';
 
@@ -146,7 +147,7 @@ export function GirisYap() {
       void platform.analytics.logEvent('basarili_register');
     } catch (e) {
       loader.close();
-      await dialogs.alert(failureText(e, store));
+      await dialogs.alert(ApiErrorUtil.handleError(e, store));
     }
   };
 

@@ -11,13 +11,13 @@ import { showLoaderDialog } from '../../common_widgets/loading_state';
 import { TulvainButton } from '../../common_widgets/social_button';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { platform } from '../../platform';
+import { ApiErrorUtil } from '../../services/rest_error';
 import { canonicalLanguage, currentLanguage, setAppLocale, tr } from '../../support/i18n';
 import { fs, screenWidth, sh, sm, sw } from '../../support/scale';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { appStore } from '../../viewmodels/holder_kit';
 import { FIRST_DIALOG_ORDER, FLAG_DIALOG_ORDER, flagOf, languageRows, type LanguageRow } from './languages';
 import { LEGAL_LINKS, currentLegalText } from './legal_texts';
-import { failureText } from './sign_in_kit';
 
 const TEXTURE = require('../../../assets/img/bg-texture4.jpg');
 const LOGO = require('../../../assets/img/new_logo.png');
@@ -133,7 +133,7 @@ export function LoginPage() {
     } catch (e) {
       // The alert shows over the loading dialog, which closes after it.
       try {
-        await dialogs.alert(failureText(e, store));
+        await dialogs.alert(ApiErrorUtil.handleError(e, store));
       } finally {
         loader.close();
       }

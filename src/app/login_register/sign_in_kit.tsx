@@ -3,18 +3,11 @@ import React, { forwardRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { ApiErrorUtil } from '../../services/rest_error';
 import { fs, sm } from '../../support/scale';
-import type { Store } from '../../viewmodels/holder_kit';
 
 /** A tap on a form page's background closes the keyboard. */
 export function dismissKeyboard(): void {
   Keyboard.dismiss();
-}
-
-/** The text to show for a failed sign-in call. */
-export function failureText(error: unknown, store: Store): string {
-  return ApiErrorUtil.handleError(error, store);
 }
 
 /** Transparent top bar with a centred title and the back arrow. */
