@@ -25,6 +25,7 @@ import { OrvelinAppBar } from '../../common_widgets/orvelin_app_bar';
 import { DrawerControlContext, OrvelinDrawer, type DrawerControl } from '../../common_widgets/orvelin_drawer';
 import { isDialogOpen } from '../../common_widgets/dialog_host';
 import { showBar, shownBarText } from '../../common_widgets/floating_bar';
+import { NotificationIsleri, screenContextOf, type NavigationLike } from '../../common_widgets/notification_isleri';
 import { RateMyApp } from './rate_my_app';
 import { runRatePrompt } from './rate_dialogs';
 import { homeTilePicture } from './home_assets';
@@ -55,8 +56,7 @@ export function currentTileCoachMark(): TutorialCoachMark {
   return tutorialCoachMark;
 }
 
-type Nav = {
-  push(name: string, params?: object): void;
+type Nav = NavigationLike & {
   isFocused(): boolean;
   canGoBack(): boolean;
 };
@@ -152,9 +152,12 @@ export function HomePage() {
   useEffect(() => {
     void platform.analytics.logScreen('HomePage').catch(() => {});
     tutorialCoachMark = new TutorialCoachMark({ targets: [] });
+    const push = new NotificationIsleri(screenContextOf(navigation), store);
+    void push.setupInteractedMessage().catch(() => {});
     const frame = requestAnimationFrame(() => void homeFirstFrame(store, i18n.language).catch(() => {}));
     return () => {
       cancelAnimationFrame(frame);
+      push.dispose();
       tutorialCoachMark.close();
     };
     // Creation work runs once per page.
