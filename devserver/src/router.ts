@@ -62,7 +62,11 @@ export class Router {
       pathMatched = true;
       if (r.method !== method) continue;
       const params: Record<string, string> = {};
-      r.names.forEach((n, i) => (params[n] = decodeURIComponent(m[i + 1])));
+      try {
+        r.names.forEach((n, i) => (params[n] = decodeURIComponent(m[i + 1])));
+      } catch {
+        return null; // a malformed escape names no resource
+      }
       return { handler: r.handler, params };
     }
     return pathMatched ? 'method' : null;

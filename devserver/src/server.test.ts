@@ -31,4 +31,10 @@ describe('stand-in core', () => {
     s.fail({ path: '/__health', drop: true });
     await expect(fetch(`${s.url}/__health`)).rejects.toThrow();
   });
+
+  it('survives a malformed path escape and a control body that is not JSON', async () => {
+    expect((await fetch(`${s.url}/api/me/orders/%E0%A4%A`)).status).toBe(404);
+    expect((await fetch(`${s.url}/__control/fail`, { method: 'POST', body: '{nope' })).status).toBe(400);
+    expect((await fetch(`${s.url}/__health`)).status).toBe(200);
+  });
 });

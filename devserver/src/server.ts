@@ -173,7 +173,12 @@ export async function startStandIn(opts: { port?: number; host?: string; quiet?:
   }
 
   async function control(method: string, sub: string, body: string, res: http.ServerResponse, cors: Record<string, string>) {
-    const parsed = body ? JSON.parse(body) : {};
+    let parsed: unknown = {};
+    try {
+      parsed = body ? JSON.parse(body) : {};
+    } catch {
+      return send(res, { status: 400, body: { error: 'control body is not JSON' } }, cors);
+    }
     if (sub === '/log' && method === 'GET') return send(res, { status: 200, body: standIn.log }, cors);
     if (sub === '/log' && method === 'DELETE') {
       standIn.log.length = 0;
