@@ -151,7 +151,7 @@ function createOrder(req: Req, me: Account): Res {
       const c = JSON.parse(f.content) as unknown;
       if (typeof c !== 'object' || c === null || Array.isArray(c)) throw new Error('not an object');
     } catch {
-      return unprocessable('geçersiz', '/data/attributes/content');
+      return unprocessable('Bir hata meydana geldi lütfen daha sonra tekrar deneyiniz.', '/data/attributes/content');
     }
   }
   const free = ft.kind === 'free';
