@@ -1,0 +1,141 @@
+// The app frame: the error screen, the start locale, the navigation stack's
+// analytics reporting and back handling, and the landing page's roots.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { platform } from '../platform';
+import { platformTest } from '../platform/platform_impl.web';
+import { i18n, initLocalisation, LOCALE_PREF } from '../support/i18n';
+import { Durumumuz } from '../models/durumumuz';
+import { bekcigardiyan } from '../viewmodels/auth_viewmodels';
+import { resetAppStoreForTests } from '../viewmodels/holder_kit';
+import { ErrorBoundary } from './error_screen';
+import { AppNavigator } from './navigation';
+import { LandingPage } from './landings/landing_page';
+import { fetchMember, playLocal } from './landings/start_sequence';
+
+jest.mock('./home_page/home_page', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return { HomePage: () => <T testID="home-root">home</T> };
+});
+jest.mock('./login_register/login_page', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return { LoginPage: () => <T testID="login-root">login</T> };
+});
+jest.mock('./landings/start_sequence', () => ({ playLocal: jest.fn(async () => {}), fetchMember: jest.fn(async () => true) }));
+
+beforeEach(() => {
+  platformTest.reset();
+});
+
+describe('error screen', () => {
+  function Broken(): never {
+    throw new Error('Boom');
+  }
+
+  it('replaces only the view that failed, ending with "Info: " and the failure', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <View>
+        <Text>still here</Text>
+        <ErrorBoundary>
+          <Broken />
+        </ErrorBoundary>
+      </View>,
+    );
+    expect(screen.getByTestId('error-info')).toHaveTextContent('Info: Boom');
+    expect(screen.getByText('still here')).toBeTruthy();
+    jest.mocked(console.error).mockRestore();
+  });
+});
+
+describe('start locale', () => {
+  it.each([
+    ['nothing saved', null, 'ja-JP', 'en'],
+    ['nothing saved', null, 'tr-TR', 'tr'],
+    ['nothing saved', null, 'in-ID', 'id'],
+    ['"de" saved', 'de', 'tr-TR', 'de'],
+    ['the text "null" saved', 'null', 'fr-FR', 'fr'],
+  ])('%s with the device in %s: starts in the expected language', async (_label, saved, device, expected) => {
+    if (saved !== null) await platform.prefs.setString(LOCALE_PREF, saved);
+    platformTest.device.set({ locale: device });
+    expect(await initLocalisation()).toBe(expected);
+    expect(i18n.language).toBe(expected);
+  });
+
+  it('a key missing from a language file shows the English text', () => {
+    expect(i18n.getFixedT('pl')('main.tamam')).toBe(i18n.getFixedT('en')('main.tamam'));
+  });
+});
+
+describe('navigation stack', () => {
+  function Landing() {
+    const nav = useNavigation<{ push: (n: string) => void }>();
+    return (
+      <Pressable testID="open" onPress={() => nav.push('Second')}>
+        <Text>landing</Text>
+      </Pressable>
+    );
+  }
+  function Second() {
+    const nav = useNavigation<{ push: (n: string) => void }>();
+    return (
+      <Pressable testID="open-hidden" onPress={() => nav.push('_Hidden')}>
+        <Text>second</Text>
+      </Pressable>
+    );
+  }
+  const Hidden = () => <Text>hidden</Text>;
+
+  it('reports each named route that becomes current, and the back button pops', async () => {
+    render(<AppNavigator landing={Landing} routes={{ Second, _Hidden: Hidden }} analytics={platform.analytics} title="Orvelin" />);
+    fireEvent.press(await screen.findByTestId('open'));
+    fireEvent.press(await screen.findByTestId('open-hidden'));
+    await screen.findByText('hidden');
+    act(() => {
+      expect(platformTest.app.pressBack()).toBe(true);
+    });
+    await waitFor(() => expect(platformTest.analytics.screens).toEqual(['Second', 'Second']));
+    act(() => {
+      platformTest.app.pressBack();
+    });
+    // At the bottom of the stack the press is left to the system.
+    await waitFor(() => expect(platformTest.app.pressBack()).toBe(false));
+  });
+});
+
+describe('landing page', () => {
+  beforeEach(() => {
+    jest.mocked(playLocal).mockClear();
+  });
+
+  it.each([
+    [Durumumuz.bekle, 'landing-splash'],
+    [Durumumuz.izinver, 'home-root'],
+    [Durumumuz.izinverme, 'login-root'],
+    [Durumumuz.internethatasi, 'no-network-dialog'],
+  ])('gate %s shows %s, and the roots follow the gate', (state, root) => {
+    const store = resetAppStoreForTests();
+    render(<LandingPage />);
+    act(() => bekcigardiyan.of(store).bekcilik(state));
+    expect(screen.getByTestId(root)).toBeTruthy();
+    expect(playLocal).toHaveBeenCalledTimes(1);
+  });
+
+  it("the no-network dialog's button closes the app", () => {
+    const store = resetAppStoreForTests();
+    render(<LandingPage />);
+    act(() => bekcigardiyan.of(store).bekcilik(Durumumuz.internethatasi));
+    fireEvent.press(screen.getByTestId('no-network-ok'));
+    expect(platformTest.app.exits).toBe(1);
+  });
+
+  it('after a failed member fetch the splash offers a retry that fetches the member again', async () => {
+    resetAppStoreForTests();
+    jest.mocked(playLocal).mockImplementationOnce(async (_s, hooks) => hooks?.onMemberFailed?.());
+    render(<LandingPage />);
+    fireEvent.press(await screen.findByTestId('landing-retry'));
+    await waitFor(() => expect(fetchMember).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByTestId('landing-retry')).toBeNull());
+  });
+});
