@@ -9,6 +9,11 @@ interface TokenReply {
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 
+// The test build's control handle inside the page: a hardware back press, the recorded exits and screen names.
+const PRESS_BACK = 'window.__orvelinTest.app.pressBack()';
+const EXITS = 'window.__orvelinTest.app.exits';
+const lastScreenIs = (route: string) => `window.__orvelinTest.analytics.screens.at(-1) === ${JSON.stringify(route)}`;
+
 describe('home page', () => {
   let s: Session;
 
@@ -60,6 +65,7 @@ describe('home page', () => {
     await page.locator(id('menu-home')).click();
     await menu.waitFor({ state: 'detached' });
 
+    // Each top-bar entry opens its screen (the route name reaches analytics); back returns to the grid.
     for (const [button, route] of [
       ['appbar-burc', 'ButunBurclar'],
       ['appbar-kazikazan', 'KaziKazanPage'],
@@ -67,14 +73,16 @@ describe('home page', () => {
       ['appbar-bildirimler', 'Bildirimler'],
     ]) {
       await page.locator(id(button)).click();
-      const title = page.locator(id('placeholder-title')).last();
-      await title.waitFor({ timeout: 5000 });
-      expect((await title.innerText()).length).toBeGreaterThan(0);
-      await page.locator(id('placeholder-back')).last().click();
-      await page.locator(id('placeholder-screen')).waitFor({ state: 'detached', timeout: 5000 }).catch(() => {
-        throw new Error(`${route}: back did not return to the home page`);
-      });
+      await page.waitForFunction(lastScreenIs(route), undefined, { timeout: 5000 });
+      await page.evaluate(PRESS_BACK);
+      await page.waitForTimeout(400);
     }
+    // Back on the grid itself: a bar first, the second press closes the app.
+    await page.evaluate(PRESS_BACK);
+    await page.locator(id('floating-bar-text')).waitFor();
+    expect(await page.evaluate(EXITS)).toBe(0);
+    await page.evaluate(PRESS_BACK);
+    expect(await page.evaluate(EXITS)).toBe(1);
     await s.shot('home-grid');
 
     // Sign-out: confirm, then the sign-in page, the token revoked and the device wiped.
