@@ -88,4 +88,38 @@ describe('sign-in', () => {
     ]);
     expect(JSON.parse(sent[0].body).user).toMatchObject({ email, first_name: 'Elif', applang: '1', birthday: null, ref_code: null });
   });
+
+  it('a registered member signs in by e-mail after a wrong password', async () => {
+    s = await openApp();
+    const { page } = s;
+    const email = `e2e-mail-${Date.now()}@example.com`;
+    const made = await fetch(`${s.env.apiUrl}/users.json`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user: { email, password: 'secret12', password_confirmation: 'secret12', applang: '1', device_id: 'e2e' } }),
+    });
+    expect(made.status).toBeLessThan(300);
+
+    await pickLanguageAndConsent(s, 'en');
+    await page.locator(id('login-consent-box')).click();
+    await page.locator(id('login-with-email')).click();
+    await page.locator(id('EmailLogin')).waitFor();
+    await page.locator(id('login-email')).fill(email);
+    await page.locator(id('login-password')).fill('wrong-one');
+    await page.locator(id('login-submit')).click();
+    const alert = page.locator(id('dialog-message'));
+    await alert.waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    await s.shot('sign-in-email-wrong-password');
+    expect(await alert.innerText()).not.toBe('');
+    await page.locator(id('dialog-ok')).click();
+    await alert.waitFor({ state: 'detached' });
+
+    await page.locator(id('login-forgot')).waitFor();
+    await s.shot('sign-in-email-page');
+    await page.locator(id('login-password')).fill('secret12');
+    await page.locator(id('login-submit')).click();
+    await page.locator(id('home-page')).waitFor({ timeout: 20000 });
+    await page.locator(id('EmailLogin')).waitFor({ state: 'detached' });
+  });
 });

@@ -202,7 +202,7 @@ export function LoginPage() {
             />
             <View style={styles.gap} />
             <TulvainButton
-              testID="login-email"
+              testID="login-with-email"
               text={t('main.loginpage.girisyap')}
               color={PURPLE}
               textColor="#fff"
