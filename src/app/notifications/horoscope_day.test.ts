@@ -1,0 +1,54 @@
+/** @jest-environment node */
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { horoscopeMoment, longDayOfTimestamp, longDayText, serverDayText } from './horoscope_day';
+
+const ROOT = path.resolve(__dirname, '../../..');
+
+/** The day texts of a timestamp (or of now) as a device in the time zone computes them. */
+function daysIn(tz: string, stamps: (string | null)[]): string[][] {
+  const script = `import('./src/app/notifications/horoscope_day.ts').then((m) => {
+    const out = ${JSON.stringify(stamps)}.map((s) => {
+      const d = m.horoscopeMoment(s ?? undefined, new Date('2023-12-16T20:00:00Z'));
+      return [m.serverDayText(d), m.longDayText(d, 'en'), m.longDayText(d, 'tr')];
+    });
+    process.stdout.write(JSON.stringify(out));
+  });`;
+  const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], { cwd: ROOT, env: { ...process.env, TZ: tz } });
+  return JSON.parse(out.toString());
+}
+
+describe('the day of a horoscope page is the local day', () => {
+  it('east of UTC, a notification at 23:30 UTC (or a time without zone, read as UTC) is the next day', () => {
+    expect(daysIn('Europe/Istanbul', ['2023-12-16T23:30:00.000Z', '2023-12-16T22:15:00', null])).toEqual([
+      ['2023-12-17', '17 December 2023', '17 Aralık 2023'],
+      ['2023-12-17', '17 December 2023', '17 Aralık 2023'],
+      // Without a date: now (20:00 UTC) is 23:00 in Istanbul.
+      ['2023-12-16', '16 December 2023', '16 Aralık 2023'],
+    ]);
+  });
+
+  it('west of UTC the same instant is still the earlier day; today follows the zone too', () => {
+    expect(daysIn('America/New_York', ['2023-12-16T23:30:00Z', '2023-12-17T03:00:00+01:00'])).toEqual([
+      ['2023-12-16', '16 December 2023', '16 Aralık 2023'],
+      ['2023-12-16', '16 December 2023', '16 Aralık 2023'],
+    ]);
+    expect(daysIn('Asia/Tokyo', [null])).toEqual([['2023-12-17', '17 December 2023', '17 Aralık 2023']]);
+  });
+});
+
+describe('day texts', () => {
+  it('write the server day with Latin digits whatever the language, the shown day with its month names', () => {
+    const d = new Date(2023, 11, 16, 12, 0);
+    expect(serverDayText(d)).toBe('2023-12-16');
+    expect(longDayText(d, 'de')).toBe('16 Dezember 2023');
+    expect(longDayText(d, 'ru')).toBe('16 декабря 2023');
+    expect(longDayText(new Date(2024, 0, 5), 'en')).toBe('05 January 2024');
+  });
+
+  it('a date that is not a timestamp has no day', () => {
+    expect(horoscopeMoment('yesterday')).toBeUndefined();
+    expect(longDayOfTimestamp('', 'en')).toBe('');
+    expect(longDayOfTimestamp('16.12.2023', 'en')).toBe('');
+  });
+});
