@@ -116,7 +116,7 @@ function readOrderInput(req: Req): OrderInput | null {
   if (ct.toLowerCase().startsWith('multipart/form-data')) {
     const parts = parseMultipart(ct, req.rawBody);
     if (!parts) return null;
-    const fields: Record<string, string | null> = {};
+    const fields: Record<string, string | null> = Object.create(null);
     const photos: OrderInput['photos'] = [];
     for (const p of parts) {
       if (p.filename !== undefined || /^images\[\d+\]$/.test(p.name)) photos.push({ name: p.name, contentType: p.contentType ?? 'image/jpeg', data: p.data, filename: p.filename });
@@ -126,7 +126,7 @@ function readOrderInput(req: Req): OrderInput | null {
   }
   const b = jsonBody(req);
   if (!b) return null;
-  const fields: Record<string, string | null> = {};
+  const fields: Record<string, string | null> = Object.create(null);
   for (const [k, v] of Object.entries(b)) fields[k] = v === null ? null : typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
   return { fields, photos: [] };
 }
