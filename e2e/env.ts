@@ -8,9 +8,16 @@ export interface E2eEnv {
   chromium: string;
 }
 
-export const ENV_FILE = path.join(__dirname, '..', 'artifacts', 'e2e-env.json');
 export const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
+/** The global setup hands the addresses to the test workers through this variable. */
+export const ENV_VAR = 'ORVELIN_E2E_ENV';
 
 export function readEnv(): E2eEnv {
-  return JSON.parse(fs.readFileSync(ENV_FILE, 'utf8')) as E2eEnv;
+  const text = process.env[ENV_VAR];
+  if (!text) throw new Error(`${ENV_VAR} is not set: run the browser tests with jest -c jest.e2e.config.js`);
+  return JSON.parse(text) as E2eEnv;
+}
+
+export function ensureArtifacts(): void {
+  fs.mkdirSync(path.join(ARTIFACTS, 'screenshots'), { recursive: true });
 }

@@ -4,20 +4,21 @@ import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { ARTIFACTS, ENV_FILE } from './env';
+import { ENV_VAR, ensureArtifacts } from './env';
 import { findChromium } from '../scripts/find_chromium';
 import { freePort, waitForHttp } from '../scripts/net';
 
 const root = path.join(__dirname, '..');
 
 export default async function globalSetup(): Promise<void> {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  ensureArtifacts();
   const apiPort = await freePort();
   const webPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const out = path.join(root, 'dist-e2e');
-  // A fresh TMPDIR keeps Metro from reusing a bundle with another base address baked in.
+  // Each run builds into its own folder, with a fresh TMPDIR so Metro does not
+  // reuse a bundle with another base address baked in; parallel runs don't collide.
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelin-e2e-'));
+  const out = path.join(tmp, 'dist');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -36,10 +37,8 @@ export default async function globalSetup(): Promise<void> {
   const web = spawn(tsx, [path.join(root, 'scripts/serve_static.ts'), out, String(webPort)], { stdio: 'ignore' });
   const g = globalThis as unknown as { __E2E_PIDS__: number[] };
   g.__E2E_PIDS__ = [api.pid!, web.pid!];
+  (globalThis as unknown as { __E2E_TMP__: string }).__E2E_TMP__ = tmp;
   await waitForHttp(`${apiUrl}/__control/log`);
   await waitForHttp(`http://127.0.0.1:${webPort}/`);
-  fs.writeFileSync(
-    ENV_FILE,
-    JSON.stringify({ apiUrl, webUrl: `http://127.0.0.1:${webPort}`, chromium: findChromium() }, null, 2),
-  );
+  process.env[ENV_VAR] = JSON.stringify({ apiUrl, webUrl: `http://127.0.0.1:${webPort}`, chromium: findChromium() });
 }
