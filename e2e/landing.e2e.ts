@@ -20,6 +20,16 @@ describe('landing gate', () => {
     await s?.close();
   });
 
+  /** The seeded member's tokens where the app keeps them, before the page loads. */
+  async function signedIn(): Promise<void> {
+    const token = (await s.control('POST', '/token', {})) as TokenReply;
+    await s.page.addInitScript((t: TokenReply) => {
+      sessionStorage.setItem('orvelin.secure.jwttoken', t.access_token);
+      sessionStorage.setItem('orvelin.secure.refreshtoken', t.refresh_token);
+      localStorage.setItem('orvelin.prefs.createdAt', `s:${t.created_at}`);
+    }, token);
+  }
+
   it('a failing price list shows the no-network dialog, whose button closes the app', async () => {
     // A status the client does not re-send, so the failure arrives at once.
     await s.control('POST', '/fail', { method: 'GET', path: '/api/products', status: 404, times: 0 });
@@ -43,12 +53,7 @@ describe('landing gate', () => {
   });
 
   it('a signed-in member reaches the home page, in the account language', async () => {
-    const token = (await s.control('POST', '/token', {})) as TokenReply;
-    await s.page.addInitScript((t: TokenReply) => {
-      sessionStorage.setItem('orvelin.secure.jwttoken', t.access_token);
-      sessionStorage.setItem('orvelin.secure.refreshtoken', t.refresh_token);
-      localStorage.setItem('orvelin.prefs.createdAt', `s:${t.created_at}`);
-    }, token);
+    await signedIn();
     const { page } = s;
     await page.goto(s.env.webUrl);
     await page.locator(id('home-page')).waitFor({ timeout: 30000 });
@@ -58,12 +63,7 @@ describe('landing gate', () => {
   });
 
   it('a server error on the member fetch leaves the splash with a retry that goes on once the server answers', async () => {
-    const token = (await s.control('POST', '/token', {})) as TokenReply;
-    await s.page.addInitScript((t: TokenReply) => {
-      sessionStorage.setItem('orvelin.secure.jwttoken', t.access_token);
-      sessionStorage.setItem('orvelin.secure.refreshtoken', t.refresh_token);
-      localStorage.setItem('orvelin.prefs.createdAt', `s:${t.created_at}`);
-    }, token);
+    await signedIn();
     await s.control('POST', '/fail', { method: 'GET', path: '/api/me', status: 403, times: 1 });
     const { page } = s;
     await page.goto(s.env.webUrl);
