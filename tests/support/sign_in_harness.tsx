@@ -7,12 +7,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { LoginPage } from '../../src/app/login_register/login_page';
 import { routes } from '../../src/app/login_register/routes';
-import { DialogHost } from '../../src/common_widgets/dialog_host';
+import { startStandIn, type StandIn } from '../../devserver/src/server';
+import { DialogHost, resetDialogsForTests } from '../../src/common_widgets/dialog_host';
 import { Durumumuz } from '../../src/models/durumumuz';
-import { PlatformHost } from '../../src/platform/platform_impl.web';
+import { PlatformHost, platformTest } from '../../src/platform/platform_impl.web';
 import { RestServices } from '../../src/services/api_interceptor_services';
+import { Sabitler } from '../../src/support/constants';
+import { setAppLocale } from '../../src/support/i18n';
 import { bekcigardiyan } from '../../src/viewmodels/auth_viewmodels';
-import { useHolder } from '../../src/viewmodels/holder_kit';
+import { resetAppStoreForTests, useHolder } from '../../src/viewmodels/holder_kit';
 
 const Stack = createStackNavigator();
 
@@ -63,4 +66,28 @@ export function capturePrinted(): { lines: string[]; restore: () => void } {
       RestServices.logger = clientLogger;
     },
   };
+}
+
+/**
+ * One stand-in per test file; before each case: a fresh stand-in state, platform, dialogs and
+ * holders, the given device and interface language, and the gate at the sign-in page.
+ */
+export function withSignInStandIn(device: { androidId: string; locale?: string }, language: string): () => StandIn {
+  let standIn: StandIn;
+  beforeAll(async () => {
+    standIn = await startStandIn({ quiet: true });
+    Sabitler.instance.baseurl = standIn.url;
+    RestServices.clock = { sleep: async () => {}, now: () => Date.now() };
+    RestServices.logger = () => {};
+  });
+  afterAll(() => standIn.close());
+  beforeEach(async () => {
+    standIn.reset();
+    platformTest.reset();
+    platformTest.device.set(device);
+    resetDialogsForTests();
+    await setAppLocale(language, false);
+    bekcigardiyan.of(resetAppStoreForTests()).bekcilik(Durumumuz.izinverme);
+  });
+  return () => standIn;
 }

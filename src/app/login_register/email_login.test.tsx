@@ -1,39 +1,19 @@
 /** @jest-environment node */
 // E-mail sign-in and the password-reset request against the stand-in.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startStandIn, type StandIn } from '../../../devserver/src/server';
-import { dialogs, resetDialogsForTests } from '../../common_widgets/dialog_host';
+import { dialogs } from '../../common_widgets/dialog_host';
 import { Durumumuz } from '../../models/durumumuz';
 import { platformTest } from '../../platform/platform_impl.web';
-import { RestServices } from '../../services/api_interceptor_services';
-import { Sabitler } from '../../support/constants';
 import { i18n, setAppLocale } from '../../support/i18n';
 import { bekcigardiyan } from '../../viewmodels/auth_viewmodels';
-import { appStore, resetAppStoreForTests } from '../../viewmodels/holder_kit';
+import { appStore } from '../../viewmodels/holder_kit';
 import { rawRequest } from '../../../tests/support/raw_http';
-import { capturePrinted, currentRoute, renderSignIn, signInNavigation } from '../../../tests/support/sign_in_harness';
+import { capturePrinted, currentRoute, renderSignIn, signInNavigation, withSignInStandIn } from '../../../tests/support/sign_in_harness';
 
-let standIn: StandIn;
+const standIn = withSignInStandIn({ androidId: 'dev-42' }, 'en');
 const t = (k: string) => i18n.t(k);
 
-beforeAll(async () => {
-  standIn = await startStandIn({ quiet: true });
-  Sabitler.instance.baseurl = standIn.url;
-  RestServices.clock = { sleep: async () => {}, now: () => Date.now() };
-  RestServices.logger = () => {};
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  standIn.reset();
-  platformTest.reset();
-  platformTest.device.set({ androidId: 'dev-42' });
-  resetDialogsForTests();
-  await setAppLocale('en', false);
-  bekcigardiyan.of(resetAppStoreForTests()).bekcilik(Durumumuz.izinverme);
-});
-
-const requests = () => standIn.log.map((r) => `${r.method} ${r.url}`);
+const requests = () => standIn().log.map((r) => `${r.method} ${r.url}`);
 
 async function openEmailLogin() {
   renderSignIn({ landing: 'plain' });
@@ -43,13 +23,13 @@ async function openEmailLogin() {
 }
 
 async function register(email: string, password: string) {
-  const res = await rawRequest(`${standIn.url}/users.json`, {
+  const res = await rawRequest(`${standIn().url}/users.json`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-api-version': 'application/vnd.diviner-v1.0+json' },
     body: JSON.stringify({ user: { email, password, password_confirmation: password, applang: '1', device_id: 'x' } }),
   });
   expect(res.status).toBeLessThan(300);
-  standIn.log.length = 0;
+  standIn().log.length = 0;
 }
 
 function fill(mail: string, password: string) {
@@ -69,7 +49,7 @@ describe('EmailLogin', () => {
     fireEvent.press(screen.getByText(t('main.loginpage.girisyap')));
     expect(await screen.findByText(t('main.validategecerlimailgiriniz'))).toBeTruthy();
     expect(dialogs.count()).toBe(0);
-    expect(standIn.log).toHaveLength(0);
+    expect(standIn().log).toHaveLength(0);
   });
 
   it.each([['@'], ['ayse@']])('sends any text with an at sign (%p) and shows the wrong-password message', async (mail) => {
@@ -77,9 +57,9 @@ describe('EmailLogin', () => {
     fill(mail, '');
     fireEvent.press(screen.getByText(t('main.loginpage.girisyap')));
     expect(await screen.findByText(t('main.hatahatalikuladisifre'))).toBeTruthy();
-    expect(standIn.log[0].method).toBe('POST');
-    expect(standIn.log[0].url).toBe('/oauth/token');
-    expect(JSON.parse(standIn.log[0].body)).toEqual({ grant_type: 'password', login: mail, password: '' });
+    expect(standIn().log[0].method).toBe('POST');
+    expect(standIn().log[0].url).toBe('/oauth/token');
+    expect(JSON.parse(standIn().log[0].body)).toEqual({ grant_type: 'password', login: mail, password: '' });
   });
 
   it('a wrong password shows the 400 message, keeps the page and sends the same request again', async () => {
@@ -99,7 +79,7 @@ describe('EmailLogin', () => {
 
     fireEvent.press(screen.getByText(t('main.loginpage.girisyap')));
     await screen.findByText(t('main.hatahatalikuladisifre'));
-    expect(standIn.log.map((r) => r.body)).toEqual([
+    expect(standIn().log.map((r) => r.body)).toEqual([
       '{"grant_type": "password", "login": "ayse@example.com","password":"wrong\\"pass\\\\"}',
       '{"grant_type": "password", "login": "ayse@example.com","password":"wrong\\"pass\\\\"}',
     ]);
@@ -141,7 +121,7 @@ describe('password-reset request', () => {
     expect(await screen.findByText(t('main.loginpage.sifresifirlamavalidate'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-cancel'));
     await waitFor(() => expect(dialogs.count()).toBe(0));
-    expect(standIn.log).toHaveLength(0);
+    expect(standIn().log).toHaveLength(0);
   });
 
   it('confirms a request the server accepts and leaves the page field alone', async () => {
@@ -152,7 +132,7 @@ describe('password-reset request', () => {
     expect(await screen.findByText(t('main.loginpage.sifresifirlamacomplete'))).toBeTruthy();
     expect(screen.getByText(t('main.loginpage.sifresifirlamacompletetitle'))).toBeTruthy();
     expect(dialogs.count()).toBe(1);
-    expect(standIn.log.map((r) => [r.method, r.url, r.body])).toEqual([['POST', '/api/passwords', '{"login": "ayse@example.com"}']]);
+    expect(standIn().log.map((r) => [r.method, r.url, r.body])).toEqual([['POST', '/api/passwords', '{"login": "ayse@example.com"}']]);
     expect(screen.getByTestId('login-email').props.value).toBe('');
   });
 
@@ -170,7 +150,7 @@ describe('password-reset request', () => {
     fireEvent.changeText(await screen.findByTestId('dialog-input'), login);
     fireEvent.press(screen.getByTestId('dialog-ok'));
     await screen.findByText(t(refusal));
-    expect(standIn.log.map((r) => [r.method, r.url, r.body])).toEqual([
+    expect(standIn().log.map((r) => [r.method, r.url, r.body])).toEqual([
       ['POST', '/api/passwords', body],
       ['POST', '/api/passwords', body],
     ]);

@@ -4,8 +4,6 @@ import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,13 +13,12 @@ import {
 import { dialogs } from '../../common_widgets/dialog_host';
 import { showLoaderDialog } from '../../common_widgets/loading_state';
 import { TulvainButton } from '../../common_widgets/social_button';
-import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { currentLanguage } from '../../support/i18n';
 import { fs, sh, sw } from '../../support/scale';
 import { appStore } from '../../viewmodels/holder_kit';
 import { profiljobs, sifremiunuttum } from '../../viewmodels/auth_viewmodels';
-import { FormField, PageTopBar, dismissKeyboard } from './sign_in_kit';
+import { FormField, FormPage, PURPLE, dismissKeyboard } from './sign_in_kit';
 
 const LOGO = require('../../../assets/img/new_logo.png');
 
@@ -82,62 +79,56 @@ export function EmailLogin() {
   };
 
   return (
-    <View style={styles.root} testID="EmailLogin">
-      <WallpaperWidget>
-        <PageTopBar title={t('main.girisyapappbar')} onBack={() => navigation.goBack()} />
-        <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <Pressable style={styles.flex} onPress={dismissKeyboard} accessible={false}>
-            <View style={styles.logoBox}>
-              <Image source={LOGO} style={styles.logo} resizeMode="contain" />
-            </View>
-            <View style={styles.panel}>
-              <FormField
-                testID="login-email"
-                label="E-mail"
-                value={mail}
-                onChangeText={setMail}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="off"
-                spellCheck={false}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => passwordRef.current?.focus()}
-                error={mailError}
-              />
-              <FormField
-                ref={passwordRef}
-                testID="login-password"
-                label={t('main.loginpage.sifre')}
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="done"
-              />
-              <View style={styles.gap} />
-              <TulvainButton
-                testID="login-submit"
-                text={t('main.loginpage.girisyap')}
-                color="#6a1b9a"
-                textColor="#fff"
-                onPress={() => void signIn()}
-              />
-              <Pressable testID="login-forgot" style={styles.forgot} onPress={() => void askReset()}>
-                <Text style={styles.forgotText}>{t('main.loginpage.sifreminuttum')}</Text>
-              </Pressable>
-            </View>
+    <FormPage title={t('main.girisyapappbar')} testID="EmailLogin">
+      <Pressable style={styles.flex} onPress={dismissKeyboard} accessible={false}>
+        <View style={styles.logoBox}>
+          <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+        </View>
+        <View style={styles.panel}>
+          <FormField
+            testID="login-email"
+            label="E-mail"
+            value={mail}
+            onChangeText={setMail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            spellCheck={false}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            error={mailError}
+          />
+          <FormField
+            ref={passwordRef}
+            testID="login-password"
+            label={t('main.loginpage.sifre')}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+          />
+          <View style={styles.gap} />
+          <TulvainButton
+            testID="login-submit"
+            text={t('main.loginpage.girisyap')}
+            color={PURPLE}
+            textColor="#fff"
+            onPress={() => void signIn()}
+          />
+          <Pressable testID="login-forgot" style={styles.forgot} onPress={() => void askReset()}>
+            <Text style={styles.forgotText}>{t('main.loginpage.sifreminuttum')}</Text>
           </Pressable>
-        </KeyboardAvoidingView>
-      </WallpaperWidget>
-    </View>
+        </View>
+      </Pressable>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
   flex: { flex: 1 },
   logoBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '50%', height: '80%' },
@@ -149,7 +140,7 @@ const styles = StyleSheet.create({
     height: sh(667 * 0.03),
     marginTop: sh(10),
     borderWidth: 1,
-    borderColor: '#6a1b9a',
+    borderColor: PURPLE,
     borderRadius: 0,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,38 +1,18 @@
 /** @jest-environment node */
 // Registration against the stand-in: the rules, the body the server receives, the follow-up sign-in.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startStandIn, type StandIn } from '../../../devserver/src/server';
-import { dialogs, resetDialogsForTests } from '../../common_widgets/dialog_host';
+import { dialogs } from '../../common_widgets/dialog_host';
 import { Durumumuz } from '../../models/durumumuz';
 import { platformTest } from '../../platform/platform_impl.web';
-import { RestServices } from '../../services/api_interceptor_services';
-import { Sabitler } from '../../support/constants';
-import { i18n, setAppLocale } from '../../support/i18n';
+import { i18n } from '../../support/i18n';
 import { bekcigardiyan } from '../../viewmodels/auth_viewmodels';
-import { appStore, resetAppStoreForTests } from '../../viewmodels/holder_kit';
+import { appStore } from '../../viewmodels/holder_kit';
 import { rawRequest } from '../../../tests/support/raw_http';
-import { capturePrinted, currentRoute, renderSignIn, signInNavigation } from '../../../tests/support/sign_in_harness';
+import { capturePrinted, currentRoute, renderSignIn, signInNavigation, withSignInStandIn } from '../../../tests/support/sign_in_harness';
 import { birthdayText } from './giris_yap';
 
-let standIn: StandIn;
+const standIn = withSignInStandIn({ androidId: 'dev-7' }, 'tr');
 const t = (k: string) => i18n.t(k);
-
-beforeAll(async () => {
-  standIn = await startStandIn({ quiet: true });
-  Sabitler.instance.baseurl = standIn.url;
-  RestServices.clock = { sleep: async () => {}, now: () => Date.now() };
-  RestServices.logger = () => {};
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  standIn.reset();
-  platformTest.reset();
-  platformTest.device.set({ androidId: 'dev-7' });
-  resetDialogsForTests();
-  await setAppLocale('tr', false);
-  bekcigardiyan.of(resetAppStoreForTests()).bekcilik(Durumumuz.izinverme);
-});
 
 async function openRegistration() {
   renderSignIn({ landing: 'plain' });
@@ -47,7 +27,7 @@ function fill(fields: Partial<Record<'first' | 'last' | 'email' | 'password' | '
 }
 
 const press = () => fireEvent.press(screen.getByTestId('register-submit'));
-const registrationBody = () => JSON.parse(standIn.log.find((r) => r.url === '/users.json')!.body);
+const registrationBody = () => JSON.parse(standIn().log.find((r) => r.url === '/users.json')!.body);
 
 describe('GirisYap rules', () => {
   it('hides both passwords', async () => {
@@ -69,7 +49,7 @@ describe('GirisYap rules', () => {
     press();
     expect(await screen.findByText(t('main.validateaynidegil'))).toBeTruthy();
     expect(dialogs.count()).toBe(0);
-    expect(standIn.log).toHaveLength(0);
+    expect(standIn().log).toHaveLength(0);
   });
 
   it.each([
@@ -114,13 +94,13 @@ describe('GirisYap sending', () => {
         password_confirmation: 'secret1',
       },
     });
-    expect(standIn.log.map((r) => `${r.method} ${r.url}`)).toEqual([
+    expect(standIn().log.map((r) => `${r.method} ${r.url}`)).toEqual([
       'POST /users.json',
       'POST /oauth/token',
       'POST /api/me/devices',
       'GET /api/me',
     ]);
-    expect(JSON.parse(standIn.log[1].body)).toEqual({ grant_type: 'password', login: 'new@example.com', password: 'secret1' });
+    expect(JSON.parse(standIn().log[1].body)).toEqual({ grant_type: 'password', login: 'new@example.com', password: 'secret1' });
     expect(currentRoute()).toBe('Landing');
     expect(dialogs.count()).toBe(0);
     expect(platformTest.analytics.events).toEqual([{ name: 'basarili_register' }]);
@@ -135,7 +115,7 @@ describe('GirisYap sending', () => {
     expect(await screen.findByText('2000-1-1')).toBeTruthy();
     fireEvent(screen.getByTestId('register-referral-switch'), 'valueChange', true);
     fireEvent.changeText(await screen.findByTestId('register-ref-code'), 'REF123');
-    standIn.fail({ method: 'POST', path: '/users.json', status: 422, body: { errors: [{ detail: 'Referans kodu bulunamadi.' }] } });
+    standIn().fail({ method: 'POST', path: '/users.json', status: 422, body: { errors: [{ detail: 'Referans kodu bulunamadi.' }] } });
     press();
     expect(await screen.findByText(t('main.hatareferans'))).toBeTruthy();
     expect(registrationBody().user).toMatchObject({ birthday: '2000-1-1', first_name: 'Ayşe', last_name: 'Yılmaz', ref_code: 'REF123' });
@@ -151,20 +131,20 @@ describe('GirisYap sending', () => {
       fireEvent(screen.getByTestId('register-referral-switch'), 'valueChange', on);
       if (on && code) fireEvent.changeText(await screen.findByTestId('register-ref-code'), code);
     }
-    standIn.fail({ method: 'POST', path: '/users.json', status: 400, body: {} });
+    standIn().fail({ method: 'POST', path: '/users.json', status: 400, body: {} });
     press();
     await screen.findByText(t('main.hatahatalikuladisifre'));
     expect(registrationBody().user.ref_code).toBe(expected);
   });
 
   it('shows "already in use" for a taken address and keeps everything entered', async () => {
-    const first = await rawRequest(`${standIn.url}/users.json`, {
+    const first = await rawRequest(`${standIn().url}/users.json`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ user: { email: 'taken@example.com', password: 'other1', password_confirmation: 'other1', applang: '1', device_id: 'x' } }),
     });
     expect(first.status).toBeLessThan(300);
-    standIn.log.length = 0;
+    standIn().log.length = 0;
     const printed = capturePrinted();
     await openRegistration();
     fill({ first: 'Ali', email: 'taken@example.com', password: 'secret1', repeat: 'secret1' });
@@ -172,7 +152,7 @@ describe('GirisYap sending', () => {
     expect(await screen.findByText(t('main.hatamailkayitli'))).toBeTruthy();
     printed.restore();
     expect(printed.lines.filter((line) => line.includes('secret1'))).toEqual([]);
-    expect(standIn.log.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /users.json']);
+    expect(standIn().log.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /users.json']);
     expect(dialogs.count()).toBe(1);
     fireEvent.press(screen.getByTestId('dialog-ok'));
     await waitFor(() => expect(dialogs.count()).toBe(0));

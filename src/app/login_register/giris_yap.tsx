@@ -3,8 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  KeyboardAvoidingView,
-  Platform as RNPlatform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,7 +14,6 @@ import {
 import { dialogs } from '../../common_widgets/dialog_host';
 import { showLoaderDialog } from '../../common_widgets/loading_state';
 import { TulvainButton } from '../../common_widgets/social_button';
-import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { EmailRegister, User } from '../../models/email_register';
 import { platform } from '../../platform';
 import { ApiErrorUtil } from '../../services/rest_error';
@@ -26,9 +23,8 @@ import { fs, sh, sw } from '../../support/scale';
 import { validateEmailField } from '../../support/validators';
 import { profiljobs, reversebutton, switchbutton, tarihsaat, tarihsaatrenk } from '../../viewmodels/auth_viewmodels';
 import { appStore, useHolder } from '../../viewmodels/holder_kit';
-import { FormField, PageTopBar, dismissKeyboard } from './sign_in_kit';
+import { FormField, FormPage, PURPLE, dismissKeyboard } from './sign_in_kit';
 
-const PURPLE = '#6a1b9a';
 
 /** The range the birth-date picker offers. */
 export const BIRTHDAY_MIN = new Date(1920, 5, 7);
@@ -152,128 +148,122 @@ export function GirisYap() {
   };
 
   return (
-    <View style={styles.root} testID="GirisYap">
-      <WallpaperWidget>
-        <PageTopBar title={t('main.uyeol')} onBack={() => navigation.goBack()} />
-        <KeyboardAvoidingView style={styles.flex} behavior={RNPlatform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView
-            ref={scroll}
-            style={styles.flex}
-            contentContainerStyle={[styles.content, reversed && styles.contentAtEnd]}
-            keyboardShouldPersistTaps="handled"
-            testID="register-scroll"
-          >
-            <Pressable style={styles.panel} onPress={dismissKeyboard} accessible={false}>
-              <FormField
-                testID="register-first-name"
-                label={t('main.ad')}
-                value={firstName}
-                onChangeText={setFirstName}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => lastNameRef.current?.focus()}
-              />
-              <FormField
-                ref={lastNameRef}
-                testID="register-last-name"
-                label={t('main.soyad')}
-                value={lastName}
-                onChangeText={setLastName}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => emailRef.current?.focus()}
-              />
-              <FormField
-                ref={emailRef}
-                testID="register-email"
-                label={`${t('main.eposta')} *`}
-                value={email}
-                onChangeText={(v) => {
-                  setEmail(v);
-                  setTouched((s) => ({ ...s, email: true }));
-                }}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => passwordRef.current?.focus()}
-                error={emailError}
-              />
-              <FormField
-                ref={passwordRef}
-                testID="register-password"
-                label={`${t('main.loginpage.sifre')} *`}
-                value={password}
-                onChangeText={(v) => {
-                  setPassword(v);
-                  setTouched((s) => ({ ...s, password: true }));
-                }}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => repeatRef.current?.focus()}
-                error={passwordError}
-              />
-              <FormField
-                ref={repeatRef}
-                testID="register-repeat"
-                label={`${t('main.sifretekrar')} *`}
-                value={repeat}
-                onChangeText={setRepeat}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="done"
-                error={repeatError}
-              />
-              <View style={styles.row}>
-                <Text style={styles.rowText}>{t('main.dogumtarihi')}</Text>
-                <Pressable testID="register-birthday" onPress={() => void pickBirthday()} style={styles.dateButton}>
-                  <Text style={[styles.rowText, { color: birthdayColour }]}>{birthday}</Text>
-                </Pressable>
-              </View>
-              <Text style={styles.note}>{t('main.yildizlialanzorunludur')}</Text>
-              <View style={styles.row}>
-                <Text style={[styles.rowText, styles.flex]}>{t('main.referansnumaramvar')}</Text>
-                <Switch
-                  testID="register-referral-switch"
-                  value={referral}
-                  onValueChange={toggleReferral}
-                  trackColor={{ true: PURPLE }}
-                  thumbColor={referral ? '#ce93d8' : undefined}
-                />
-              </View>
-              {referral ? (
-                <FormField
-                  testID="register-ref-code"
-                  label={t('main.referansnumaraniz')}
-                  value={refCode}
-                  onChangeText={setRefCode}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                />
-              ) : null}
-              <View style={styles.gap} />
-              <TulvainButton
-                testID="register-submit"
-                text={t('main.uyeol')}
-                color={PURPLE}
-                textColor="#fff"
-                onPress={() => void register()}
-              />
+    <FormPage title={t('main.uyeol')} testID="GirisYap">
+      <ScrollView
+        ref={scroll}
+        style={styles.flex}
+        contentContainerStyle={[styles.content, reversed && styles.contentAtEnd]}
+        keyboardShouldPersistTaps="handled"
+        testID="register-scroll"
+      >
+        <Pressable style={styles.panel} onPress={dismissKeyboard} accessible={false}>
+          <FormField
+            testID="register-first-name"
+            label={t('main.ad')}
+            value={firstName}
+            onChangeText={setFirstName}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => lastNameRef.current?.focus()}
+          />
+          <FormField
+            ref={lastNameRef}
+            testID="register-last-name"
+            label={t('main.soyad')}
+            value={lastName}
+            onChangeText={setLastName}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => emailRef.current?.focus()}
+          />
+          <FormField
+            ref={emailRef}
+            testID="register-email"
+            label={`${t('main.eposta')} *`}
+            value={email}
+            onChangeText={(v) => {
+              setEmail(v);
+              setTouched((s) => ({ ...s, email: true }));
+            }}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            error={emailError}
+          />
+          <FormField
+            ref={passwordRef}
+            testID="register-password"
+            label={`${t('main.loginpage.sifre')} *`}
+            value={password}
+            onChangeText={(v) => {
+              setPassword(v);
+              setTouched((s) => ({ ...s, password: true }));
+            }}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => repeatRef.current?.focus()}
+            error={passwordError}
+          />
+          <FormField
+            ref={repeatRef}
+            testID="register-repeat"
+            label={`${t('main.sifretekrar')} *`}
+            value={repeat}
+            onChangeText={setRepeat}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+            error={repeatError}
+          />
+          <View style={styles.row}>
+            <Text style={styles.rowText}>{t('main.dogumtarihi')}</Text>
+            <Pressable testID="register-birthday" onPress={() => void pickBirthday()} style={styles.dateButton}>
+              <Text style={[styles.rowText, { color: birthdayColour }]}>{birthday}</Text>
             </Pressable>
-          </ScrollView>
-        </KeyboardAvoidingView>
-      </WallpaperWidget>
-    </View>
+          </View>
+          <Text style={styles.note}>{t('main.yildizlialanzorunludur')}</Text>
+          <View style={styles.row}>
+            <Text style={[styles.rowText, styles.flex]}>{t('main.referansnumaramvar')}</Text>
+            <Switch
+              testID="register-referral-switch"
+              value={referral}
+              onValueChange={toggleReferral}
+              trackColor={{ true: PURPLE }}
+              thumbColor={referral ? '#ce93d8' : undefined}
+            />
+          </View>
+          {referral ? (
+            <FormField
+              testID="register-ref-code"
+              label={t('main.referansnumaraniz')}
+              value={refCode}
+              onChangeText={setRefCode}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          ) : null}
+          <View style={styles.gap} />
+          <TulvainButton
+            testID="register-submit"
+            text={t('main.uyeol')}
+            color={PURPLE}
+            textColor="#fff"
+            onPress={() => void register()}
+          />
+        </Pressable>
+      </ScrollView>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
   flex: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'flex-start', padding: sw(12) },
   contentAtEnd: { justifyContent: 'flex-end' },

@@ -1,37 +1,17 @@
 /** @jest-environment node */
 // The sign-in page: language dialogs, consent, legal texts and the device sign-in against the stand-in.
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
-import { startStandIn, type StandIn } from '../../../devserver/src/server';
-import { dialogs, resetDialogsForTests } from '../../common_widgets/dialog_host';
+import { dialogs } from '../../common_widgets/dialog_host';
 import { Durumumuz } from '../../models/durumumuz';
 import { platformTest } from '../../platform/platform_impl.web';
-import { RestServices } from '../../services/api_interceptor_services';
-import { Sabitler } from '../../support/constants';
-import { i18n, setAppLocale } from '../../support/i18n';
+import { i18n } from '../../support/i18n';
 import { bekcigardiyan } from '../../viewmodels/auth_viewmodels';
-import { appStore, resetAppStoreForTests } from '../../viewmodels/holder_kit';
-import { currentRoute, renderSignIn } from '../../../tests/support/sign_in_harness';
+import { appStore } from '../../viewmodels/holder_kit';
+import { currentRoute, renderSignIn, withSignInStandIn } from '../../../tests/support/sign_in_harness';
 import { legalText } from './legal_texts';
 
-let standIn: StandIn;
+const standIn = withSignInStandIn({ androidId: 'android-77', locale: 'el_GR' }, 'en');
 const t = (k: string) => i18n.t(k);
-
-beforeAll(async () => {
-  standIn = await startStandIn({ quiet: true });
-  Sabitler.instance.baseurl = standIn.url;
-  RestServices.clock = { sleep: async () => {}, now: () => Date.now() };
-  RestServices.logger = () => {};
-});
-afterAll(() => standIn.close());
-
-beforeEach(async () => {
-  standIn.reset();
-  platformTest.reset();
-  platformTest.device.set({ androidId: 'android-77', locale: 'el_GR' });
-  resetDialogsForTests();
-  await setAppLocale('en', false);
-  bekcigardiyan.of(resetAppStoreForTests()).bekcilik(Durumumuz.izinverme);
-});
 
 /** Renders the page and answers its first language dialog with a row (or the back key). */
 async function openPage(choice: string | 'back') {
@@ -57,7 +37,7 @@ describe('first appearance', () => {
     await waitFor(() => expect(platformTest.ads.tracking).toEqual([{ enabled: true, collectAdvertiserId: true }]));
     expect(i18n.language).toBe('tr');
     expect(screen.getByText(i18n.t('main.loginpage.anonimgiris'))).toBeTruthy();
-    expect(standIn.log).toHaveLength(0);
+    expect(standIn().log).toHaveLength(0);
   });
 
   it('closes on the back key, keeps the locale and still turns tracking on', async () => {
@@ -101,7 +81,7 @@ describe('consent', () => {
     expect(screen.getByText(t('main.girisicinonay'))).toBeTruthy();
     expect(currentRoute()).toBe('Landing');
     expect(dialogs.count()).toBe(0);
-    expect(standIn.log).toHaveLength(0);
+    expect(standIn().log).toHaveLength(0);
   });
 
   it.each([
@@ -139,22 +119,22 @@ describe('device sign-in', () => {
     tick();
     fireEvent.press(screen.getByText(t('main.loginpage.anonimgiris')));
     await screen.findByTestId('home-root');
-    expect(standIn.log.map((r) => `${r.method} ${r.url}`)).toEqual([
+    expect(standIn().log.map((r) => `${r.method} ${r.url}`)).toEqual([
       'POST /api/device_login',
       'POST /api/me/devices',
       'GET /api/language/30',
       'GET /api/me',
     ]);
-    expect(standIn.log[0].body).toBe('{"device_id": "android-77", "applang" : "30"}');
-    expect(JSON.parse(standIn.log[1].body)).toMatchObject({ device: { device_id: 'android-77', os: 'Android', sandbox: false } });
-    expect(standIn.log[1].headers.authorization).toMatch(/^Bearer (?!null)/);
+    expect(standIn().log[0].body).toBe('{"device_id": "android-77", "applang" : "30"}');
+    expect(JSON.parse(standIn().log[1].body)).toMatchObject({ device: { device_id: 'android-77', os: 'Android', sandbox: false } });
+    expect(standIn().log[1].headers.authorization).toMatch(/^Bearer (?!null)/);
     expect(platformTest.analytics.events).toEqual([{ name: 'basarili_register' }]);
     expect(dialogs.count()).toBe(0);
     expect(appStore().get(bekcigardiyan)).toBe(Durumumuz.izinver);
   });
 
   it('shows the mapped failure over the loading dialog, which closes after the alert', async () => {
-    standIn.fail({ method: 'POST', path: '/api/device_login', status: 422, body: { errors: [{ detail: 'device_id boş olamaz ya da geçersiz device id.' }] } });
+    standIn().fail({ method: 'POST', path: '/api/device_login', status: 422, body: { errors: [{ detail: 'device_id boş olamaz ya da geçersiz device id.' }] } });
     await openPage('en');
     tick();
     fireEvent.press(screen.getByText(t('main.loginpage.anonimgiris')));

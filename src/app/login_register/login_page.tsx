@@ -18,13 +18,13 @@ import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { appStore } from '../../viewmodels/holder_kit';
 import { FIRST_DIALOG_ORDER, FLAG_DIALOG_ORDER, flagOf, languageRows, type LanguageRow } from './languages';
 import { LEGAL_LINKS, currentLegalText } from './legal_texts';
+import { PURPLE } from './sign_in_kit';
 
 const TEXTURE = require('../../../assets/img/bg-texture4.jpg');
 const LOGO = require('../../../assets/img/new_logo.png');
 const TEXTURE_COPIES = Array.from({ length: 10 }, (_, i) => i);
 
 const GREEN = '#2e7d32';
-const PURPLE = '#6a1b9a';
 const LINK_BLUE = '#42a5f5';
 
 /** Shows the language dialog (not closed by a tap outside); a row switches the locale. */

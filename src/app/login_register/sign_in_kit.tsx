@@ -1,9 +1,24 @@
 // Small pieces shared by the e-mail sign-in and registration pages.
-import React, { forwardRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import React, { forwardRef, type ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { fs, sm } from '../../support/scale';
+
+/** Purple of the sign-in buttons and the referral switch. */
+export const PURPLE = '#6a1b9a';
 
 /** A tap on a form page's background closes the keyboard. */
 export function dismissKeyboard(): void {
@@ -24,6 +39,21 @@ export function PageTopBar({ title, onBack }: { title: string; onBack: () => voi
         {title}
       </Text>
       <View style={styles.back} />
+    </View>
+  );
+}
+
+/** A pushed form page: the wallpaper, the top bar with its back arrow, a body that moves up with the keyboard. */
+export function FormPage({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.page} testID={testID}>
+      <WallpaperWidget>
+        <PageTopBar title={title} onBack={() => navigation.goBack()} />
+        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          {children}
+        </KeyboardAvoidingView>
+      </WallpaperWidget>
     </View>
   );
 }
@@ -56,6 +86,7 @@ export const FormField = forwardRef<TextInput, FieldProps>(function FormField({ 
 });
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent', paddingHorizontal: 8, minHeight: 56 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: fs(18), fontWeight: '500' },
