@@ -47,7 +47,8 @@ export const screenOptions: StackNavigationOptions = {
   cardStyle: { flex: 1 },
 };
 
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
+// Pages without a background of their own show the light page colour, not the page beneath.
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FAFAFA' } };
 
 const Stack = createStackNavigator();
 
