@@ -46,6 +46,15 @@ describe('sign-in', () => {
     await s.shot('sign-in-consent-missing');
     expect(await appRequests(s, start)).toEqual([]);
 
+    // A legal link shows its text and leaves the box as it was.
+    await page.locator(id('legal-dataNotice')).click();
+    await page.locator(id('legal-dialog')).waitFor();
+    await page.waitForTimeout(300);
+    await s.shot('sign-in-legal-text');
+    await page.locator(id('dialog-ok')).click();
+    await page.locator(id('legal-dialog')).waitFor({ state: 'detached' });
+    await page.locator(id('login-consent-error')).waitFor();
+
     await page.locator(id('login-consent-box')).click();
     await page.locator(id('login-consent-error')).waitFor({ state: 'detached' });
     await page.locator(id('login-device')).click();

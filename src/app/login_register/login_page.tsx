@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CheckboxFormField } from '../../common_widgets/checkbox_form_field';
-import { DialogCard, dialogs } from '../../common_widgets/dialog_host';
+import { DialogButton, DialogCard, dialogs } from '../../common_widgets/dialog_host';
 import { AutoScrollText } from '../../common_widgets/left_to_right_slide';
 import { showLoaderDialog } from '../../common_widgets/loading_state';
 import { TulvainButton } from '../../common_widgets/social_button';
@@ -13,7 +13,7 @@ import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { platform } from '../../platform';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { canonicalLanguage, currentLanguage, setAppLocale, tr } from '../../support/i18n';
-import { fs, screenWidth, sh, sm, sw } from '../../support/scale';
+import { fs, screenHeight, screenWidth, sh, sm, sw } from '../../support/scale';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { appStore } from '../../viewmodels/holder_kit';
 import { FIRST_DIALOG_ORDER, FLAG_DIALOG_ORDER, flagOf, languageRows, type LanguageRow } from './languages';
@@ -80,6 +80,30 @@ function LanguageDialog({ rows, close }: { rows: LanguageRow[]; close: () => voi
   );
 }
 
+/** An OK alert for a legal text; the text scrolls, as the supplied ones run to many pages. */
+function showLegalText(title: string, text: string, ok: string): Promise<void> {
+  return dialogs
+    .custom<void>(
+      (close) => (
+        <DialogCard testID="legal-dialog">
+          <Text testID="dialog-title" style={styles.legalTitle}>
+            {title}
+          </Text>
+          <ScrollView style={{ maxHeight: screenHeight(0.6) }}>
+            <Text testID="dialog-message" style={styles.legalText}>
+              {text}
+            </Text>
+          </ScrollView>
+          <View style={styles.legalButtons}>
+            <DialogButton testID="dialog-ok" label={ok} onPress={() => close()} />
+          </View>
+        </DialogCard>
+      ),
+      { testID: 'dialog-alert' },
+    )
+    .then(() => undefined);
+}
+
 /** Switches advertiser tracking on once the first language dialog has closed. */
 async function trackingStep(): Promise<void> {
   await platform.ads.setAdvertiserTracking(true, { collectAdvertiserId: true });
@@ -141,7 +165,7 @@ export function LoginPage() {
   };
 
   const openLegal = (titleKey: string, kind: (typeof LEGAL_LINKS)[number]['kind']) => {
-    void dialogs.alert(currentLegalText(kind), { title: t(titleKey), ok: t('main.tamam') });
+    void showLegalText(t(titleKey), currentLegalText(kind), t('main.tamam'));
   };
 
   const link = (index: number) => {
@@ -266,4 +290,7 @@ const styles = StyleSheet.create({
   languageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   flagSmall: { width: 32, height: 32, marginRight: 16 },
   languageName: { fontSize: fs(16), color: '#000' },
+  legalTitle: { fontSize: fs(18), fontWeight: '500', color: '#212121', marginBottom: 12 },
+  legalText: { fontSize: fs(15), color: '#424242', lineHeight: fs(21) },
+  legalButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
 });
