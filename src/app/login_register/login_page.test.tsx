@@ -3,6 +3,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { dialogs } from '../../common_widgets/dialog_host';
 import { Durumumuz } from '../../models/durumumuz';
+import { platform } from '../../platform';
 import { platformTest } from '../../platform/platform_impl.web';
 import { i18n } from '../../support/i18n';
 import { bekcigardiyan } from '../../viewmodels/auth_viewmodels';
@@ -144,6 +145,19 @@ describe('device sign-in', () => {
     await waitFor(() => expect(dialogs.count()).toBe(0));
     expect(screen.getByTestId('LoginPage')).toBeTruthy();
     expect(platformTest.analytics.events).toEqual([]);
+    expect(appStore().get(bekcigardiyan)).toBe(Durumumuz.izinverme);
+  });
+
+  it('a failure outside HTTP (no push token) still gets a message, and the loading dialog closes', async () => {
+    const spy = jest.spyOn(platform.push, 'getToken').mockRejectedValueOnce(new Error('no token'));
+    await openPage('en');
+    tick();
+    fireEvent.press(screen.getByText(t('main.loginpage.anonimgiris')));
+    expect(await screen.findByText(t('main.birhatameydanageldi'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-ok'));
+    await waitFor(() => expect(dialogs.count()).toBe(0));
+    spy.mockRestore();
+    expect(screen.getByTestId('LoginPage')).toBeTruthy();
     expect(appStore().get(bekcigardiyan)).toBe(Durumumuz.izinverme);
   });
 });
