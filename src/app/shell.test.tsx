@@ -64,7 +64,10 @@ describe('start locale', () => {
   });
 
   it('a key missing from a language file shows the English text', () => {
-    expect(i18n.getFixedT('pl')('main.tamam')).toBe(i18n.getFixedT('en')('main.tamam'));
+    const key = 'main.girisyapmalisiniz';
+    expect(i18n.exists(key, { lng: 'pl', fallbackLng: false })).toBe(false);
+    expect(i18n.getFixedT('pl')(key)).toBe(i18n.getFixedT('en')(key));
+    expect(i18n.getFixedT('pl')(key)).not.toBe(key);
   });
 });
 
