@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { DivinerLists, FalciDivinerData, Included } from '../models/diviner_list_model';
 import { DataFallarim, FallarimModel } from '../models/fallarim_model';
+import { FeedbackFormModel } from '../models/feedback_form_model';
 import { KampanyaModel } from '../models/kampanya_model';
 import { NotificationData } from '../models/notification_model';
 import { TarotData } from '../models/tarot_model';
@@ -16,7 +17,7 @@ import {
   tarihsaat, tarihsaatrenk, TARIH_BEYAZ, TARIH_GRI,
 } from './auth_viewmodels';
 import {
-  adcontroller, denemefallarim, falindexsecilen, fallarim, karakteruzunlukgelenmesaj, loadingstate, playsongupdate,
+  adcontroller, contactusformdata, denemefallarim, falindexsecilen, fallarim, karakteruzunlukgelenmesaj, loadingstate, playsongupdate,
   tarotkartlarimveaciklamalarim,
 } from './fallarim_viewmodels';
 import { resetAppStoreForTests, useLoader, watch, type LoaderHolder, type Store } from './holder_kit';
@@ -90,6 +91,16 @@ describe('lifetimes', () => {
   it('writes the start-sound switch on every request', async () => {
     for (const on of [false, true, false]) await playsongupdate.run(store, on);
     expect(await platform.prefs.getBool('playsong')).toBe(false);
+  });
+
+  it('sends a contact form once per form object, and a new form object again', async () => {
+    const send = jest.spyOn(repo, 'contactus').mockResolvedValue();
+    const form = new FeedbackFormModel({ subject: 'delete', message: 'm' });
+    (await visit(contactusformdata(form)))();
+    (await visit(contactusformdata(form)))();
+    expect(send).toHaveBeenCalledTimes(1);
+    (await visit(contactusformdata(new FeedbackFormModel({ subject: 'delete', message: 'm' }))))();
+    expect(send).toHaveBeenCalledTimes(2);
   });
 
   it('derives the referral mirror and the birth-date colour from their sources', () => {

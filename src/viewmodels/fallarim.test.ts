@@ -5,7 +5,7 @@ import { ProductsModel } from '../models/products_model';
 import { UserDetail } from '../models/user_model';
 import { Repository } from '../repository/repository';
 import { MultipartForm } from '../services/api_interceptor_services';
-import { profiljobs, sifremiunuttum } from './auth_viewmodels';
+import { dildegistir, profiljobs, sifremiunuttum } from './auth_viewmodels';
 import { fallarim, falpuanlistesipod, loadingstate, profiljobscreatefal } from './fallarim_viewmodels';
 import { resetAppStoreForTests, watch, type Store } from './holder_kit';
 
@@ -89,6 +89,14 @@ describe('small notifiers', () => {
     await sifremiunuttum.of(store).sifredegistir(' Ayse@Example.com');
     expect(send).toHaveBeenCalledWith(' Ayse@Example.com');
     expect(store.get(sifremiunuttum)).toBe('');
+  });
+
+  it('sends the account language by its server id and passes a failure on', async () => {
+    const send = jest.spyOn(repo, 'dildegistir').mockResolvedValueOnce().mockRejectedValueOnce(new Error('down'));
+    await dildegistir.of(store).dildegistir('49');
+    expect(send).toHaveBeenCalledWith('49');
+    await expect(dildegistir.of(store).dildegistir('90')).rejects.toThrow('down');
+    expect(store.get(dildegistir)).toBe('');
   });
 
   it('keeps an independent copy of the member for the order form', () => {
