@@ -27,12 +27,13 @@ const TEXTURE_COPIES = Array.from({ length: 10 }, (_, i) => i);
 const GREEN = '#2e7d32';
 const LINK_BLUE = '#42a5f5';
 
-/** Shows the language dialog (not closed by a tap outside); a row switches the locale. */
-export function showLanguageDialog(order: readonly string[]): Promise<void> {
+/** Opens the language dialog (not closed by a tap outside); a row switches the locale. */
+function openLanguageDialog(order: readonly string[]): { close: () => void; result: Promise<unknown> } {
   const rows = languageRows(order, canonicalLanguage(platform.device.locale()));
-  return dialogs
-    .custom<void>((close) => <LanguageDialog rows={rows} close={close} />, { dismissible: false })
-    .then(() => undefined);
+  return dialogs.openHandle<void>((close) => <LanguageDialog rows={rows} close={close} />, {
+    dismissible: false,
+    testID: 'dialog-custom',
+  });
 }
 
 /** The language dialog's body; the back key closes it, a tap outside does not. */
@@ -124,18 +125,22 @@ export function LoginPage() {
 
   useEffect(() => {
     let live = true;
+    let dialog: { close: () => void } | undefined;
     // After the first frame: screen name, language dialog, then tracking.
     const frame = requestAnimationFrame(() => {
       void (async () => {
-        await platform.analytics.logScreen('LoginPageMain');
+        await platform.analytics.logScreen('LoginPageMain').catch(() => {});
         if (!live) return;
-        await showLanguageDialog(FIRST_DIALOG_ORDER);
+        const shown = openLanguageDialog(FIRST_DIALOG_ORDER);
+        dialog = shown;
+        await shown.result;
         if (live) await trackingStep();
       })().catch(() => {});
     });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
+      dialog?.close();
     };
   }, []);
 
@@ -260,7 +265,7 @@ export function LoginPage() {
         testID="login-flag"
         accessibilityRole="button"
         style={[styles.flagButton, { top: insets.top + sm(8) }]}
-        onPress={() => void showLanguageDialog(FLAG_DIALOG_ORDER)}
+        onPress={() => void openLanguageDialog(FLAG_DIALOG_ORDER)}
       >
         <Image testID={`login-flag-${uiLanguage}`} source={flagOf(uiLanguage)} style={styles.flag} />
       </Pressable>
