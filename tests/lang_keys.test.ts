@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import en from '../assets/lang/en.json';
 import trLang from '../assets/lang/tr.json';
+import { BURC_KEYS } from '../src/models/all_horoscope_ready_model';
 
 const SRC = path.join(__dirname, '..', 'src');
 const KEY = /['"`](main\.[A-Za-z0-9_]+(?:\.[A-Za-z0-9_]+)*)['"`]/g;
@@ -15,9 +16,13 @@ function sources(dir: string): string[] {
   });
 }
 
-/** The keys used in the code, each with the files that use it. */
+/** The keys used in the code, each with the files that use it (the sign keys are built from the sign table). */
 function usedKeys(): Map<string, string[]> {
   const used = new Map<string, string[]>();
+  for (const sign of BURC_KEYS) {
+    used.set(`main.${sign}`, ['models/all_horoscope_ready_model.ts']);
+    used.set(`main.tarih${sign}`, ['models/all_horoscope_ready_model.ts']);
+  }
   for (const file of sources(SRC)) {
     const text = fs.readFileSync(file, 'utf8');
     for (const m of text.matchAll(KEY)) {
