@@ -11,7 +11,8 @@ import { bekcigardiyan } from '../viewmodels/auth_viewmodels';
 import { resetAppStoreForTests } from '../viewmodels/holder_kit';
 import { ErrorBoundary } from './error_screen';
 import { AppNavigator } from './navigation';
-import { LandingPage } from './landings/landing_page';
+import { DialogHost } from '../common_widgets/dialog_host';
+import { elasticBack, elasticOut, LandingPage, showUpdateDialog } from './landings/landing_page';
 import { fetchMember, playLocal } from './landings/start_sequence';
 
 jest.mock('./home_page/home_page', () => {
@@ -140,5 +141,31 @@ describe('landing page', () => {
     fireEvent.press(await screen.findByTestId('landing-retry'));
     await waitFor(() => expect(fetchMember).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByTestId('landing-retry')).toBeNull());
+  });
+});
+
+describe('splash and update dialog', () => {
+  it('the logo curve overshoots on the way out and retraces itself on the way back', () => {
+    expect([elasticOut(0), elasticOut(1)]).toEqual([0, 1]);
+    const samples = Array.from({ length: 101 }, (_, i) => elasticOut(i / 100));
+    expect(Math.max(...samples)).toBeGreaterThan(1.2);
+    // Going back, the value after a share p of the way equals the way out at 1 − p.
+    for (const p of [0.1, 0.3, 0.7]) expect(1 - elasticBack(p)).toBeCloseTo(elasticOut(1 - p), 9);
+  });
+
+  it.each([
+    ['update-now', ['com.orvelin.kahvefali']],
+    ['update-later', []],
+  ])('%s closes the update dialog; only the update button opens the store listing', async (button, listings) => {
+    render(<DialogHost />);
+    let closed = false;
+    act(() => {
+      void showUpdateDialog().then(() => {
+        closed = true;
+      });
+    });
+    fireEvent.press(await screen.findByTestId(button));
+    await waitFor(() => expect(closed).toBe(true));
+    expect(platformTest.store.listings).toEqual(listings);
   });
 });

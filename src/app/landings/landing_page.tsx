@@ -21,13 +21,13 @@ const LOGO = require('../../../assets/img/new_logo.png');
 const WALLPAPER = require('../../../assets/img/walppaperalternative.jpg');
 
 // Flutter-style elastic-out (period 0.4); the way back retraces the same curve.
-function elasticOut(t: number): number {
+export function elasticOut(t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   const p = 0.4;
   return Math.pow(2, -10 * t) * Math.sin(((t - p / 4) * (2 * Math.PI)) / p) + 1;
 }
-const elasticBack = (t: number) => 1 - elasticOut(1 - t);
+export const elasticBack = (t: number) => 1 - elasticOut(1 - t);
 
 /** The splash: the logo pulsing 1 → 4 times its size, 500 ms each way. */
 export function EkranBoyutu() {
