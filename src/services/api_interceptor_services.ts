@@ -323,7 +323,9 @@ class Client {
     try {
       const headers: Record<string, string> = {};
       if (this.opts.bearer) headers.Authorization = await bearerHeader();
-      const config: AxiosRequestConfig = { method, url: path, data: await encodeBody(body), headers };
+      // A request without a body still gets the empty text: the phone's and the browser's transport
+      // drop the JSON content type of a request whose body is missing, and every request carries it.
+      const config: AxiosRequestConfig = { method, url: path, data: (await encodeBody(body)) ?? '', headers };
       const res =
         body instanceof MultipartForm
           ? await this.upload(config)
