@@ -5,6 +5,8 @@ import { DivinerLists, FalciDivinerData, Included } from '../models/diviner_list
 import { DataFallarim, FallarimModel } from '../models/fallarim_model';
 import { FeedbackFormModel } from '../models/feedback_form_model';
 import { KampanyaModel } from '../models/kampanya_model';
+import { KaziKazanState } from '../models/kazi_kazan_model';
+import { RuyaSonuclari } from '../models/ruya_sonuclari_model';
 import { NotificationData } from '../models/notification_model';
 import { TarotData } from '../models/tarot_model';
 import { UserDetail } from '../models/user_model';
@@ -13,11 +15,11 @@ import { Repository } from '../repository/repository';
 import { tr } from '../support/i18n';
 import {
   denemedivinerlistyeni, denememiz, denemenotif, denemeyapiyorum, dildegistimi, divinerlistyeni, getnotifications,
-  kampanyalaigetirpod, profiljobs, resetTellerListCaches, reversebutton, secilenfalturu, secilenyorumcu, switchbutton,
+  kampanyalaigetirpod, kazanimlarigetir, profiljobs, resetTellerListCaches, ruyatabiri, reversebutton, secilenfalturu, secilenyorumcu, switchbutton,
   tarihsaat, tarihsaatrenk, TARIH_BEYAZ, TARIH_GRI,
 } from './auth_viewmodels';
 import {
-  adcontroller, contactusformdata, denemefallarim, falindexsecilen, fallarim, karakteruzunlukgelenmesaj, loadingstate, playsongupdate,
+  adcontroller, carkcevir, cerkcevirkullan, contactusformdata, denemefallarim, kazikazan, kazikazankullan, falindexsecilen, fallarim, karakteruzunlukgelenmesaj, loadingstate, playsongupdate,
   tarotkartlarimveaciklamalarim,
 } from './fallarim_viewmodels';
 import { resetAppStoreForTests, useLoader, watch, type LoaderHolder, type Store } from './holder_kit';
@@ -244,6 +246,40 @@ describe('orders', () => {
     const leave = await visit(denemefallarim);
     expect(store.get(denemefallarim).status).toBe('error');
     expect(store.get(fallarim)).toEqual([]);
+    leave();
+  });
+});
+
+describe('plain loaders', () => {
+  it.each([
+    ['kazanimlarigetir', () => kazanimlarigetir, 'kazanimlar', []],
+    ['kazikazan', () => kazikazan, 'kazikazan', new KaziKazanState()],
+    ['kazikazankullan', () => kazikazankullan, 'kazikazankullan', undefined],
+    ['carkcevir', () => carkcevir, 'carkcevir', 50],
+    ['cerkcevirkullan', () => cerkcevirkullan, 'carkpuankullan', undefined],
+    ['ruyatabiri("su")', () => ruyatabiri('su'), 'ruyatabiri', new RuyaSonuclari()],
+  ] as const)('%s fetches afresh for each new watcher and holds the result, then the failure', async (_n, holder, op, result) => {
+    const call = jest
+      .spyOn(repo, op)
+      .mockResolvedValueOnce(result as never)
+      .mockRejectedValueOnce(new Error('down'));
+    const h = holder() as LoaderHolder<unknown>;
+    let leave = await visit(h);
+    expect(store.get(h)).toEqual({ status: 'data', data: result });
+    leave();
+    leave = await visit(h);
+    expect(store.get(h)).toEqual({ status: 'error', error: new Error('down') });
+    leave();
+    expect(call).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the scratch card again when it is reset while watched', async () => {
+    const draw = jest.spyOn(repo, 'kazikazan').mockResolvedValue(new KaziKazanState());
+    const leave = await visit(kazikazan);
+    kazikazan.reset(store);
+    await flush();
+    expect(draw).toHaveBeenCalledTimes(2);
+    expect(store.get(kazikazan).status).toBe('data');
     leave();
   });
 });
