@@ -59,13 +59,15 @@ describe('opening the notification centre', () => {
     expect(unread()).toBe(before);
   });
 
-  it('a failed campaigns request keeps both lists and marks nothing read', async () => {
+  it.each(['/api/kampanyalar', '/api/notifications'])('a failed %s request keeps both lists', async (path) => {
     await openCentre();
     unwatch();
     const kept = ids();
-    standIn().fail({ method: 'GET', path: '/api/kampanyalar', status: 500, times: 0 });
+    const campaigns = store.get(kampanyalaigetirpod).map((c) => c.id);
+    standIn().fail({ method: 'GET', path, status: 500, times: 0 });
     await expect(openCentre()).rejects.toBeInstanceOf(HttpFailure);
     expect(ids()).toEqual(kept);
+    expect(store.get(kampanyalaigetirpod).map((c) => c.id)).toEqual(campaigns);
   });
 });
 

@@ -166,4 +166,13 @@ describe('the horoscope switch', () => {
     fireEvent.press(screen.getByTestId('coach-mark-target'));
     await waitFor(() => expect(screen.queryByTestId('coach-mark')).toBeNull());
   });
+
+  it('without the switch on screen the coach mark ends at once and still counts as shown', async () => {
+    await platform.prefs.setBool('tutorialburc', false);
+    open('BurcDetaykoc', { sign: 'koc' });
+    await screen.findByTestId('horoscope-review');
+    await waitFor(async () => expect(await platform.prefs.getBool('tutorialburc')).toBe(true), { timeout: 3000 });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(screen.queryByTestId('coach-mark')).toBeNull();
+  });
 });
