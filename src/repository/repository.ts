@@ -75,13 +75,16 @@ export class Repository {
     return token;
   }
 
-  /** Registration (which signs in and carries the language), then the push device. */
+  /**
+   * Registration (which signs in and carries the language), then the push device. The
+   * language and the device id go into a copy, so a request sent again after a failure
+   * still carries the app's language code rather than the id made from it.
+   */
   async emailkayit(request: EmailRegister): Promise<UserDetail> {
-    const user = request.user ?? new User();
-    request.user = user;
+    const user = new User({ ...request.user });
     user.applang = this.langchanger(user.applang ?? '');
     user.device_id = await androidId();
-    const registered = await this.authservices.emailkayit(request);
+    const registered = await this.authservices.emailkayit(new EmailRegister(user));
     await this.fcmtokeneklemek();
     return registered;
   }

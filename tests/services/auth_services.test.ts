@@ -464,6 +464,22 @@ describe('REST operations', () => {
     expect(await YerelStorage.instance.jwttokenoku()).toBe('jwt-new');
   });
 
+  it('sends the same language id when a failed registration is sent again', async () => {
+    const request = new EmailRegister(new User({ email: 'ayse@example.com', applang: 'tr', password: 'p', password_confirmation: 'p' }));
+    standIn.fail({ method: 'POST', path: '/users.json', status: 422, body: { errors: [{ detail: 'geçersiz' }] } });
+    await expect(repo.emailkayit(request)).rejects.toMatchObject({ status: 422 });
+    reply('POST', '/users.json', MEMBER);
+    reply('POST', '/oauth/token', TOKEN);
+    reply('POST', '/api/me/devices');
+    await repo.emailkayit(request);
+    const registrations = standIn.log.filter((r) => r.path === '/users.json').map((r) => JSON.parse(r.body).user);
+    expect(registrations.map((u: { applang: string; device_id: string }) => [u.applang, u.device_id])).toEqual([
+      ['90', 'dev-1'],
+      ['90', 'dev-1'],
+    ]);
+    expect(request.user?.applang).toBe('tr');
+  });
+
   it('keeps an order path to one segment whatever the id holds', async () => {
     standIn.fail({ path: '/api/me/orders/..%2F..%2Fme', status: 404, times: 0 });
     await expect(repo.tekfalgetir('../../me')).rejects.toBeInstanceOf(HttpFailure);
