@@ -63,12 +63,11 @@ export function hasBirthday(store: Store): boolean {
   return birthday !== undefined && birthday !== '';
 }
 
-/** Opens an order's reading menu on the answer segment and fetches that one order. */
-export function openOrderFromPush(store: Store, screen: ScreenContext, orderId: string): void {
-  store.set(secilenfalid, orderId);
-  store.set(segmentsekme, 0);
-  store.set(falindexsecilen, 0);
-  screen.push(PUSH_ROUTES.reading, { orderId });
+/**
+ * Makes the order the reading menu's whole list; when it cannot be fetched, shows the
+ * error and closes the reading menu that was opened for it.
+ */
+export function fetchOrderForMenu(store: Store, screen: ScreenContext, orderId: string): void {
   fallarim
     .of(store)
     .tekfalgetir(store, orderId)
@@ -76,6 +75,15 @@ export function openOrderFromPush(store: Store, screen: ScreenContext, orderId: 
       await dialogs.alert(ApiErrorUtil.handleError(e, store), { ok: tr('main.tamam') });
       screen.closeTop(PUSH_ROUTES.reading);
     });
+}
+
+/** Opens an order's reading menu on the answer segment and fetches that one order. */
+function openOrder(store: Store, screen: ScreenContext, orderId: string): void {
+  store.set(secilenfalid, orderId);
+  store.set(segmentsekme, 0);
+  store.set(falindexsecilen, 0);
+  screen.push(PUSH_ROUTES.reading, { orderId });
+  fetchOrderForMenu(store, screen, orderId);
 }
 
 export class NotificationIsleri {
@@ -130,7 +138,7 @@ export class NotificationIsleri {
           this.screen.push(PUSH_ROUTES.notifications);
           return;
         }
-        openOrderFromPush(this.store, this.screen, nick);
+        openOrder(this.store, this.screen, nick);
         return;
       }
       default:

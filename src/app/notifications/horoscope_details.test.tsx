@@ -1,8 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { StyleSheet, View } from 'react-native';
-import { CoachMarkHost } from '../../common_widgets/coach_marks';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { dialogs } from '../../common_widgets/dialog_host';
 import { hideBar, shownBarText } from '../../common_widgets/floating_bar';
 import { BirlesmisModel } from '../../models/birlesmis_model';
@@ -15,11 +12,11 @@ import { HttpFailure, HttpFailureKind } from '../../services/api_interceptor_ser
 import { i18n, tr } from '../../support/i18n';
 import { settings } from '../../support/settings';
 import { member } from '../../../tests/support/home_harness';
+import { currentRouteName, openRoute, routeNavigation as nav } from '../../../tests/support/notifications_harness';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { notificationsettings, yaziboyutu } from '../../viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../viewmodels/holder_kit';
 import { dayContent, zoomIn, zoomOut } from './horoscope_details';
-import { routes } from './routes';
 
 jest.mock('../../common_widgets/dialog_host', () => ({ dialogs: { alert: jest.fn(), confirm: jest.fn() }, PURPLE: '#6200EE' }));
 jest.mock('../../repository/repository', () => ({
@@ -28,8 +25,6 @@ jest.mock('../../repository/repository', () => ({
 
 const repo = jest.mocked(Repository.instance);
 const alert = jest.mocked(dialogs.alert);
-const nav = createNavigationContainerRef<Record<string, object | undefined>>();
-const Stack = createStackNavigator();
 let store: Store;
 
 const horoscope = (id: string, name: string) => GunlukBurcData.fromJson({ id, type: 'horoscope', attributes: { name, review: `Review of ${name}` } });
@@ -51,26 +46,10 @@ beforeEach(async () => {
   repo.notificationguncelle.mockReset().mockResolvedValue();
 });
 
-function open(route: string, params?: object) {
-  render(
-    <>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Landing" component={View} />
-          {Object.entries(routes).map(([name, s]) => (
-            <Stack.Screen key={name} name={name} component={s} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <CoachMarkHost />
-    </>,
-  );
-  act(() => nav.navigate(route, params));
-}
 
 describe('the day page', () => {
   it('shows the sign of the list for the day of the notification, with its card of the day upside down when reversed', async () => {
-    open('BurcDetaykoc', { sign: 'koc', date: '2023-12-16T12:00:00Z' });
+    openRoute('BurcDetaykoc', { sign: 'koc', date: '2023-12-16T12:00:00Z' });
     expect(await screen.findByTestId('horoscope-heading')).toHaveTextContent(`16 December 2023 ${tr('main.koc')} ${tr('main.burcuyorumu')}`);
     expect(repo.denemeyapiyorum).toHaveBeenCalledWith('2023-12-16');
     expect(screen.getByTestId('horoscope-review')).toHaveTextContent('Review of koc');
@@ -82,7 +61,7 @@ describe('the day page', () => {
 
   it('without a sign shows the member\'s own sign today; the day follows the interface language', async () => {
     await i18n.changeLanguage('tr');
-    open('HoroscopeNotification', {});
+    openRoute('HoroscopeNotification', {});
     expect(await screen.findByTestId('horoscope-review')).toHaveTextContent('Review of koc');
     const today = new Date();
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
@@ -90,11 +69,18 @@ describe('the day page', () => {
     expect(screen.getByTestId('page-title')).toHaveTextContent(tr('main.koc'));
   });
 
+  it('a member without a sign, opened without one, gets the list of signs', async () => {
+    store.set(profiljobs, member({ birthday: '1990-4-1' }));
+    openRoute('HoroscopeNotification', {});
+    await waitFor(() => expect(currentRouteName()).toBe('ButunBurclar'));
+    expect(repo.denemeyapiyorum).not.toHaveBeenCalled();
+  });
+
   it('a failed load shows the error and closes; the next visit of that day asks again', async () => {
     repo.denemeyapiyorum.mockRejectedValueOnce(new HttpFailure(HttpFailureKind.receiveTimeout));
-    open('BurcDetayboga', { sign: 'boga', date: '2023-12-16T12:00:00Z' });
+    openRoute('BurcDetayboga', { sign: 'boga', date: '2023-12-16T12:00:00Z' });
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Receive timeout in connection with API server', expect.anything()));
-    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Landing'));
+    await waitFor(() => expect(currentRouteName()).toBe('Landing'));
     act(() => nav.navigate('BurcDetayboga', { sign: 'boga', date: '2023-12-16T12:00:00Z' }));
     expect(await screen.findByTestId('horoscope-review')).toHaveTextContent('Review of boga');
     expect(repo.denemeyapiyorum).toHaveBeenCalledTimes(2);
@@ -119,7 +105,7 @@ describe('text size', () => {
   });
 
   it('the buttons change the shared size at once', async () => {
-    open('BurcDetaykoc', { sign: 'koc' });
+    openRoute('BurcDetaykoc', { sign: 'koc' });
     await screen.findByTestId('horoscope-review');
     for (let i = 0; i < 9; i++) fireEvent.press(screen.getByTestId('zoom-in'));
     expect(store.get(yaziboyutu)).toBe(22);
@@ -130,7 +116,7 @@ describe('text size', () => {
 
 describe('the horoscope switch', () => {
   it('shows once the rows arrive; turning it off says so at once and sends the change', async () => {
-    open('BurcDetaykoc', { sign: 'koc' });
+    openRoute('BurcDetaykoc', { sign: 'koc' });
     await screen.findByTestId('horoscope-review');
     expect(screen.queryByTestId('horoscope-switch')).toBeNull();
     let accept: () => void = () => {};
@@ -149,18 +135,18 @@ describe('the horoscope switch', () => {
   it('a change the server refuses goes back, shows the error and closes the page', async () => {
     repo.notificationguncelle.mockRejectedValueOnce(new HttpFailure(HttpFailureKind.other));
     store.set(notificationsettings, [pref('5', 'horoscope', true)]);
-    open('BurcDetaykoc', { sign: 'koc' });
+    openRoute('BurcDetaykoc', { sign: 'koc' });
     await screen.findByTestId('horoscope-review');
     await act(async () => fireEvent(screen.getByTestId('horoscope-switch'), 'valueChange', false));
     expect(store.get(notificationsettings)[0].attributes?.enabled).toBe(true);
     expect(alert).toHaveBeenCalledWith('Connection to API server failed due to internet connection', expect.anything());
-    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Landing'));
+    await waitFor(() => expect(currentRouteName()).toBe('Landing'));
   });
 
   it('the coach mark on the switch shows a second after the first visit, and counts as shown before it shows', async () => {
     await platform.prefs.setBool('tutorialburc', false);
     store.set(notificationsettings, [pref('5', 'horoscope', true)]);
-    open('BurcDetaykoc', { sign: 'koc' });
+    openRoute('BurcDetaykoc', { sign: 'koc' });
     expect(await screen.findByText(tr('main.tutorialburcackapa'), {}, { timeout: 3000 })).toBeTruthy();
     expect(await platform.prefs.getBool('tutorialburc')).toBe(true);
     fireEvent.press(screen.getByTestId('coach-mark-target'));
@@ -169,7 +155,7 @@ describe('the horoscope switch', () => {
 
   it('without the switch on screen the coach mark ends at once and still counts as shown', async () => {
     await platform.prefs.setBool('tutorialburc', false);
-    open('BurcDetaykoc', { sign: 'koc' });
+    openRoute('BurcDetaykoc', { sign: 'koc' });
     await screen.findByTestId('horoscope-review');
     await waitFor(async () => expect(await platform.prefs.getBool('tutorialburc')).toBe(true), { timeout: 3000 });
     await new Promise((r) => setTimeout(r, 200));

@@ -123,8 +123,7 @@ function CardPicture({ identifier }: { identifier: string }) {
 }
 
 export function HoroscopeDetails({ route }: { route?: { params?: HoroscopeDetailsParams } }) {
-  const { t } = useTranslation();
-  const navigation = useNavigation<{ goBack(): void; replace(name: string): void }>();
+  const navigation = useNavigation<{ replace(name: string): void }>();
   const store = appStore();
   const [fixed] = useState(() => {
     const f = horoscopeScreenDay(store, route?.params ?? {}, tr('main.sistemdili'));
@@ -134,6 +133,19 @@ export function HoroscopeDetails({ route }: { route?: { params?: HoroscopeDetail
     return f;
   });
   const signKnown = (BURC_KEYS as readonly string[]).includes(fixed.sign);
+
+  // Without a sign there is no horoscope to show: the member picks one from the list.
+  useEffect(() => {
+    if (!signKnown) navigation.replace('ButunBurclar');
+  }, [signKnown, navigation]);
+
+  return signKnown ? <HoroscopeDay fixed={fixed} /> : <WallpaperWidget />;
+}
+
+function HoroscopeDay({ fixed }: { fixed: ReturnType<typeof horoscopeScreenDay> }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<{ goBack(): void }>();
+  const store = appStore();
   const row = useMemo(() => new AllHoroscopeReadyModel().list.find((r) => r.key === fixed.sign), [fixed.sign]);
   const load = useLoader(denemeyapiyorum(fixed.day));
   const size = useHolder(yaziboyutu);
@@ -149,11 +161,6 @@ export function HoroscopeDetails({ route }: { route?: { params?: HoroscopeDetail
       mounted.current = false;
     };
   }, []);
-
-  // Without a sign there is no horoscope to show: the member picks one from the list.
-  useEffect(() => {
-    if (!signKnown) navigation.replace('ButunBurclar');
-  }, [signKnown, navigation]);
 
   useSwitchCoachMark(switchKey);
 

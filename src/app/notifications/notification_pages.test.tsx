@@ -1,7 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dialogs } from '../../common_widgets/dialog_host';
 import { hideBar, shownBarText } from '../../common_widgets/floating_bar';
 import type { ScreenContext } from '../../common_widgets/notification_isleri';
@@ -12,6 +9,7 @@ import { Repository } from '../../repository/repository';
 import { HttpFailure, HttpFailureKind } from '../../services/api_interceptor_services';
 import { i18n, tr } from '../../support/i18n';
 import { member } from '../../../tests/support/home_harness';
+import { currentRouteName, openRoute, routeNavigation as nav } from '../../../tests/support/notifications_harness';
 import { profiljobs, teneke } from '../../viewmodels/auth_viewmodels';
 import {
   falindexsecilen,
@@ -25,7 +23,6 @@ import {
 } from '../../viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../viewmodels/holder_kit';
 import { cutText, openCampaign, openNotification } from './notification_rows';
-import { routes } from './routes';
 
 jest.mock('../../common_widgets/dialog_host', () => ({ dialogs: { alert: jest.fn() }, PURPLE: '#6200EE' }));
 jest.mock('../../repository/repository', () => ({
@@ -43,8 +40,6 @@ jest.mock('../../repository/repository', () => ({
 
 const repo = jest.mocked(Repository.instance);
 const alert = jest.mocked(dialogs.alert);
-const nav = createNavigationContainerRef<Record<string, object | undefined>>();
-const Stack = createStackNavigator();
 let store: Store;
 
 function notification(id: number, subject_type: string, extra: Record<string, unknown> = {}): NotificationData {
@@ -75,19 +70,7 @@ beforeEach(async () => {
   repo.notificationgetirsayfalama.mockResolvedValue([]);
 });
 
-function openCentre() {
-  render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Landing" component={View} />
-        {Object.entries(routes).map(([name, s]) => (
-          <Stack.Screen key={name} name={name} component={s} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => nav.navigate('Bildirimler'));
-}
+const openCentre = () => openRoute('Bildirimler');
 
 describe('the notifications tab', () => {
   it('shows each notification with its heading, text and local time; clears the badge and marks all read', async () => {
@@ -117,7 +100,7 @@ describe('the notifications tab', () => {
     repo.notificationgetir.mockRejectedValue(new HttpFailure(HttpFailureKind.badStatus, { status: 404, data: '' }));
     openCentre();
     await waitFor(() => expect(alert).toHaveBeenCalledWith(tr('main.sayfabulunamadi'), expect.anything()));
-    await waitFor(() => expect(nav.getCurrentRoute()?.name).toBe('Landing'));
+    await waitFor(() => expect(currentRouteName()).toBe('Landing'));
   });
 });
 
@@ -158,10 +141,18 @@ describe('paging', () => {
     await act(async () => fireEvent.scroll(screen.getByTestId('notifications-list'), atEnd));
     expect(repo.notificationgetirsayfalama).toHaveBeenCalledTimes(2);
 
-    await act(async () => fireEvent.scroll(screen.getByTestId('notifications-list'), atEnd));
-    expect(repo.notificationgetirsayfalama).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('list-row-skeleton')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('list-row-skeleton')).toBeNull(), { timeout: 2000 });
+    jest.useFakeTimers();
+    try {
+      act(() => fireEvent.scroll(screen.getByTestId('notifications-list'), atEnd));
+      expect(repo.notificationgetirsayfalama).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('list-row-skeleton')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(999));
+      expect(screen.getByTestId('list-row-skeleton')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('list-row-skeleton')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a scroll short of the end loads nothing', async () => {

@@ -10,6 +10,7 @@ import { showBar } from '../../common_widgets/floating_bar';
 import { screenContextOf, type NavigationLike } from '../../common_widgets/notification_isleri';
 import { ShimmerColumnBildirim } from '../../common_widgets/shimmer_column';
 import { ListRowSkeleton } from '../../common_widgets/shimmer_custom';
+import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import type { KampanyaModel } from '../../models/kampanya_model';
 import type { NotificationData } from '../../models/notification_model';
 import { ApiErrorUtil } from '../../services/rest_error';
@@ -189,9 +190,8 @@ export function NotificationPages() {
   }
 
   return (
-    <View style={styles.root} testID="notification-pages">
-      <Image source={require('../../../assets/img/walppaperalternative.jpg')} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+    <WallpaperWidget>
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="notification-pages">
         <PageBar
           title={PRODUCT_NAME}
           onBack={() => navigation.goBack()}
@@ -221,12 +221,11 @@ export function NotificationPages() {
           />
         )}
       </SafeAreaView>
-    </View>
+    </WallpaperWidget>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
   fill: { flex: 1, backgroundColor: 'transparent' },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },

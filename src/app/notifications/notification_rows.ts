@@ -1,11 +1,9 @@
 // What a notification or campaign row shows, and what a tap on it opens.
 import type { ImageSourcePropType } from 'react-native';
 import { showBar } from '../../common_widgets/floating_bar';
-import { dialogs } from '../../common_widgets/dialog_host';
-import { hasBirthday, ORDER_ID, PUSH_ROUTES, type ScreenContext } from '../../common_widgets/notification_isleri';
+import { fetchOrderForMenu, hasBirthday, ORDER_ID, PUSH_ROUTES, type ScreenContext } from '../../common_widgets/notification_isleri';
 import type { KampanyaModel } from '../../models/kampanya_model';
 import type { NotificationData } from '../../models/notification_model';
-import { ApiErrorUtil } from '../../services/rest_error';
 import { tr } from '../../support/i18n';
 import {
   falindexsecilen,
@@ -93,13 +91,7 @@ export function openNotification(store: Store, n: NotificationData, screen: Scre
     }
     if (kind === 'order_answered') store.set(segmentsekme, 2);
     screen.push(ROUTES.reading, { orderId: '' });
-    fallarim
-      .of(store)
-      .tekfalgetir(store, subjectId)
-      .catch(async (e: unknown) => {
-        await dialogs.alert(ApiErrorUtil.handleError(e, store), { ok: tr('main.tamam') });
-        screen.closeTop(ROUTES.reading);
-      });
+    fetchOrderForMenu(store, screen, subjectId);
     return;
   }
   switch (kind) {
