@@ -28,6 +28,12 @@ export function signRoute(key: string): string {
   return `BurcDetay${key}`;
 }
 
+/** A font size at most `size` at which the text fits the width (about half an em per character). */
+export function fittingFontSize(text: string, size: number, width: number): number {
+  const chars = Math.max(1, Array.from(text).length);
+  return Math.min(size, width / (chars * 0.55));
+}
+
 export function AllHoroscopes() {
   const { t } = useTranslation();
   const navigation = useNavigation<{ push(name: string, params?: object): void; goBack(): void }>();
@@ -50,10 +56,10 @@ export function AllHoroscopes() {
               style={[styles.cell, { width: cellWidth, height: cellHeight }]}
             >
               <Image source={SIGN_PICTURES[s.key]} style={{ width: cellWidth * 0.7, height: cellHeight * 0.55 }} resizeMode="contain" />
-              <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+              <Text style={[styles.text, { fontSize: fittingFontSize(s.title, fs(16), cellWidth - 8) }]} numberOfLines={1}>
                 {s.title}
               </Text>
-              <Text style={styles.range} numberOfLines={1} adjustsFontSizeToFit>
+              <Text style={[styles.text, { fontSize: fittingFontSize(s.range, fs(14), cellWidth - 8) }]} numberOfLines={1}>
                 {s.range}
               </Text>
             </Pressable>
@@ -68,6 +74,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'transparent' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  title: { color: 'white', fontSize: fs(16) },
-  range: { color: 'white', fontSize: fs(14) },
+  text: { color: 'white' },
 });
