@@ -8,6 +8,7 @@ module.exports = defineConfig([
   },
   {
     files: ['jest/**', '*.config.js', 'scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

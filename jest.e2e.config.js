@@ -7,5 +7,6 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/global_setup.ts',
   globalTeardown: '<rootDir>/e2e/global_teardown.ts',
   testTimeout: 60000,
-  maxWorkers: 4,
+  // One stand-in serves the whole run and files reset it: run them one after another.
+  maxWorkers: 1,
 };

@@ -13,7 +13,7 @@ export const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 export const ENV_VAR = 'ORVELIN_E2E_ENV';
 
 export function readEnv(): E2eEnv {
-  const text = process.env[ENV_VAR];
+  const text = process.env.ORVELIN_E2E_ENV;
   if (!text) throw new Error(`${ENV_VAR} is not set: run the browser tests with jest -c jest.e2e.config.js`);
   return JSON.parse(text) as E2eEnv;
 }
