@@ -153,9 +153,16 @@ describe('first-frame work', () => {
   it('opens the star dialog at the third creation of a fresh install', async () => {
     await platform.prefs.remove('rateMyApp20_doNotOpenAgain');
     jest.mocked(dialogs.custom).mockResolvedValue(undefined);
-    for (let i = 0; i < 2; i++) await homeFirstFrame(store, 'en', new RateMyApp(undefined, () => Date.now() + 1000));
+    // Each creation comes a second after the one before (one clock reading per creation would tie).
+    let clock = 1_000_000;
+    const creation = () => {
+      clock += 1000;
+      const at = clock;
+      return homeFirstFrame(store, 'en', new RateMyApp(undefined, () => at));
+    };
+    for (let i = 0; i < 2; i++) await creation();
     expect(dialogs.custom).not.toHaveBeenCalled();
-    await homeFirstFrame(store, 'en', new RateMyApp(undefined, () => Date.now() + 1000));
+    await creation();
     expect(dialogs.custom).toHaveBeenCalledTimes(1);
   });
 });
