@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { platformTest } from '../platform/platform_impl.web';
+import { i18n } from '../support/i18n';
 import { DialogHost, dialogs, resetDialogsForTests } from './dialog_host';
 import { showLoaderDialog } from './loading_state';
 import { showChoiceDialogYedek } from './ozel_list_tile_dialog';
@@ -44,6 +45,8 @@ describe('alert, confirm and prompt', () => {
     await flush();
     expect(screen.getByTestId('dialog-title')).toHaveTextContent('Profile');
     expect(screen.getByTestId('dialog-message')).toHaveTextContent('Saved.');
+    // Button labels are shown as given, not in capitals.
+    expect(screen.getByTestId('dialog-ok')).toHaveTextContent('Fine', { exact: true });
     fireEvent.press(screen.getByTestId('dialog-ok'));
     await flush();
     expect(done.done).toBe(true);
@@ -160,6 +163,15 @@ describe('single-choice dialog', () => {
     fireEvent.press(screen.getByTestId('choice-ok'));
     await flush();
     expect(done).toEqual({ done: true, value: 'single' });
+  });
+
+  it('writes its two labels in capitals by the rules of the interface language', async () => {
+    await act(() => i18n.changeLanguage('tr'));
+    settle(() => showChoiceDialogYedek({ title: 'İlişki', choices, okLabel: 'Tamam', cancelLabel: 'Vazgeç ve sil' }));
+    await flush();
+    expect(screen.getByTestId('choice-ok')).toHaveTextContent('TAMAM', { exact: true });
+    expect(screen.getByTestId('choice-cancel')).toHaveTextContent('VAZGEÇ VE SİL', { exact: true });
+    await act(() => i18n.changeLanguage('en'));
   });
 
   it('an initial key that no row carries still enables OK and is returned, with no row marked', async () => {

@@ -254,7 +254,7 @@ export function DialogButton({
       onPress={onPress}
       style={styles.button}
     >
-      <Text style={[styles.buttonText, { color: disabled ? '#9E9E9E' : color }]}>{label.toUpperCase()}</Text>
+      <Text style={[styles.buttonText, { color: disabled ? '#9E9E9E' : color }]}>{label}</Text>
     </Pressable>
   );
 }

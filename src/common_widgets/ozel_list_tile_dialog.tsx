@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { dialogs, DialogButton, DialogCard, PURPLE } from './dialog_host';
+import { i18n } from '../support/i18n';
 import { fs, screenHeight } from '../support/scale';
 
 export interface Choice<K> {
@@ -21,6 +22,9 @@ export interface ChoiceDialogOptions<K> {
 }
 
 const isAbsent = (k: unknown) => k === undefined || k === null;
+
+// This dialog's two labels are written in capitals, by the rules of the interface language ("i" → "İ" in Turkish).
+const capitals = (label: string) => label.toLocaleUpperCase(i18n.language);
 
 /** Opens the dialog; resolves with the chosen key on OK, with undefined otherwise. */
 export function showChoiceDialogYedek<K>(options: ChoiceDialogOptions<K>): Promise<K | undefined> {
@@ -68,8 +72,8 @@ function ChoiceDialog<K>({ title, choices, initial, okLabel, cancelLabel, onClos
         })}
       </ScrollView>
       <View style={styles.buttons}>
-        <DialogButton testID="choice-cancel" label={cancelLabel} color={PURPLE} onPress={() => onClose(undefined)} />
-        <DialogButton testID="choice-ok" label={okLabel} color={PURPLE} disabled={none} onPress={() => onClose(selected as K)} />
+        <DialogButton testID="choice-cancel" label={capitals(cancelLabel)} color={PURPLE} onPress={() => onClose(undefined)} />
+        <DialogButton testID="choice-ok" label={capitals(okLabel)} color={PURPLE} disabled={none} onPress={() => onClose(selected as K)} />
       </View>
     </DialogCard>
   );
