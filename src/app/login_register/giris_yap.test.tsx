@@ -60,6 +60,24 @@ describe('GirisYap rules', () => {
     expect(birthdayText(d)).toBe(text);
   });
 
+  it('starts every visit again with no birth date and the switch off', async () => {
+    await openRegistration();
+    platformTest.datePicker.answer(new Date(1990, 4, 3));
+    fireEvent.press(screen.getByTestId('register-birthday'));
+    expect(await screen.findByText('1990-5-3')).toBeTruthy();
+    fireEvent(screen.getByTestId('register-referral-switch'), 'valueChange', true);
+    await screen.findByTestId('register-ref-code');
+    await act(async () => signInNavigation.goBack());
+    await screen.findByTestId('plain-landing');
+    await waitFor(() => expect(screen.queryByTestId('GirisYap')).toBeNull());
+    await act(async () => signInNavigation.navigate('EmailKayitOl'));
+    await screen.findByTestId('GirisYap');
+    expect(screen.getByText(t('main.seciniz'))).toBeTruthy();
+    expect(screen.queryByText('1990-5-3')).toBeNull();
+    expect(screen.getByTestId('register-referral-switch').props.on).toBe(false);
+    expect(screen.queryByTestId('register-ref-code')).toBeNull();
+  });
+
   it('offers birth dates from 7 June 1920 to 7 June 2010 in the picker locale, and a cancel changes nothing', async () => {
     await openRegistration();
     expect(screen.getByText(t('main.seciniz'))).toBeTruthy();
