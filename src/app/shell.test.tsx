@@ -15,9 +15,15 @@ import { DialogHost } from '../common_widgets/dialog_host';
 import { elasticBack, elasticOut, LandingPage, showUpdateDialog } from './landings/landing_page';
 import { fetchMember, playLocal } from './landings/start_sequence';
 
+let mockHomeFails = false;
 jest.mock('./home_page/home_page', () => {
   const { Text: T } = jest.requireActual('react-native');
-  return { HomePage: () => <T testID="home-root">home</T> };
+  return {
+    HomePage: () => {
+      if (mockHomeFails) throw new Error('home broke');
+      return <T testID="home-root">home</T>;
+    },
+  };
 });
 jest.mock('./login_register/login_page', () => {
   const { Text: T } = jest.requireActual('react-native');
@@ -57,7 +63,7 @@ describe('start locale', () => {
     ['nothing saved', null, 'in-ID', 'id'],
     ['"de" saved', 'de', 'tr-TR', 'de'],
     ['the text "null" saved', 'null', 'fr-FR', 'fr'],
-  ])('%s with the device in %s: starts in the expected language', async (_label, saved, device, expected) => {
+  ])('%s (saved %s), device in %s: starts in %s', async (_label, saved, device, expected) => {
     if (saved !== null) await platform.prefs.setString(LOCALE_PREF, saved);
     platformTest.device.set({ locale: device });
     expect(await initLocalisation()).toBe(expected);
@@ -124,6 +130,21 @@ describe('landing page', () => {
     act(() => bekcigardiyan.of(store).bekcilik(state));
     expect(screen.getByTestId(root)).toBeTruthy();
     expect(playLocal).toHaveBeenCalledTimes(1);
+  });
+
+  it('a root that fails to build shows the error screen in its place, and the next gate state shows its root again', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const store = resetAppStoreForTests();
+    mockHomeFails = true;
+    render(<LandingPage />);
+    act(() => bekcigardiyan.of(store).bekcilik(Durumumuz.izinver));
+    expect(screen.getByTestId('error-info')).toHaveTextContent('Info: home broke');
+    mockHomeFails = false;
+    act(() => bekcigardiyan.of(store).bekcilik(Durumumuz.izinverme));
+    expect(screen.getByTestId('login-root')).toBeTruthy();
+    act(() => bekcigardiyan.of(store).bekcilik(Durumumuz.izinver));
+    expect(screen.getByTestId('home-root')).toBeTruthy();
+    jest.mocked(console.error).mockRestore();
   });
 
   it("the no-network dialog's button closes the app", () => {

@@ -14,7 +14,7 @@ import { bekcigardiyan } from '../../viewmodels/auth_viewmodels';
 import { appStore, useHolder } from '../../viewmodels/holder_kit';
 import { HomePage } from '../home_page/home_page';
 import { LoginPage } from '../login_register/login_page';
-import { SPLASH_BLUE } from '../error_screen';
+import { ErrorBoundary, SPLASH_BLUE } from '../error_screen';
 import { fetchMember, playLocal } from './start_sequence';
 
 const LOGO = require('../../../assets/img/new_logo.png');
@@ -121,25 +121,31 @@ export function LandingPage() {
     setMemberFailed(!ok);
   };
 
+  let root;
   switch (gate) {
     case Durumumuz.izinver:
-      return <HomePage />;
+      root = <HomePage />;
+      break;
     case Durumumuz.izinverme:
-      return <LoginPage />;
+      root = <LoginPage />;
+      break;
     case Durumumuz.internethatasi:
-      return (
+      root = (
         <View testID="landing-no-network" style={styles.page}>
           <HataEkran />
         </View>
       );
+      break;
     default:
-      return (
+      root = (
         <View testID="landing-splash" style={styles.page}>
           <EkranBoyutu />
           {memberFailed ? <RetryButton busy={retrying} onPress={() => void retry()} /> : null}
         </View>
       );
   }
+  // A root that fails to build shows the error screen in its place until the gate moves on.
+  return <ErrorBoundary key={gate}>{root}</ErrorBoundary>;
 }
 
 function RetryButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
