@@ -131,6 +131,31 @@ describe('member', () => {
   });
 });
 
+describe('device storage failing', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('an unreadable start-sound switch after a 500: the retry is offered, the sound plays, the store is asked', async () => {
+    await signIn('demo@orvelin.app');
+    standInOf().fail({ method: 'GET', path: '/api/me', status: 500, times: 0 });
+    jest.spyOn(platform.prefs, 'getBool').mockRejectedValue(new Error('storage gone'));
+    const { failed } = await run();
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(platformTest.sound.plays).toEqual(['start']);
+    expect(store.get(muzikstatus)).toBe(true);
+    expect(platformTest.store.versionChecks).toEqual(['com.orvelin.kahvefali']);
+  });
+
+  it('a locale that cannot be saved still switches the interface and lets the sequence finish', async () => {
+    await signIn('demo@orvelin.app', { applang: '90' });
+    jest.spyOn(platform.prefs, 'setString').mockRejectedValue(new Error('storage full'));
+    await run();
+    expect(store.get(bekcigardiyan)).toBe(Durumumuz.izinver);
+    expect(i18n.language).toBe('tr');
+    expect(platformTest.sound.plays).toEqual(['start']);
+    expect(platformTest.store.versionChecks).toEqual(['com.orvelin.kahvefali']);
+  });
+});
+
 describe('store version', () => {
   it.each([
     ['2.0.0', 1],

@@ -50,16 +50,18 @@ export async function fetchMember(store: Store): Promise<boolean> {
     await profiljobs.of(store).makusergetir(store);
   } catch (e) {
     showBar(ApiErrorUtil.handleError(e, store), 1000);
-    await firstRunRule();
+    // Device storage failing here must not keep the start sound and the version check from running.
+    await firstRunRule().catch(() => {});
     return false;
   }
   const target = languageOfServerId(store.get(profiljobs).data?.attributes?.applang);
-  if (target !== currentLanguage()) await setAppLocale(target);
+  if (target !== currentLanguage()) await setAppLocale(target).catch(() => {});
   return true;
 }
 
 async function startSound(store: Store): Promise<void> {
-  const on = (await platform.prefs.getBool(PLAYSONG_PREF)) !== false;
+  // An unreadable switch counts as never written: on.
+  const on = (await platform.prefs.getBool(PLAYSONG_PREF).catch(() => null)) !== false;
   store.set(muzikstatus, on);
   if (on) playOpeningMusic();
 }
