@@ -92,6 +92,11 @@ describe('home page', () => {
     await page.locator(id('dialog-ok')).click();
     await page.locator(id('LoginPage')).waitFor({ timeout: 10000 });
     await page.locator(id('home-page')).waitFor({ state: 'detached' });
+    // A new sign-in page asks for the language again, with the device's language on top.
+    await page.locator(id('language-dialog')).waitFor();
+    const device = await page.evaluate(() => navigator.language.split(/[-_]/)[0].toLowerCase());
+    const firstRow = page.locator(`${id('language-dialog')} [data-testid^="language-"]`).first();
+    expect(await firstRow.getAttribute('data-testid')).toBe(`language-${device}`);
     const log = (await s.control('GET', '/log')) as { method: string; path: string }[];
     expect(log.some((e) => e.method === 'POST' && e.path === '/oauth/revoke')).toBe(true);
     await page.waitForFunction(() => localStorage.getItem('orvelin.prefs.tutorial') === null);
