@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { horoscopeMoment, longDayOfTimestamp, longDayText, serverDayText } from './horoscope_day';
 
@@ -44,6 +45,38 @@ describe('day texts', () => {
     expect(longDayText(d, 'de')).toBe('16 Dezember 2023');
     expect(longDayText(d, 'ru')).toBe('16 декабря 2023');
     expect(longDayText(new Date(2024, 0, 5), 'en')).toBe('05 January 2024');
+  });
+
+  it('names the month in every interface language, also on a device without date data for it', () => {
+    const languages = readdirSync(path.join(ROOT, 'assets/lang'))
+      .filter((f) => f.endsWith('.json'))
+      .map((f) => f.replace('.json', ''));
+    expect(languages).toHaveLength(16);
+    const december = new Date(2023, 11, 16, 12, 0);
+    const full = (language: string) =>
+      Array.from({ length: 12 }, (_, m) => longDayText(new Date(2023, m, 16, 12, 0), language));
+    const withDeviceData = Object.fromEntries(languages.map((l) => [l, full(l)]));
+    // The names agree with the date data of the full date in each language ("16 декабря", not "декабрь").
+    for (const l of languages) {
+      const months = Array.from({ length: 12 }, (_, m) =>
+        new Intl.DateTimeFormat(l, { day: 'numeric', month: 'long', year: 'numeric' })
+          .formatToParts(new Date(2023, m, 16, 12, 0))
+          .find((p) => p.type === 'month')?.value,
+      );
+      expect(withDeviceData[l]).toEqual(months.map((m) => `16 ${m} 2023`));
+    }
+    const spy = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(() => {
+      throw new RangeError('no date data');
+    });
+    try {
+      expect(Object.fromEntries(languages.map((l) => [l, full(l)]))).toEqual(withDeviceData);
+      expect(longDayText(december, 'tr')).toBe('16 Aralık 2023');
+      expect(longDayText(december, 'pl')).toBe('16 grudnia 2023');
+      // A language outside the app's own falls back to English names.
+      expect(longDayText(december, 'xx')).toBe('16 December 2023');
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('a date that is not a timestamp has no day', () => {
