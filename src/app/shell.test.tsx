@@ -157,11 +157,28 @@ describe('landing page', () => {
 
   it('after a failed member fetch the splash offers a retry that fetches the member again', async () => {
     resetAppStoreForTests();
+    jest.mocked(fetchMember).mockClear();
     jest.mocked(playLocal).mockImplementationOnce(async (_s, hooks) => hooks?.onMemberFailed?.());
     render(<LandingPage />);
     fireEvent.press(await screen.findByTestId('landing-retry'));
     await waitFor(() => expect(fetchMember).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByTestId('landing-retry')).toBeNull());
+  });
+
+  it('the retry button fetches once while busy and comes back when the fetch fails again', async () => {
+    resetAppStoreForTests();
+    jest.mocked(fetchMember).mockClear();
+    let answer!: (ok: boolean) => void;
+    jest.mocked(fetchMember).mockImplementationOnce(() => new Promise<boolean>((r) => (answer = r)));
+    jest.mocked(playLocal).mockImplementationOnce(async (_s, hooks) => hooks?.onMemberFailed?.());
+    render(<LandingPage />);
+    fireEvent.press(await screen.findByTestId('landing-retry'));
+    fireEvent.press(screen.getByTestId('landing-retry'));
+    expect(fetchMember).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('landing-retry-loading')).toBeTruthy();
+    await act(async () => answer(false));
+    expect(screen.getByTestId('landing-retry')).toBeEnabled();
+    expect(screen.queryByTestId('landing-retry-loading')).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@
 // start-up gate, and the start sequence run once when it is created.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import { Durumumuz } from '../../models/durumumuz';
 import { platform } from '../../platform';
@@ -10,6 +10,7 @@ import { settings } from '../../support/settings';
 import { tr } from '../../support/i18n';
 import { fs, sh, sw } from '../../support/scale';
 import { dialogs, DialogButton, DialogCard } from '../../common_widgets/dialog_host';
+import { ButtonController, LoadingButton } from '../../common_widgets/loading_button';
 import { bekcigardiyan } from '../../viewmodels/auth_viewmodels';
 import { appStore, useHolder } from '../../viewmodels/holder_kit';
 import { HomePage } from '../home_page/home_page';
@@ -102,7 +103,7 @@ export function showUpdateDialog(): Promise<void> {
 export function LandingPage() {
   const gate = useHolder(bekcigardiyan);
   const [memberFailed, setMemberFailed] = useState(false);
-  const [retrying, setRetrying] = useState(false);
+  const [retryButton] = useState(() => new ButtonController());
   const started = useRef(false);
 
   useEffect(() => {
@@ -115,10 +116,11 @@ export function LandingPage() {
   }, []);
 
   const retry = async () => {
-    setRetrying(true);
-    const ok = await fetchMember(appStore());
-    setRetrying(false);
-    setMemberFailed(!ok);
+    try {
+      setMemberFailed(!(await fetchMember(appStore())));
+    } finally {
+      retryButton.stop();
+    }
   };
 
   let root;
@@ -140,7 +142,7 @@ export function LandingPage() {
       root = (
         <View testID="landing-splash" style={styles.page}>
           <EkranBoyutu />
-          {memberFailed ? <RetryButton busy={retrying} onPress={() => void retry()} /> : null}
+          {memberFailed ? <RetryButton controller={retryButton} onPress={() => void retry()} /> : null}
         </View>
       );
   }
@@ -148,12 +150,20 @@ export function LandingPage() {
   return <ErrorBoundary key={gate}>{root}</ErrorBoundary>;
 }
 
-function RetryButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+function RetryButton({ controller, onPress }: { controller: ButtonController; onPress: () => void }) {
   const { t } = useTranslation();
   return (
-    <Pressable testID="landing-retry" accessibilityRole="button" disabled={busy} onPress={onPress} style={[styles.retry, busy && styles.retryBusy]}>
-      <Text style={styles.retryText}>{t('main.tekrardene')}</Text>
-    </Pressable>
+    <View style={styles.retry}>
+      <LoadingButton
+        testID="landing-retry"
+        controller={controller}
+        label={t('main.tekrardene')}
+        onPressed={onPress}
+        color="rgba(255,255,255,0.2)"
+        width={180}
+        height={44}
+      />
+    </View>
   );
 }
 
@@ -163,15 +173,5 @@ const styles = StyleSheet.create({
   message: { fontSize: fs(16), color: '#424242', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  retry: {
-    position: 'absolute',
-    bottom: sh(80),
-    paddingHorizontal: sw(28),
-    paddingVertical: sh(10),
-    borderRadius: sh(22),
-    borderWidth: 1,
-    borderColor: 'white',
-  },
-  retryBusy: { opacity: 0.5 },
-  retryText: { color: 'white', fontSize: fs(16), fontWeight: '500' },
+  retry: { position: 'absolute', bottom: sh(80) },
 });
