@@ -2,7 +2,7 @@
 // dialogs drawn as our own views over the whole app (React Native's Alert does
 // nothing on the web). The shell mounts one <DialogHost />.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { platform } from '../platform';
 import { tr } from '../support/i18n';
 import { fs, screenWidth } from '../support/scale';
@@ -103,6 +103,8 @@ export interface PromptOptions {
   ok: string;
   cancel: string;
   secure?: boolean;
+  /** The keyboard of the text field (the plain one when not given). */
+  keyboardType?: KeyboardTypeOptions;
   /** Returns an error text for an unacceptable entry, null when it may be sent. */
   validate?: (text: string) => string | null;
 }
@@ -315,6 +317,7 @@ function PromptCard({ options, onDone }: { options: PromptOptions; onDone: (v: s
         value={text}
         placeholder={options.placeholder}
         secureTextEntry={options.secure}
+        keyboardType={options.keyboardType}
         autoCapitalize="none"
         autoFocus
         onChangeText={(t) => {

@@ -117,6 +117,9 @@ describe('password-reset request', () => {
 
   it('refuses an empty text and sends nothing on cancel', async () => {
     await openReset();
+    const field = screen.getByTestId('dialog-input');
+    expect(field.props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none', value: '' });
+    expect(field.props.secureTextEntry).toBeFalsy();
     fireEvent.press(screen.getByTestId('dialog-ok'));
     expect(await screen.findByText(t('main.loginpage.sifresifirlamavalidate'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-cancel'));

@@ -58,6 +58,7 @@ export function EmailLogin() {
       title: t('main.loginpage.sifresıfırlamatitle'),
       message: t('main.loginpage.sifresifirlamacontent'),
       initial: '',
+      keyboardType: 'email-address',
       ok: t('main.gonder'),
       cancel: t('main.vazgec'),
       validate: (text) => (text.length === 0 ? t('main.loginpage.sifresifirlamavalidate') : null),
