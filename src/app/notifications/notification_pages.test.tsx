@@ -22,7 +22,7 @@ import {
   segmentsekme,
 } from '../../viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../viewmodels/holder_kit';
-import { cutText, openCampaign, openNotification } from './notification_rows';
+import { cutText, openCampaign, openNotification, rowTexts } from './notification_rows';
 
 jest.mock('../../common_widgets/dialog_host', () => ({ dialogs: { alert: jest.fn() }, PURPLE: '#6200EE' }));
 jest.mock('../../repository/repository', () => ({
@@ -238,6 +238,11 @@ it.each([74, 75])('a text of %i characters', (length) => {
   const text = 'a'.repeat(length);
   expect(cutText(text, 70)).toBe(length < 75 ? text : `${'a'.repeat(70)}...`);
   expect(cutText(text, 74)).toBe(length < 75 ? text : `${'a'.repeat(74)}...`);
+  // A notification row keeps 70 characters, while its detail page gets the whole text.
+  const n = notification(5, 'campaign', { title: 'News', message: text });
+  expect(rowTexts(n).text).toBe(length < 75 ? text : `${'a'.repeat(70)}...`);
+  openNotification(store, n, { push: () => {}, closeTop: () => {} });
+  expect(store.get(secilenbildirimcontent)).toBe(text);
 });
 
 it('the detail page shows the day in the interface language', async () => {
