@@ -6,7 +6,7 @@ import trLang from '../assets/lang/tr.json';
 import { BURC_KEYS } from '../src/models/all_horoscope_ready_model';
 
 const SRC = path.join(__dirname, '..', 'src');
-const KEY = /['"`](main\.[A-Za-z0-9_]+(?:\.[A-Za-z0-9_]+)*)['"`]/g;
+const KEY = /['"`](main\.[\p{L}\p{N}_]+(?:\.[\p{L}\p{N}_]+)*)['"`]/gu;
 
 function sources(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
