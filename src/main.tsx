@@ -11,13 +11,15 @@ import { platform, PlatformHost, type Analytics } from './platform';
 import { i18n, initLocalisation } from './support/i18n';
 import { setScreenSize } from './support/scale';
 import { appStore } from './viewmodels/holder_kit';
-import { ErrorBoundary, SPLASH_BLUE } from './app/error_screen';
+import { ErrorBoundary } from './app/error_screen';
+import { colors } from './common_widgets/theme';
 import { AppNavigator } from './app/navigation';
 import { routes } from './app/routes';
 import { LandingPage } from './app/landings/landing_page';
 import { CoachMarkHost } from './common_widgets/coach_marks';
 import { DialogHost } from './common_widgets/dialog_host';
 import { FloatingBarHost } from './common_widgets/floating_bar';
+import { log } from './support/log';
 
 export const APP_TITLE = 'Orvelin';
 export const CERTIFICATE_ASSET = 'assets/ca/lets-encrypt-r3.pem';
@@ -27,7 +29,7 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
     await run();
   } catch (e) {
     // A step that fails must not keep the app from starting.
-    if (__DEV__) console.log(`start-up step "${name}" failed: ${e instanceof Error ? e.message : String(e)}`);
+    log.warn(`start-up step "${name}" failed: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 
@@ -81,7 +83,7 @@ export default function App() {
       live = false;
     };
   }, []);
-  return <ErrorBoundary>{ready ? <AppRoots /> : <View testID="start-up" style={[styles.fill, { backgroundColor: SPLASH_BLUE }]} />}</ErrorBoundary>;
+  return <ErrorBoundary>{ready ? <AppRoots /> : <View testID="start-up" style={[styles.fill, { backgroundColor: colors.splash }]} />}</ErrorBoundary>;
 }
 
 const styles = StyleSheet.create({

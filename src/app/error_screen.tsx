@@ -3,8 +3,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../support/i18n';
 import { fs, sh, sw } from '../support/scale';
-
-export const SPLASH_BLUE = '#003366';
+import { colors } from '../common_widgets/theme';
+import { log } from '../support/log';
 
 /** The text form of a failure, as shown after "Info: ". */
 export function describeFailure(error: unknown): string {
@@ -45,7 +45,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, BoundarySt
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    if (__DEV__) console.log(`view failed to build: ${describeFailure(error)}`, info.componentStack ?? '');
+    log.error(`view failed to build: ${describeFailure(error)}${info.componentStack ?? ''}`);
   }
 
   render(): ReactNode {
@@ -55,8 +55,8 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, BoundarySt
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: SPLASH_BLUE },
-  bar: { height: sh(56), justifyContent: 'center', paddingHorizontal: sw(16), backgroundColor: SPLASH_BLUE, elevation: 4 },
+  page: { flex: 1, backgroundColor: colors.splash },
+  bar: { height: sh(56), justifyContent: 'center', paddingHorizontal: sw(16), backgroundColor: colors.splash, elevation: 4 },
   barTitle: { color: 'white', fontSize: fs(20), fontWeight: '500' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sw(16) },
   picture: { width: sw(96), height: sw(96), marginBottom: sh(12) },

@@ -14,6 +14,7 @@ import {
 import { createStackNavigator, type StackCardStyleInterpolator, type StackNavigationOptions } from '@react-navigation/stack';
 import { platform, type Analytics } from '../platform';
 import { ErrorBoundary } from './error_screen';
+import { colors } from '../common_widgets/theme';
 
 export type RouteTable = Record<string, ComponentType<any>>;
 
@@ -48,7 +49,7 @@ export const screenOptions: StackNavigationOptions = {
 };
 
 // Pages without a background of their own show the light page colour, not the page beneath.
-const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FAFAFA' } };
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.page } };
 
 const Stack = createStackNavigator();
 

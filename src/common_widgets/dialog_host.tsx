@@ -6,8 +6,8 @@ import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View, type Ke
 import { platform } from '../platform';
 import { tr } from '../support/i18n';
 import { fs, screenWidth } from '../support/scale';
+import { colors } from './theme';
 
-export const PURPLE = '#6200EE';
 
 export interface DialogOptions {
   /** A tap on the barrier or the back button closes the dialog without a result. */
@@ -238,7 +238,7 @@ export function DialogButton({
   label,
   onPress,
   testID,
-  color = PURPLE,
+  color = colors.purple,
   disabled = false,
 }: {
   label: string;
@@ -256,7 +256,7 @@ export function DialogButton({
       onPress={onPress}
       style={styles.button}
     >
-      <Text style={[styles.buttonText, { color: disabled ? '#9E9E9E' : color }]}>{label}</Text>
+      <Text style={[styles.buttonText, { color: disabled ? colors.grey : color }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -282,7 +282,7 @@ function AlertCard(props: {
       </Text>
       <View style={styles.buttons}>
         {props.cancel !== undefined && props.onCancel ? <DialogButton testID="dialog-cancel" label={props.cancel} onPress={props.onCancel} /> : null}
-        <DialogButton testID="dialog-ok" label={props.ok} onPress={props.onOk} color={props.destructive ? '#D32F2F' : PURPLE} />
+        <DialogButton testID="dialog-ok" label={props.ok} onPress={props.onOk} color={props.destructive ? colors.danger : colors.purple} />
       </View>
     </DialogCard>
   );
@@ -350,17 +350,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
     elevation: 24,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
   },
-  title: { fontSize: fs(20), fontWeight: '500', color: '#212121', marginBottom: 12 },
-  message: { fontSize: fs(16), color: '#424242', marginBottom: 12 },
+  title: { fontSize: fs(20), fontWeight: '500', color: colors.text, marginBottom: 12 },
+  message: { fontSize: fs(16), color: colors.textSecondary, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   button: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8, minWidth: 64, alignItems: 'center' },
   buttonText: { fontSize: fs(14), fontWeight: '500', letterSpacing: 0.5 },
-  input: { borderBottomWidth: 1, borderBottomColor: PURPLE, fontSize: fs(16), paddingVertical: 6, color: '#212121' },
-  inputError: { borderBottomColor: '#D32F2F' },
-  error: { color: '#D32F2F', fontSize: fs(12), marginTop: 4 },
+  input: { borderBottomWidth: 1, borderBottomColor: colors.purple, fontSize: fs(16), paddingVertical: 6, color: colors.text },
+  inputError: { borderBottomColor: colors.danger },
+  error: { color: colors.danger, fontSize: fs(12), marginTop: 4 },
 });

@@ -3,6 +3,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { fs, sh, sw } from '../support/scale';
+import { colors } from './theme';
 
 export type ButtonState = 'idle' | 'loading' | 'success';
 
@@ -65,8 +66,8 @@ export function LoadingButton({
   onPressed,
   label,
   children,
-  color = '#6200EE',
-  successColor = '#2E7D32',
+  color = colors.purple,
+  successColor = colors.success,
   textStyle,
   width = 300,
   height = 50,

@@ -3,6 +3,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { dialogs, DialogCard } from './dialog_host';
 import { fs } from '../support/scale';
+import { colors } from './theme';
 
 export interface LoaderHandle {
   close(): void;
@@ -14,7 +15,7 @@ export function showLoaderDialog(text = ''): LoaderHandle {
     () => (
       <DialogCard testID="loader-dialog">
         <View style={styles.row}>
-          <ActivityIndicator testID="loader-indicator" size="large" color="#6200EE" />
+          <ActivityIndicator testID="loader-indicator" size="large" color={colors.purple} />
           {text !== '' ? (
             <Text testID="loader-text" style={styles.text}>
               {text}
@@ -37,5 +38,5 @@ export function showLoaderDialog(text = ''): LoaderHandle {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingBottom: 12 },
-  text: { flex: 1, marginLeft: 16, fontSize: fs(16), color: '#212121' },
+  text: { flex: 1, marginLeft: 16, fontSize: fs(16), color: colors.text },
 });

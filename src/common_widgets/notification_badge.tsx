@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { fs } from '../support/scale';
+import { colors } from './theme';
 
 /** The badge's text: none for no unread notification, "99" above 99. */
 export function badgeText(count: number | undefined | null): string | null {
@@ -21,7 +22,7 @@ export function NotificationBadge({ count, style }: { count: number | undefined 
 
 const styles = StyleSheet.create({
   disc: {
-    backgroundColor: '#7b1fa2',
+    backgroundColor: colors.purple,
     borderRadius: 10,
     minWidth: 18,
     height: 18,

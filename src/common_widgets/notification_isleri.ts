@@ -13,6 +13,7 @@ import { profiljobs } from '../viewmodels/auth_viewmodels';
 import { falindexsecilen, fallarim, secilenfalid, segmentsekme } from '../viewmodels/fallarim_viewmodels';
 import type { Store } from '../viewmodels/holder_kit';
 import { dialogs } from './dialog_host';
+import { log } from '../support/log';
 
 /** What routing needs of the screen that owns it. */
 export interface ScreenContext {
@@ -99,7 +100,7 @@ export class NotificationIsleri {
   async setupInteractedMessage(): Promise<void> {
     try {
       const granted = await platform.push.requestPermission();
-      if (__DEV__) console.log(`notification permission: ${granted ? 'granted' : 'not granted'}`);
+      log.debug(`notification permission: ${granted ? 'granted' : 'not granted'}`);
     } catch {
       // Nothing depends on the answer.
     }

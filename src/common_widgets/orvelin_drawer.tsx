@@ -13,6 +13,7 @@ import { falpuanlistesipod } from '../viewmodels/fallarim_viewmodels';
 import { CoachTarget, type CoachKey } from './coach_marks';
 import { dialogs } from './dialog_host';
 import { NotificationBadge } from './notification_badge';
+import { log } from '../support/log';
 
 // --- the side menu's open state, shared by the home page, the top bar and its tour ----
 
@@ -59,7 +60,7 @@ export async function confirmSignOut(store: Store, t: (k: string) => string): Pr
     .of(store)
     .cikisyap(store)
     .catch(() => {
-      if (__DEV__) console.log('sign-out: token revoke failed');
+      log.debug('sign-out: token revoke failed');
     });
   return true;
 }

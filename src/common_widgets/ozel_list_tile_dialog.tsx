@@ -3,9 +3,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { dialogs, DialogButton, DialogCard, PURPLE } from './dialog_host';
+import { dialogs, DialogButton, DialogCard } from './dialog_host';
 import { i18n } from '../support/i18n';
 import { fs, screenHeight } from '../support/scale';
+import { colors } from './theme';
 
 export interface Choice<K> {
   label: string;
@@ -65,22 +66,22 @@ function ChoiceDialog<K>({ title, choices, initial, okLabel, cancelLabel, onClos
               onPress={() => setSelected(c.key)}
               style={styles.row}
             >
-              <Text style={[styles.label, { color: on ? PURPLE : 'black' }]}>{c.label}</Text>
-              <Tick color={on ? PURPLE : 'transparent'} />
+              <Text style={[styles.label, { color: on ? colors.purple : 'black' }]}>{c.label}</Text>
+              <Tick color={on ? colors.purple : 'transparent'} />
             </Pressable>
           );
         })}
       </ScrollView>
       <View style={styles.buttons}>
-        <DialogButton testID="choice-cancel" label={capitals(cancelLabel)} color={PURPLE} onPress={() => onClose(undefined)} />
-        <DialogButton testID="choice-ok" label={capitals(okLabel)} color={PURPLE} disabled={none} onPress={() => onClose(selected as K)} />
+        <DialogButton testID="choice-cancel" label={capitals(cancelLabel)} color={colors.purple} onPress={() => onClose(undefined)} />
+        <DialogButton testID="choice-ok" label={capitals(okLabel)} color={colors.purple} disabled={none} onPress={() => onClose(selected as K)} />
       </View>
     </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: fs(20), fontWeight: '500', color: '#212121', textAlign: 'center', marginBottom: 8 },
+  title: { fontSize: fs(20), fontWeight: '500', color: colors.text, textAlign: 'center', marginBottom: 8 },
   list: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40, paddingVertical: 4 },
   label: { flex: 1, fontSize: fs(16) },

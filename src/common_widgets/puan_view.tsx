@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { tr } from '../support/i18n';
 import { fs, sm } from '../support/scale';
+import { colors } from './theme';
 
-const ORANGE = '#FF9800';
 const FULL = 'M12 17.27L18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
 const HALF =
   'M22 9.24l-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03L22 9.24zM12 15.4V6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28L12 15.4z';
@@ -27,7 +27,7 @@ function Star({ half }: { half?: boolean }) {
   return (
     <View testID={half ? 'star-half' : 'star-full'}>
       <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path d={half ? HALF : FULL} fill={ORANGE} />
+        <Path d={half ? HALF : FULL} fill={colors.orange} />
       </Svg>
     </View>
   );

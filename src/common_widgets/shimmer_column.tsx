@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { ListRowSkeleton, ProfileSkeleton } from './shimmer_custom';
 import { fs } from '../support/scale';
+import { scrims } from './theme';
 
-const CARD = 'rgba(0,0,0,0.302)'; // black at alpha 77
 const TWENTY = Array.from({ length: 20 }, (_, i) => i);
 
 function Card({ children }: { children: ReactNode }) {
@@ -138,7 +138,7 @@ export function ShimmerColumnAchivements() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: CARD, borderRadius: 8, marginHorizontal: 8, marginVertical: 4, overflow: 'hidden' },
+  card: { backgroundColor: scrims.card, borderRadius: 8, marginHorizontal: 8, marginVertical: 4, overflow: 'hidden' },
   bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8, backgroundColor: 'transparent' },
   barTitle: { flex: 1, color: 'white', fontSize: fs(20), fontWeight: '500', marginLeft: 8 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -3,9 +3,10 @@
 import { useEffect, useId, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { colors } from './theme';
 
-const DARK = { color: '#000000', opacity: 0x19 / 255 };
-const LIGHT = { color: '#CCCCCC', opacity: 0x44 / 255 };
+const DARK = { color: colors.black, opacity: 0x19 / 255 };
+const LIGHT = { color: colors.silver, opacity: 0x44 / 255 };
 
 export interface GradientStop {
   offset: number;

@@ -1,6 +1,7 @@
 // The wide rounded button of the sign-in pages and the reward screens.
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { fs, screenHeight, screenWidth } from '../support/scale';
+import { colors } from './theme';
 
 export interface TulvainButtonProps {
   text: string;
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 18,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -23,6 +23,7 @@ import { JwtToken } from '../models/jwt_model';
 import { parseJson } from '../models/json_reader';
 import { Sabitler } from '../support/constants';
 import { NULL_TEXT, YerelStorage } from './shared_referances';
+import { log as appLog } from '../support/log';
 
 export enum HttpFailureKind {
   connectTimeout = 'connectTimeout',
@@ -414,7 +415,7 @@ export class RestServices {
   static timeoutMs = 50000;
   /** Development log sink; receives no header, body or token. */
   static logger: (line: string) => void = (line) => {
-    if (__DEV__) console.log(line);
+    appLog.debug(line);
   };
 
   private readonly client = new Client({ baseURL: Sabitler.instance.baseurl, bearer: true, delaysS: REST_DELAYS_S });

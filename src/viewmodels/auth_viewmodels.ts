@@ -36,6 +36,7 @@ import { MelekKart } from './melek_kart';
 import { ProfilJobs } from './profil_jobs';
 import { SifreDegistir } from './sifre_degistir';
 import { TarotKart } from './tarot_kart';
+import { colors } from '../common_widgets/theme';
 
 export { Bekci } from './bekci';
 export { ProfilJobs } from './profil_jobs';
@@ -251,8 +252,8 @@ export const reversebutton = derivedHolder(switchbutton, (on) => on, disposed('r
 /** The chosen birth date shown on the registration page. */
 export const tarihsaat = valueHolder(() => tr('main.seciniz'), disposed('tarihsaat'));
 
-export const TARIH_GRI = '#9E9E9E';
-export const TARIH_BEYAZ = '#FFFFFF';
+export const TARIH_GRI = colors.grey;
+export const TARIH_BEYAZ = colors.white;
 /** Grey while no birth date is chosen, white otherwise. */
 export const tarihsaatrenk = derivedHolder(
   tarihsaat,

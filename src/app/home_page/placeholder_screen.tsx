@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { fs } from '../../support/scale';
+import { colors } from '../../common_widgets/theme';
 
 export function PlaceholderScreen({ titleKey }: { titleKey: string }) {
   const { t } = useTranslation();
@@ -32,7 +33,7 @@ export function placeholder(titleKey: string): React.ComponentType {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#1a0f2e' },
+  root: { flex: 1, backgroundColor: colors.night },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, alignItems: 'center' },
   backText: { color: 'white', fontSize: 30 },

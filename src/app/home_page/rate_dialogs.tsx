@@ -7,6 +7,7 @@ import { settings } from '../../support/settings';
 import { fs } from '../../support/scale';
 import { DialogButton, DialogCard, dialogs } from '../../common_widgets/dialog_host';
 import { RateMyApp } from './rate_my_app';
+import { colors } from '../../common_widgets/theme';
 
 function StarDialog({ onOk }: { onOk: (stars: number) => void }) {
   const [stars, setStars] = useState(0);
@@ -71,11 +72,11 @@ export async function runRatePrompt(rate: RateMyApp): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: fs(18), fontWeight: '700', color: '#222', marginBottom: 8 },
-  text: { fontSize: fs(15), color: '#333', marginBottom: 12 },
+  title: { fontSize: fs(18), fontWeight: '700', color: colors.text, marginBottom: 8 },
+  text: { fontSize: fs(15), color: colors.textSecondary, marginBottom: 12 },
   stars: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
-  star: { fontSize: 34, color: '#ccc', marginHorizontal: 4 },
-  starOn: { color: '#f5b301' },
+  star: { fontSize: 34, color: colors.silver, marginHorizontal: 4 },
+  starOn: { color: colors.star },
   buttons: { alignItems: 'flex-end' },
   choices: { alignItems: 'flex-end' },
 });

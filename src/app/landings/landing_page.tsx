@@ -15,8 +15,9 @@ import { bekcigardiyan } from '../../viewmodels/auth_viewmodels';
 import { appStore, useHolder } from '../../viewmodels/holder_kit';
 import { HomePage } from '../home_page/home_page';
 import { LoginPage } from '../login_register/login_page';
-import { ErrorBoundary, SPLASH_BLUE } from '../error_screen';
+import { ErrorBoundary } from '../error_screen';
 import { fetchMember, playLocal } from './start_sequence';
+import { colors } from '../../common_widgets/theme';
 
 const LOGO = require('../../../assets/img/new_logo.png');
 const WALLPAPER = require('../../../assets/img/walppaperalternative.jpg');
@@ -68,7 +69,7 @@ export function HataEkran() {
       <Text style={styles.title}>{t('main.internettitle')}</Text>
       <Text style={styles.message}>{t('main.internetcontent')}</Text>
       <View style={styles.buttons}>
-        <DialogButton testID="no-network-ok" label={t('main.tamam')} color="#F44336" onPress={() => platform.app.exitApp()} />
+        <DialogButton testID="no-network-ok" label={t('main.tamam')} color={colors.red} onPress={() => platform.app.exitApp()} />
       </View>
     </DialogCard>
   );
@@ -168,9 +169,9 @@ function RetryButton({ controller, onPress }: { controller: ButtonController; on
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: SPLASH_BLUE, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: fs(20), fontWeight: '500', color: '#212121', marginBottom: 12 },
-  message: { fontSize: fs(16), color: '#424242', marginBottom: 12 },
+  page: { flex: 1, backgroundColor: colors.splash, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: fs(20), fontWeight: '500', color: colors.text, marginBottom: 12 },
+  message: { fontSize: fs(16), color: colors.textSecondary, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   retry: { position: 'absolute', bottom: sh(80) },

@@ -18,7 +18,8 @@ import { currentLanguage } from '../../support/i18n';
 import { fs, sh, sw } from '../../support/scale';
 import { appStore } from '../../viewmodels/holder_kit';
 import { profiljobs, sifremiunuttum } from '../../viewmodels/auth_viewmodels';
-import { FormField, FormPage, PURPLE, dismissKeyboard } from './sign_in_kit';
+import { FormField, FormPage, dismissKeyboard } from './sign_in_kit';
+import { colors, scrims } from '../../common_widgets/theme';
 
 const LOGO = require('../../../assets/img/new_logo.png');
 
@@ -116,8 +117,8 @@ export function EmailLogin() {
           <TulvainButton
             testID="login-submit"
             text={t('main.loginpage.girisyap')}
-            color={PURPLE}
-            textColor="#fff"
+            color={colors.purple}
+            textColor={colors.white}
             onPress={() => void signIn()}
           />
           <Pressable testID="login-forgot" style={styles.forgot} onPress={() => void askReset()}>
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   logoBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '50%', height: '80%' },
-  panel: { backgroundColor: 'rgba(0,0,0,0.3)', paddingHorizontal: sw(20), paddingVertical: sh(16), alignItems: 'stretch' },
+  panel: { backgroundColor: scrims.panel, paddingHorizontal: sw(20), paddingVertical: sh(16), alignItems: 'stretch' },
   gap: { height: sh(12) },
   forgot: {
     alignSelf: 'center',
@@ -141,10 +142,10 @@ const styles = StyleSheet.create({
     height: sh(667 * 0.03),
     marginTop: sh(10),
     borderWidth: 1,
-    borderColor: PURPLE,
+    borderColor: colors.purple,
     borderRadius: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  forgotText: { color: '#fff', fontSize: fs(12) },
+  forgotText: { color: colors.white, fontSize: fs(12) },
 });

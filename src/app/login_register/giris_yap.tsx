@@ -23,7 +23,8 @@ import { fs, sh, sw } from '../../support/scale';
 import { validateEmailField } from '../../support/validators';
 import { profiljobs, reversebutton, switchbutton, tarihsaat, tarihsaatrenk } from '../../viewmodels/auth_viewmodels';
 import { appStore, useHolder } from '../../viewmodels/holder_kit';
-import { FormField, FormPage, PURPLE, dismissKeyboard } from './sign_in_kit';
+import { FormField, FormPage, dismissKeyboard } from './sign_in_kit';
+import { alpha, colors, scrims } from '../../common_widgets/theme';
 
 
 /** The range the birth-date picker offers. */
@@ -235,8 +236,8 @@ export function GirisYap() {
               testID="register-referral-switch"
               value={referral}
               onValueChange={toggleReferral}
-              trackColor={{ true: PURPLE }}
-              thumbColor={referral ? '#ce93d8' : undefined}
+              trackColor={{ true: alpha(colors.purple, 0.5) }}
+              thumbColor={referral ? colors.purple : undefined}
             />
           </View>
           {referral ? (
@@ -253,8 +254,8 @@ export function GirisYap() {
           <TulvainButton
             testID="register-submit"
             text={t('main.uyeol')}
-            color={PURPLE}
-            textColor="#fff"
+            color={colors.purple}
+            textColor={colors.white}
             onPress={() => void register()}
           />
         </Pressable>
@@ -267,10 +268,10 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'flex-start', padding: sw(12) },
   contentAtEnd: { justifyContent: 'flex-end' },
-  panel: { backgroundColor: 'rgba(0,0,0,0.3)', paddingHorizontal: sw(16), paddingVertical: sh(12), alignItems: 'stretch' },
+  panel: { backgroundColor: scrims.panel, paddingHorizontal: sw(16), paddingVertical: sh(12), alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: sh(10) },
-  rowText: { color: '#fff', fontSize: fs(16) },
+  rowText: { color: colors.white, fontSize: fs(16) },
   dateButton: { paddingVertical: 8, paddingHorizontal: 8 },
-  note: { color: '#9e9e9e', fontSize: fs(12), textAlign: 'left', marginTop: sh(6) },
+  note: { color: colors.grey, fontSize: fs(12), textAlign: 'left', marginTop: sh(6) },
   gap: { height: sh(14) },
 });

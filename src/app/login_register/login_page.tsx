@@ -18,14 +18,12 @@ import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { appStore } from '../../viewmodels/holder_kit';
 import { FIRST_DIALOG_ORDER, FLAG_DIALOG_ORDER, flagOf, languageRows, type LanguageRow } from './languages';
 import { LEGAL_LINKS, currentLegalText } from './legal_texts';
-import { PURPLE } from './sign_in_kit';
+import { colors } from '../../common_widgets/theme';
 
 const TEXTURE = require('../../../assets/img/bg-texture4.jpg');
 const LOGO = require('../../../assets/img/new_logo.png');
 const TEXTURE_COPIES = Array.from({ length: 10 }, (_, i) => i);
 
-const GREEN = '#2e7d32';
-const LINK_BLUE = '#42a5f5';
 
 /** Opens the language dialog (not closed by a tap outside); a row switches the locale. */
 function openLanguageDialog(order: readonly string[]): { close: () => void; result: Promise<unknown> } {
@@ -217,24 +215,24 @@ export function LoginPage() {
             <TulvainButton
               testID="login-register"
               text={t('main.loginpage.kayitol')}
-              color={GREEN}
-              textColor="#fff"
+              color={colors.success}
+              textColor={colors.white}
               onPress={() => consentGiven() && navigation.push('EmailKayitOl')}
             />
             <View style={styles.gap} />
             <TulvainButton
               testID="login-device"
               text={t('main.loginpage.anonimgiris')}
-              color="#fff"
-              textColor="#000"
+              color={colors.white}
+              textColor={colors.black}
               onPress={() => consentGiven() && void deviceSignIn()}
             />
             <View style={styles.gap} />
             <TulvainButton
               testID="login-with-email"
               text={t('main.loginpage.girisyap')}
-              color={PURPLE}
-              textColor="#fff"
+              color={colors.purple}
+              textColor={colors.white}
               onPress={() => consentGiven() && navigation.push('EmailGiris')}
             />
             <View style={styles.gap} />
@@ -274,7 +272,7 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  root: { flex: 1, backgroundColor: colors.black },
   upperBand: { flex: 65, overflow: 'hidden' },
   lowerBand: { flex: 100 },
   texture: { width: sw(375), height: '100%' },
@@ -282,20 +280,20 @@ const styles = StyleSheet.create({
   gap: { height: sh(10) },
   centre: { alignItems: 'center', justifyContent: 'center', paddingBottom: sh(260) },
   logo: { width: sw(110), height: sw(110) },
-  productName: { fontFamily: 'SpecialElite', color: '#fff', fontSize: fs(20), marginTop: sh(4) },
+  productName: { fontFamily: 'SpecialElite', color: colors.white, fontSize: fs(20), marginTop: sh(4) },
   contact: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  contactText: { color: '#fff', fontSize: fs(12) },
+  contactText: { color: colors.white, fontSize: fs(12) },
   flagButton: { position: 'absolute', right: sw(12) },
   flag: { width: sm(36), height: sm(36), borderRadius: sm(18) },
-  consentText: { color: '#fff', fontSize: fs(12) },
-  link: { color: LINK_BLUE, fontSize: fs(12) },
-  dialogTitle: { textAlign: 'center', fontSize: fs(18), fontWeight: '500', marginBottom: 12, color: '#000' },
+  consentText: { color: colors.white, fontSize: fs(12) },
+  link: { color: colors.link, fontSize: fs(12) },
+  dialogTitle: { textAlign: 'center', fontSize: fs(18), fontWeight: '500', marginBottom: 12, color: colors.black },
   dialogList: { height: sh(200), marginBottom: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   languageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   flagSmall: { width: 32, height: 32, marginRight: 16 },
-  languageName: { fontSize: fs(16), color: '#000' },
-  legalTitle: { fontSize: fs(18), fontWeight: '500', color: '#212121', marginBottom: 12 },
-  legalText: { fontSize: fs(15), color: '#424242', lineHeight: fs(21) },
+  languageName: { fontSize: fs(16), color: colors.black },
+  legalTitle: { fontSize: fs(18), fontWeight: '500', color: colors.text, marginBottom: 12 },
+  legalText: { fontSize: fs(15), color: colors.textSecondary, lineHeight: fs(21) },
   legalButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
 });

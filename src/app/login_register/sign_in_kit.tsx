@@ -16,9 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { fs, sm } from '../../support/scale';
+import { colors } from '../../common_widgets/theme';
 
-/** Purple of the sign-in buttons and the referral switch. */
-export const PURPLE = '#6a1b9a';
 
 /** A tap on a form page's background closes the keyboard. */
 export function dismissKeyboard(): void {
@@ -32,7 +31,7 @@ export function PageTopBar({ title, onBack }: { title: string; onBack: () => voi
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable testID="back" accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} hitSlop={8}>
         <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#fff" />
+          <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={colors.white} />
         </Svg>
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>
@@ -70,9 +69,9 @@ export const FormField = forwardRef<TextInput, FieldProps>(function FormField({ 
       <Text style={styles.label}>{label}</Text>
       <TextInput
         ref={ref}
-        placeholderTextColor="#9e9e9e"
-        selectionColor="#fff"
-        cursorColor="#fff"
+        placeholderTextColor={colors.grey}
+        selectionColor={colors.white}
+        cursorColor={colors.white}
         style={[styles.input, style]}
         {...rest}
       />
@@ -86,18 +85,18 @@ export const FormField = forwardRef<TextInput, FieldProps>(function FormField({ 
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: colors.black },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent', paddingHorizontal: 8, minHeight: 56 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: fs(18), fontWeight: '500' },
+  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: fs(18), fontWeight: '500' },
   field: { marginBottom: sm(8) },
-  label: { color: '#9e9e9e', fontSize: fs(14), marginTop: sm(6) },
+  label: { color: colors.grey, fontSize: fs(14), marginTop: sm(6) },
   input: {
-    color: '#fff',
+    color: colors.white,
     fontSize: fs(16),
     borderBottomWidth: 1,
-    borderBottomColor: '#fff',
+    borderBottomColor: colors.white,
     paddingVertical: sm(6),
   },
-  error: { color: '#ff6b6b', fontSize: fs(12), marginTop: 4 },
+  error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 4 },
 });

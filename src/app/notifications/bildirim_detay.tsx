@@ -10,6 +10,7 @@ import { useHolder } from '../../viewmodels/holder_kit';
 import { longDayOfTimestamp } from './horoscope_day';
 import { CAMPAIGN_PICTURE } from './notification_rows';
 import { PageBar } from './page_bar';
+import { colors } from '../../common_widgets/theme';
 
 export function BildirimDetay() {
   const { t } = useTranslation();
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
   picture: { width: sw(64), height: sw(64), alignSelf: 'center', marginBottom: 12 },
   title: { color: 'white', fontSize: fs(20), fontWeight: '500', textAlign: 'center', marginBottom: 12 },
   content: { color: 'white', fontSize: fs(16) },
-  date: { color: '#9E9E9E', fontSize: fs(14), marginTop: 16, textAlign: 'right' },
+  date: { color: colors.grey, fontSize: fs(14), marginTop: 16, textAlign: 'right' },
 });

@@ -18,7 +18,7 @@ import { notificationsettings, yaziboyutu } from '../../viewmodels/fallarim_view
 import { resetAppStoreForTests, type Store } from '../../viewmodels/holder_kit';
 import { dayContent, zoomIn, zoomOut } from './horoscope_details';
 
-jest.mock('../../common_widgets/dialog_host', () => ({ dialogs: { alert: jest.fn(), confirm: jest.fn() }, PURPLE: '#6200EE' }));
+jest.mock('../../common_widgets/dialog_host', () => ({ dialogs: { alert: jest.fn(), confirm: jest.fn() } }));
 jest.mock('../../repository/repository', () => ({
   Repository: { instance: { denemeyapiyorum: jest.fn(), notificationguncelle: jest.fn() } },
 }));

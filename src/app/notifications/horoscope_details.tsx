@@ -11,7 +11,7 @@ import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CoachTarget, TutorialCoachMark, type CoachKey } from '../../common_widgets/coach_marks';
 import { RandomNumberGenerator } from '../../common_widgets/daily_random_number_generator';
-import { dialogs, PURPLE } from '../../common_widgets/dialog_host';
+import { dialogs } from '../../common_widgets/dialog_host';
 import { showBar } from '../../common_widgets/floating_bar';
 import { ProfileSkeleton } from '../../common_widgets/shimmer_custom';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
@@ -30,6 +30,7 @@ import { appStore, useHolder, useLoader, type Store } from '../../viewmodels/hol
 import { horoscopeMoment, longDayText, serverDayText } from './horoscope_day';
 import { PageBar } from './page_bar';
 import { PageIcon } from './page_icons';
+import { colors } from '../../common_widgets/theme';
 
 export interface HoroscopeDetailsParams {
   /** A sign key such as "koc"; the member's own sign when absent. */
@@ -207,7 +208,7 @@ function HoroscopeDay({ fixed }: { fixed: ReturnType<typeof horoscopeScreenDay> 
                   testID="horoscope-switch"
                   value={horoscopeRow.attributes?.enabled === true}
                   onValueChange={onSwitch}
-                  trackColor={{ true: PURPLE, false: '#9E9E9E' }}
+                  trackColor={{ true: colors.purple, false: colors.grey }}
                   thumbColor="white"
                 />
               </CoachTarget>

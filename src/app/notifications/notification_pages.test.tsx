@@ -24,7 +24,7 @@ import {
 import { resetAppStoreForTests, type Store } from '../../viewmodels/holder_kit';
 import { cutText, openCampaign, openNotification, rowTexts } from './notification_rows';
 
-jest.mock('../../common_widgets/dialog_host', () => ({ dialogs: { alert: jest.fn() }, PURPLE: '#6200EE' }));
+jest.mock('../../common_widgets/dialog_host', () => ({ dialogs: { alert: jest.fn() } }));
 jest.mock('../../repository/repository', () => ({
   Repository: {
     instance: {

@@ -1,7 +1,7 @@
 // The notification centre: the campaigns tab and the member's notifications (opened first),
 // paged at the end of the list, with a delete mode. Each opening loads afresh and marks all read.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { dialogs } from '../../common_widgets/dialog_host';
 import { showBar } from '../../common_widgets/floating_bar';
 import { screenContextOf, type NavigationLike } from '../../common_widgets/notification_isleri';
 import { ShimmerColumnBildirim } from '../../common_widgets/shimmer_column';
-import { ListRowSkeleton } from '../../common_widgets/shimmer_custom';
+import { PagedList } from '../../common_widgets/paged_list';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import type { KampanyaModel } from '../../models/kampanya_model';
 import type { NotificationData } from '../../models/notification_model';
@@ -28,22 +28,16 @@ import { appStore, useHolder, useLoader, type Store } from '../../viewmodels/hol
 import { PageBar } from './page_bar';
 import { PageIcon } from './page_icons';
 import { CAMPAIGN_KEEP, CAMPAIGN_PICTURE, cutText, notificationPicture, openCampaign, openNotification, rowTexts } from './notification_rows';
+import { colors } from '../../common_widgets/theme';
 
 const PRODUCT_NAME = 'Orvelin';
-const END_SLACK = 1;
-
 type Nav = NavigationLike & { goBack(): void };
 
-/** Whether a scroll position is at the end of the list (not short of it, not in an overscroll). */
-export function atListEnd(e: NativeScrollEvent): boolean {
-  const max = e.contentSize.height - e.layoutMeasurement.height;
-  if (max <= 0) return false;
-  const y = e.contentOffset.y;
-  return y >= max - END_SLACK && y <= max + END_SLACK;
-}
-
-/** The list reached its end: the next page, or after the last one the placeholder for a second. */
-export function loadNextPage(store: Store, timers: Set<ReturnType<typeof setTimeout>>): void {
+/**
+ * The list reached its end: the next page, or after the last one the placeholder for a second.
+ * A failed page takes the placeholder away again, so that the next scroll can retry.
+ */
+export function loadNextPage(store: Store, timers: Set<ReturnType<typeof setTimeout>>): Promise<void> | undefined {
   store.set(falcilistelemeloading, true);
   if (store.get(listesonunageldikmi)) {
     const timer = setTimeout(() => {
@@ -51,12 +45,15 @@ export function loadNextPage(store: Store, timers: Set<ReturnType<typeof setTime
       store.set(falcilistelemeloading, false);
     }, 1000);
     timers.add(timer);
-    return;
+    return undefined;
   }
-  getnotifications
+  return getnotifications
     .of(store)
     .getnotificationsdevami(store)
-    .catch((e: unknown) => showBar(ApiErrorUtil.handleError(e, store)));
+    .catch((e: unknown) => {
+      store.set(falcilistelemeloading, false);
+      showBar(ApiErrorUtil.handleError(e, store));
+    });
 }
 
 /** The delete button: the row goes at once; the bar says deleted only once the server agreed. */
@@ -128,7 +125,7 @@ export function NotificationPages() {
   const nextLoading = useHolder(falcilistelemeloading);
   const deleting = useHolder(teneke);
   // Watched so that the end-reached flag lives as long as the page.
-  useHolder(listesonunageldikmi);
+  const endReached = useHolder(listesonunageldikmi);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const failureShown = useRef(false);
   const mounted = useRef(true);
@@ -155,9 +152,7 @@ export function NotificationPages() {
     }, 0);
   }, [load, store, navigation]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (atListEnd(e.nativeEvent)) loadNextPage(store, timers.current);
-  };
+  const onEndReached = useCallback(() => loadNextPage(store, timers.current), [store]);
   const onDelete = (id: string) => deleteNotification(store, id);
 
   let body: ReactNode;
@@ -175,16 +170,16 @@ export function NotificationPages() {
     );
   } else {
     body = (
-      <FlatList
+      <PagedList
         testID="notifications-list"
         data={notifications}
         // The first load refills the list in place; the loader's state tells the list to draw again.
         extraData={[load, deleting, nextLoading, notifications.length]}
         keyExtractor={(n, i) => `${n.id ?? ''}#${i}`}
         renderItem={({ item }) => <NotificationRow n={item} onOpen={() => openNotification(store, item, screen)} onDelete={onDelete} />}
-        ListFooterComponent={nextLoading ? <ListRowSkeleton /> : null}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        loading={nextLoading}
+        hasMore={!endReached}
+        onEndReached={onEndReached}
       />
     );
   }
@@ -236,7 +231,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: sw(12) },
   title: { color: 'white', fontSize: fs(15), fontWeight: '500' },
   text: { color: 'white', fontSize: fs(13), marginTop: 2 },
-  time: { color: '#9E9E9E', fontSize: fs(12), marginTop: 4 },
+  time: { color: colors.grey, fontSize: fs(12), marginTop: 4 },
   end: { width: 32, alignItems: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: 'white', fontSize: fs(16), textAlign: 'center' },

@@ -1,5 +1,6 @@
 // The few material-style icons of the notification and horoscope pages, drawn as paths.
 import Svg, { Path } from 'react-native-svg';
+import { colors } from '../../common_widgets/theme';
 
 const PATHS = {
   back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
@@ -15,7 +16,7 @@ const PATHS = {
 
 export type IconName = keyof typeof PATHS;
 
-export function PageIcon({ name, size = 24, color = '#fff' }: { name: IconName; size?: number; color?: string }) {
+export function PageIcon({ name, size = 24, color = colors.white }: { name: IconName; size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d={PATHS[name]} fill={color} />

@@ -11,6 +11,7 @@ import {
 import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
 import { PermissionsAndroid, Platform as RN } from 'react-native';
 import type { Analytics, Push, PushMessage } from '../types';
+import { log } from '../../support/log';
 
 function ready(): boolean {
   try {
@@ -24,7 +25,7 @@ let warned = false;
 function warnOnce(what: string, e: unknown): void {
   if (warned) return;
   warned = true;
-  console.warn(`Firebase unavailable (${what}): ${e instanceof Error ? e.message : String(e)}`);
+  log.warn(`Firebase unavailable (${what}): ${e instanceof Error ? e.message : String(e)}`);
 }
 
 type RemoteMessage = Parameters<Parameters<typeof onNotificationOpenedApp>[1]>[0];

@@ -6,12 +6,13 @@ import * as Linking from 'expo-linking';
 import type { Camera, CompressOptions, ImageCompressor, PermissionStatus, PickedImage, Sound } from '../types';
 import { scaledSize } from '../shared/image_size';
 import { SOUNDS } from './sounds';
+import { log } from '../../support/log';
 
 export const nativeSound: Sound = {
   play: async (name) => {
     const source = SOUNDS[name];
     if (source === undefined) {
-      console.warn(`Unknown sound: ${name}`);
+      log.warn(`Unknown sound: ${name}`);
       return;
     }
     const player = createAudioPlayer(source);

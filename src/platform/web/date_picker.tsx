@@ -128,7 +128,7 @@ export function DatePickerHost({ picker }: { picker: WebDatePicker }) {
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => picker.answer(null)}>
       <View style={{ flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' }}>
-        <View testID="platform-date-picker" style={{ backgroundColor: '#fff', padding: 16, gap: 12 }}>
+        <View testID="platform-date-picker" style={{ backgroundColor: 'white', padding: 16, gap: 12 }}>
           {options.title ? <Text style={{ fontSize: 16, fontWeight: '600' }}>{options.title}</Text> : null}
           {field}
           <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 24 }}>

@@ -1,0 +1,145 @@
+// The one paged list: a FlatList that asks for the next page when the member scrolls to the very
+// end, and also by itself while the rows do not fill the viewport (a tall phone would otherwise
+// never see page two). One page request runs at a time; a loading row sits at the end while it
+// runs; a failed page removes the row and the next scroll to the end asks again. Pull to refresh
+// shows where the screen gives `onRefresh`.
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ListRowSkeleton } from './shimmer_custom';
+import { colors } from './theme';
+
+/** Tolerance of "at the end", in points, for rounding of the scroll offset. */
+const END_SLACK = 1;
+
+/** Whether a scroll position is at the end of the list (not short of it, not in an overscroll). */
+export function atListEnd(e: NativeScrollEvent): boolean {
+  const max = e.contentSize.height - e.layoutMeasurement.height;
+  if (max <= 0) return false;
+  const y = e.contentOffset.y;
+  return y >= max - END_SLACK && y <= max + END_SLACK;
+}
+
+export interface PagedListProps<T>
+  extends Omit<FlatListProps<T>, 'data' | 'onEndReached' | 'onEndReachedThreshold' | 'refreshing' | 'onRefresh' | 'refreshControl'> {
+  data: readonly T[];
+  /**
+   * Asks for the next page. While the returned promise runs the loading row shows and no other
+   * page is asked for. A rejection goes to `onPageError`; the next scroll to the end asks again.
+   */
+  onEndReached: () => Promise<unknown> | void;
+  /** False once the last page came: a short list stops asking by itself (a scroll still calls). */
+  hasMore?: boolean;
+  /** Shows the loading row whatever the list's own request (a screen whose holder says so). */
+  loading?: boolean;
+  /** The row shown while a page loads (a list-row skeleton by default). */
+  loadingRow?: ReactElement | null;
+  /** Told of a failed page (the row is already gone). */
+  onPageError?: (e: unknown) => void;
+  /** Pull to refresh: the spinner shows until the promise settles. */
+  onRefresh?: () => Promise<unknown>;
+}
+
+export function PagedList<T>({
+  data,
+  onEndReached,
+  hasMore = true,
+  loading,
+  loadingRow,
+  onPageError,
+  onRefresh,
+  onScroll,
+  onLayout,
+  onContentSizeChange,
+  ListFooterComponent,
+  ...rest
+}: PagedListProps<T>) {
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  const [pageLoading, setPageLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const viewport = useRef(0);
+  const content = useRef(0);
+  // The row count at which the list last asked by itself: it asks again only after rows came.
+  const autoAskedAt = useRef(-1);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const ask = useCallback(() => {
+    if (inFlight.current) return;
+    const pending = onEndReached();
+    if (!pending) return;
+    inFlight.current = true;
+    setPageLoading(true);
+    pending
+      .catch((e: unknown) => {
+        if (mounted.current) onPageError?.(e);
+      })
+      .finally(() => {
+        inFlight.current = false;
+        if (mounted.current) setPageLoading(false);
+      });
+  }, [onEndReached, onPageError]);
+
+  const fillViewport = useCallback(() => {
+    if (!hasMore || data.length === 0 || viewport.current <= 0) return;
+    if (content.current > viewport.current || autoAskedAt.current === data.length) return;
+    autoAskedAt.current = data.length;
+    ask();
+  }, [ask, data.length, hasMore]);
+
+  const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onScroll?.(e);
+    if (atListEnd(e.nativeEvent)) ask();
+  };
+  const handleLayout = (e: LayoutChangeEvent) => {
+    onLayout?.(e);
+    viewport.current = e.nativeEvent.layout.height;
+    fillViewport();
+  };
+  const handleContentSize = (w: number, h: number) => {
+    onContentSizeChange?.(w, h);
+    content.current = h;
+    fillViewport();
+  };
+
+  const refresh = useCallback(() => {
+    if (!onRefresh) return;
+    setRefreshing(true);
+    // The screen reports its own failure; the list only stops the spinner.
+    onRefresh()
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  }, [onRefresh]);
+
+  const showRow = loading ?? pageLoading;
+  const footer = showRow ? (loadingRow === undefined ? <ListRowSkeleton /> : loadingRow) : (ListFooterComponent ?? null);
+
+  return (
+    <FlatList
+      {...rest}
+      data={data}
+      onScroll={handleScroll}
+      scrollEventThrottle={rest.scrollEventThrottle ?? 16}
+      onLayout={handleLayout}
+      onContentSizeChange={handleContentSize}
+      ListFooterComponent={footer}
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.white} colors={[colors.purple]} /> : undefined
+      }
+    />
+  );
+}
