@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl, Text, type NativeScrollEvent } from 'react-native';
 import { atListEnd, PagedList, type PagedListProps } from './paged_list';
 
-const at = (y: number, content = 1200, viewport = 600) => ({
-  nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: content }, layoutMeasurement: { width: 375, height: viewport } },
+const at = (y: number, content = 1200, viewport = 600): { nativeEvent: NativeScrollEvent } => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 375, height: content },
+    layoutMeasurement: { width: 375, height: viewport },
+    contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+    zoomScale: 1,
+  },
 });
 
 function deferred() {
