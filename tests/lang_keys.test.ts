@@ -1,8 +1,9 @@
-// Every translation key written out in the app's code has an English and a Turkish text.
+// Every translation key written out in the app's code has an English text, and every language file
+// has a text for every English key, with the same interpolation placeholders.
 import fs from 'node:fs';
 import path from 'node:path';
 import en from '../assets/lang/en.json';
-import trLang from '../assets/lang/tr.json';
+import { LANG_RESOURCES } from '../src/support/lang_resources';
 import { BURC_KEYS } from '../src/models/all_horoscope_ready_model';
 
 const SRC = path.join(__dirname, '..', 'src');
@@ -49,10 +50,34 @@ test('the code uses translation keys at all (the scan works)', () => {
   expect(used.has('main.hata')).toBe(true);
 });
 
-test.each([
-  ['en', en],
-  ['tr', trLang],
-])('every key the code uses has a text in %s.json', (_name, doc) => {
-  const missing = [...used.entries()].filter(([key]) => !has(doc, key)).map(([key, files]) => `${key} (${[...new Set(files)].join(', ')})`);
+test('every key the code uses has an English text', () => {
+  const missing = [...used.entries()].filter(([key]) => !has(en, key)).map(([key, files]) => `${key} (${[...new Set(files)].join(', ')})`);
   expect(missing).toEqual([]);
+});
+
+function flatten(doc: unknown, prefix = ''): [string, string][] {
+  if (typeof doc !== 'object' || doc === null) return [];
+  return Object.entries(doc as Record<string, unknown>).flatMap(([k, v]) =>
+    typeof v === 'string' ? [[prefix + k, v] as [string, string]] : flatten(v, `${prefix}${k}.`),
+  );
+}
+
+const placeholders = (text: string) => [...text.matchAll(/\{\{\s*([\w.]+)\s*\}\}/g)].map((m) => m[1]).sort();
+const english = flatten(en);
+
+describe.each(Object.entries(LANG_RESOURCES).map(([locale, r]) => [locale, r.translation] as const))('%s.json', (locale, doc) => {
+  const own = new Map(flatten(doc));
+
+  it('has a text for every English key', () => {
+    expect(english.filter(([key]) => !own.get(key)?.trim()).map(([key]) => key)).toEqual([]);
+  });
+
+  it('keeps every placeholder of the English text', () => {
+    const wrong = english.filter(([key, text]) => own.has(key) && placeholders(own.get(key)!).join() !== placeholders(text).join());
+    expect(wrong.map(([key]) => key)).toEqual([]);
+  });
+
+  it('names its own language code', () => {
+    expect(own.get('main.sistemdili')).toBe(locale);
+  });
 });

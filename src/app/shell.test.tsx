@@ -71,7 +71,9 @@ describe('start locale', () => {
   });
 
   it('a key missing from a language file shows the English text', () => {
-    const key = 'main.girisyapmalisiniz';
+    // Every shipped file is complete, so the probe key exists in English only.
+    const key = ['main', 'fallbackprobe'].join('.');
+    i18n.addResource('en', 'translation', key, 'English only');
     expect(i18n.exists(key, { lng: 'pl', fallbackLng: false })).toBe(false);
     expect(i18n.getFixedT('pl')(key)).toBe(i18n.getFixedT('en')(key));
     expect(i18n.getFixedT('pl')(key)).not.toBe(key);
