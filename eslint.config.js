@@ -21,7 +21,7 @@ module.exports = defineConfig([
           '@react-native-firebase/*', 'expo-iap', 'expo-secure-store', 'expo-audio', 'expo-image-picker',
           'expo-image-manipulator', 'expo-store-review', 'expo-application', 'expo-device', 'expo-clipboard',
           'expo-screen-orientation', '@react-native-community/datetimepicker', '@react-native-async-storage/*',
-          'expo-localization', 'expo-linking',
+          'expo-localization', 'expo-linking', 'expo-sqlite', 'expo-file-system', 'sql.js',
         ],
       }],
     },

@@ -8,3 +8,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // The app's log lines are not test output.
 require('../src/support/log').setLogSink(() => {});
+
+// Pictures of the network-image cache never leave the test: downloads answer at once (see web/cache.ts).
+(globalThis as { __orvelinFakeDownloads?: boolean }).__orvelinFakeDownloads = true;

@@ -7,6 +7,7 @@ import { nativeAds } from './native/ads';
 import { nativeBilling } from './native/billing';
 import { nativeStore } from './native/store';
 import { nativeCamera, nativeImages, nativeSound } from './native/media';
+import { nativeCacheFiles, nativeSqlite } from './native/cache';
 import { nativeApp, nativeCertificate, nativeClipboard, nativeDatePicker, nativeOrientation } from './native/misc';
 
 export const platformImpl: Platform = {
@@ -26,6 +27,8 @@ export const platformImpl: Platform = {
   app: nativeApp,
   orientation: nativeOrientation,
   certificate: nativeCertificate,
+  sqlite: nativeSqlite,
+  cacheFiles: nativeCacheFiles,
 };
 
 /** The phone's pickers are system dialogs; nothing to mount. */

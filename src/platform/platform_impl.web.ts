@@ -12,6 +12,7 @@ import { WebStore } from './web/store';
 import { WebCamera, WebImages, WebSound } from './web/media';
 import { DatePickerHost, WebDatePicker } from './web/date_picker';
 import { WebApp, WebCertificate, WebClipboard, WebOrientation } from './web/misc';
+import { WebCacheFiles, WebSqlite } from './web/cache';
 
 const push = new WebPush();
 const analytics = new WebAnalytics();
@@ -26,6 +27,8 @@ const clipboard = new WebClipboard();
 const app = new WebApp();
 const orientation = new WebOrientation();
 const certificate = new WebCertificate();
+const sqlite = new WebSqlite();
+const cacheFiles = new WebCacheFiles();
 
 export const platformImpl: Platform = {
   prefs: webPrefs,
@@ -44,6 +47,8 @@ export const platformImpl: Platform = {
   app,
   orientation,
   certificate,
+  sqlite,
+  cacheFiles,
 };
 
 /** Views the platform needs on screen; the app shell mounts it once (the web date picker). */
@@ -69,6 +74,7 @@ export const platformTest = {
   app,
   orientation,
   certificate,
+  cacheFiles,
   device: {
     /** Overrides what the device reports (id, model, locale, versions); undefined restores the default. */
     set(o: DeviceOverrides): void {
@@ -101,6 +107,7 @@ export const platformTest = {
     app.reset();
     orientation.locks = 0;
     certificate.installed = [];
+    cacheFiles.reset();
   },
 };
 

@@ -219,6 +219,35 @@ export interface TrustedCertificate {
   install(assetPath: string): Promise<void>;
 }
 
+export type SqlValue = string | number | null;
+
+/** One SQLite database; statements take their values as bound parameters only. */
+export interface SqlDatabase {
+  run(sql: string, params?: SqlValue[]): Promise<void>;
+  all<T extends Record<string, SqlValue>>(sql: string, params?: SqlValue[]): Promise<T[]>;
+}
+
+/** SQLite: expo-sqlite on the phone, sql.js (WebAssembly) on the web and in tests. */
+export interface Sqlite {
+  /** Opens (creating if needed) the database of that name; the same name gives the same database. */
+  open(name: string): Promise<SqlDatabase>;
+}
+
+export interface CachedFile {
+  uri: string;
+  /** Bytes on disk. */
+  size: number;
+}
+
+/** The folder of downloaded pictures of the network-image cache. */
+export interface CacheFiles {
+  /** Downloads `url` into the cache folder as `name` (letters, digits, "." only); fails on a non-2xx status. */
+  download(url: string, name: string): Promise<CachedFile>;
+  exists(uri: string): Promise<boolean>;
+  /** Removes a cached file; a missing file is no failure. */
+  remove(uri: string): Promise<void>;
+}
+
 export interface Platform {
   prefs: Preferences;
   secure: SecureStorage;
@@ -236,4 +265,6 @@ export interface Platform {
   app: AppControl;
   orientation: Orientation;
   certificate: TrustedCertificate;
+  sqlite: Sqlite;
+  cacheFiles: CacheFiles;
 }

@@ -1,0 +1,105 @@
+import { platformTest } from '../platform/platform_impl.web';
+import { platform } from '../platform';
+import { cacheFileName, ImageCache } from './image_cache';
+
+const files = platformTest.cacheFiles;
+let clock = 0;
+let dbSeq = 0;
+
+function makeCache(maxBytes = 10_000, maxAgeMs = 1_000) {
+  return new ImageCache(platform.sqlite.open(`cache-test-${++dbSeq}`), files, { maxBytes, maxAgeMs, now: () => clock });
+}
+
+beforeEach(() => {
+  files.reset();
+  clock = 1_000_000;
+});
+
+describe('image cache index', () => {
+  it('downloads a picture once and serves later requests from the index', async () => {
+    const cache = makeCache();
+    const first = await cache.resolve('https://cdn.test/a.png');
+    clock += 10;
+    const again = await cache.resolve('https://cdn.test/a.png');
+    expect(again).toBe(first);
+    expect(files.downloads).toEqual(['https://cdn.test/a.png']);
+    expect(await cache.totalBytes()).toBe(1000);
+  });
+
+  it('asks the network once for simultaneous requests of one address', async () => {
+    const cache = makeCache();
+    const [a, b] = await Promise.all([cache.resolve('https://cdn.test/x.jpg'), cache.resolve('https://cdn.test/x.jpg')]);
+    expect(a).toBe(b);
+    expect(files.downloads).toHaveLength(1);
+  });
+
+  it('downloads an expired entry again and removes its old file', async () => {
+    const cache = makeCache(10_000, 1_000);
+    const old = await cache.resolve('https://cdn.test/a.png');
+    clock += 1_001;
+    expect(await cache.lookup('https://cdn.test/a.png')).toBeNull();
+    expect(files.removed).toEqual([old]);
+    await cache.resolve('https://cdn.test/a.png');
+    expect(files.downloads).toHaveLength(2);
+  });
+
+  it('keeps an entry used within its lifetime', async () => {
+    const cache = makeCache(10_000, 1_000);
+    await cache.resolve('https://cdn.test/a.png');
+    clock += 1_000;
+    expect(await cache.lookup('https://cdn.test/a.png')).not.toBeNull();
+  });
+
+  it('evicts the least recently shown pictures when the size bound is passed', async () => {
+    const cache = makeCache(3_000);
+    for (const n of ['a', 'b', 'c']) {
+      clock += 1;
+      await cache.resolve(`https://cdn.test/${n}.png`);
+    }
+    clock += 1;
+    await cache.resolve('https://cdn.test/a.png'); // a is now the most recently shown
+    files.sizes.set('https://cdn.test/d.png', 1_500);
+    clock += 1;
+    await cache.resolve('https://cdn.test/d.png');
+    // 4500 bytes: b and then c (least recently used) make room; a and the new d stay.
+    expect(await cache.entries()).toEqual(['https://cdn.test/a.png', 'https://cdn.test/d.png']);
+    expect(await cache.totalBytes()).toBe(2_500);
+    expect(files.removed).toHaveLength(2);
+  });
+
+  it('forgets an entry whose file has gone and fetches it again', async () => {
+    const cache = makeCache();
+    const uri = await cache.resolve('https://cdn.test/a.png');
+    await files.remove(uri);
+    await cache.resolve('https://cdn.test/a.png');
+    expect(files.downloads).toHaveLength(2);
+  });
+
+  it('reports a failed download and keeps nothing of it', async () => {
+    const cache = makeCache();
+    files.failing.add('https://cdn.test/broken.png');
+    await expect(cache.resolve('https://cdn.test/broken.png')).rejects.toThrow();
+    expect(await cache.entries()).toEqual([]);
+  });
+
+  it('takes addresses with quotes and SQL text as plain values', async () => {
+    const cache = makeCache();
+    const url = "https://cdn.test/a.png?x=');DROP TABLE cached_images;--";
+    await cache.resolve(url);
+    expect(await cache.entries()).toEqual([url]);
+  });
+});
+
+describe('cache file names', () => {
+  it.each([
+    ['https://cdn.test/a/b/avatar.PNG', /^[0-9a-f]+\.png$/],
+    ['https://cdn.test/k_12.jpg?v=2', /^[0-9a-f]+\.jpg$/],
+    ['https://cdn.test/../../etc/passwd', /^[0-9a-f]+\.img$/],
+  ])('%s gives a safe name', (url, shape) => {
+    expect(cacheFileName(url)).toMatch(shape);
+  });
+
+  it('differs for different addresses', () => {
+    expect(cacheFileName('https://cdn.test/1.png')).not.toBe(cacheFileName('https://cdn.test/2.png'));
+  });
+});

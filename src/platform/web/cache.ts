@@ -1,0 +1,95 @@
+// The network-image cache on the web and in tests: the index in sql.js (SQLite compiled to WebAssembly;
+// the inline build carries its wasm as base64, so nothing is located or downloaded at run time), the
+// pictures as object URLs of the fetched bytes. Both live as long as the page, like the object URLs.
+import type { SqlJsStatic, Database } from 'sql.js';
+import type { CachedFile, CacheFiles, SqlDatabase, Sqlite, SqlValue } from '../types';
+
+let engine: Promise<SqlJsStatic> | null = null;
+
+function sqlJs(): Promise<SqlJsStatic> {
+  if (!engine) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const init = require('sql.js/dist/sql-wasm-inline.js') as (config?: object) => Promise<SqlJsStatic>;
+    engine = init();
+  }
+  return engine;
+}
+
+function wrap(db: Database): SqlDatabase {
+  return {
+    async run(sql: string, params: SqlValue[] = []) {
+      db.run(sql, params);
+    },
+    async all<T extends Record<string, SqlValue>>(sql: string, params: SqlValue[] = []): Promise<T[]> {
+      const stmt = db.prepare(sql);
+      try {
+        stmt.bind(params);
+        const rows: T[] = [];
+        while (stmt.step()) rows.push(stmt.getAsObject() as T);
+        return rows;
+      } finally {
+        stmt.free();
+      }
+    },
+  };
+}
+
+export class WebSqlite implements Sqlite {
+  private dbs = new Map<string, Promise<SqlDatabase>>();
+  open(name: string): Promise<SqlDatabase> {
+    let db = this.dbs.get(name);
+    if (!db) {
+      db = sqlJs().then((SQL) => wrap(new SQL.Database()));
+      this.dbs.set(name, db);
+    }
+    return db;
+  }
+}
+
+/**
+ * Downloads through fetch into object URLs. `fake` (set by the Jest setup) keeps tests off the network:
+ * a download then answers the address itself with the size given in `sizes` (1000 bytes by default),
+ * and fails for the addresses in `failing`.
+ */
+export class WebCacheFiles implements CacheFiles {
+  fake = (globalThis as { __orvelinFakeDownloads?: boolean }).__orvelinFakeDownloads === true;
+  sizes = new Map<string, number>();
+  failing = new Set<string>();
+  downloads: string[] = [];
+  removed: string[] = [];
+  private present = new Set<string>();
+
+  async download(url: string, name: string): Promise<CachedFile> {
+    this.downloads.push(url);
+    if (this.fake) {
+      if (this.failing.has(url)) throw new Error(`download failed: ${name}`);
+      const uri = `${url}#${name}`;
+      this.present.add(uri);
+      return { uri, size: this.sizes.get(url) ?? 1000 };
+    }
+    const reply = await fetch(url);
+    if (!reply.ok) throw new Error(`download failed with status ${reply.status}`);
+    const blob = await reply.blob();
+    const uri = URL.createObjectURL(blob);
+    this.present.add(uri);
+    return { uri, size: blob.size };
+  }
+
+  async exists(uri: string): Promise<boolean> {
+    return this.present.has(uri);
+  }
+
+  async remove(uri: string): Promise<void> {
+    this.removed.push(uri);
+    if (!this.present.delete(uri)) return;
+    if (!this.fake && uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  }
+
+  /** Forgets recorded calls and scripts (the fake switch stays as the setup left it). */
+  reset(): void {
+    this.sizes.clear();
+    this.failing.clear();
+    this.downloads = [];
+    this.removed = [];
+  }
+}
