@@ -26,4 +26,15 @@ module.exports = defineConfig([
       }],
     },
   },
+  {
+    // Preference keys come from the typed list in src/support/pref_keys.ts.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/platform/**'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "CallExpression[callee.object.property.name='prefs'] > Literal.arguments:first-child",
+        message: 'Use a key of PREF (src/support/pref_keys.ts), not a bare preference key.',
+      }],
+    },
+  },
 ]);

@@ -71,7 +71,7 @@ export function hasBirthday(store: Store): boolean {
 export function fetchOrderForMenu(store: Store, screen: ScreenContext, orderId: string): void {
   fallarim
     .of(store)
-    .tekfalgetir(store, orderId)
+    .tekfalgetir(orderId)
     .catch(async (e: unknown) => {
       await dialogs.alert(ApiErrorUtil.handleError(e, store), { ok: tr('main.tamam') });
       screen.closeTop(PUSH_ROUTES.reading);

@@ -18,6 +18,7 @@ import { CoachTarget, TutorialCoachMark, confirmSkipAll, type CoachKey, type Coa
 import { dialogs } from './dialog_host';
 import { useDrawerControl, type DrawerControl } from './orvelin_drawer';
 import { NotificationBadge } from './notification_badge';
+import { PREF } from '../support/pref_keys';
 
 export const APP_BAR_HEIGHT = 56;
 const PRODUCT_NAME = 'orvelin';
@@ -29,7 +30,7 @@ export async function noticeCheck(store: Store): Promise<void> {
   const email = store.get(profiljobs).data?.attributes?.email;
   if (!email || !email.includes(PRODUCT_NAME)) return;
   await dialogs.alert(tr('main.uyeliksizgiriscontent'), { title: tr('main.uyeliksizgiristitle'), ok: tr('main.tamam') });
-  await platform.prefs.setBool('anonimgiris', true);
+  await platform.prefs.setBool(PREF.anonimgiris, true);
 }
 
 const key = (store: Store, holder: Parameters<Store['get']>[0]) => store.get(holder) as CoachKey;
@@ -63,13 +64,13 @@ export function buildTour(store: Store, drawer: DrawerControl | null): TutorialC
         drawer?.open();
         await delay(200);
       } else if (t.name === 'TargetAchivements') {
-        if ((await platform.prefs.getBool('anonimgiris')) === false) void noticeCheck(store);
+        if ((await platform.prefs.getBool(PREF.anonimgiris)) === false) void noticeCheck(store);
       }
     },
     onSkip: () => {
       void (async () => {
         await confirmSkipAll();
-        if ((await platform.prefs.getBool('anonimgiris')) === null) await noticeCheck(store);
+        if ((await platform.prefs.getBool(PREF.anonimgiris)) === null) await noticeCheck(store);
       })();
     },
   });
@@ -82,14 +83,14 @@ export async function runAppBarStart(
   onTour: (m: TutorialCoachMark) => void,
   alive: () => boolean = () => true,
 ): Promise<void> {
-  const tutorial = await platform.prefs.getBool('tutorial');
-  const anonimgiris = await platform.prefs.getBool('anonimgiris');
+  const tutorial = await platform.prefs.getBool(PREF.tutorial);
+  const anonimgiris = await platform.prefs.getBool(PREF.anonimgiris);
   if (anonimgiris === false) await noticeCheck(store);
   if (tutorial === true) return;
   await delay(300);
   // The bar may be gone by now (signed out meanwhile): no tour over another page.
   if (!alive()) return;
-  await platform.prefs.setBool('tutorial', true);
+  await platform.prefs.setBool(PREF.tutorial, true);
   const mark = buildTour(store, drawer);
   onTour(mark);
   mark.show();

@@ -58,7 +58,7 @@ export async function confirmSignOut(store: Store, t: (k: string) => string): Pr
   // The gate has already moved to sign-in when a failed revoke reports back; nothing is left to show.
   void profiljobs
     .of(store)
-    .cikisyap(store)
+    .cikisyap()
     .catch(() => {
       log.debug('sign-out: token revoke failed');
     });

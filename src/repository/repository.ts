@@ -31,6 +31,7 @@ import { platform } from '../platform';
 import { MultipartForm } from '../services/api_interceptor_services';
 import { AuthServices, type CreatedOrder } from '../services/auth_services';
 import { NULL_TEXT, YerelStorage } from '../services/shared_referances';
+import { PREF } from '../support/pref_keys';
 
 export type { CreatedOrder } from '../services/auth_services';
 
@@ -59,7 +60,7 @@ export class Repository {
   /** Device sign-in: token, push device, account language. */
   async anonimlogin(languageCode: string): Promise<JwtToken> {
     const id = this.langchanger(languageCode);
-    await platform.prefs.setBool('anonimgiris', false);
+    await platform.prefs.setBool(PREF.anonimgiris, false);
     const token = await this.authservices.anonimlogin(await androidId(), id);
     await this.authservices.tokenKaydet(token);
     await this.fcmtokeneklemek();

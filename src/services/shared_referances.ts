@@ -1,10 +1,11 @@
 // The token store. Tokens are secrets and live in the platform's secure storage;
 // the issue time is not secret and stays in the ordinary preferences.
 import { platform } from '../platform';
+import { PREF } from '../support/pref_keys';
 
 const JWT = 'jwttoken';
 const REFRESH = 'refreshtoken';
-const CREATED_AT = 'createdAt';
+const CREATED_AT = PREF.createdAt;
 
 /** The text that stands for "no value" in every stored entry. */
 export const NULL_TEXT = 'null';

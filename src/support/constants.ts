@@ -3,6 +3,7 @@ import { FAL_TURU_KEYS } from '../models/anasayfa_fal_modeli';
 import { platform } from '../platform';
 import { i18n } from './i18n';
 import { settings } from './settings';
+import { PREF } from './pref_keys';
 
 /** The REST server's address and the headers of every request; one instance for the run. */
 export class Sabitler {
@@ -43,7 +44,7 @@ export const constants = {
   async hepsinigec(): Promise<void> {
     // Each reading kind's key names its tile tutorial flag.
     for (const key of FAL_TURU_KEYS) await platform.prefs.setBool(key, true);
-    await platform.prefs.setBool('tutorialburc', true);
-    await platform.prefs.setBool('tutorial', true);
+    await platform.prefs.setBool(PREF.tutorialburc, true);
+    await platform.prefs.setBool(PREF.tutorial, true);
   },
 };

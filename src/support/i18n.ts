@@ -4,6 +4,7 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { platform } from '../platform';
 import { LANG_RESOURCES, SUPPORTED_LOCALES, type Locale } from './lang_resources';
+import { PREF } from './pref_keys';
 
 export const i18n = createInstance();
 
@@ -22,7 +23,7 @@ export function tr(key: string, options?: Record<string, unknown>): string {
   return i18n.t(key, options) as string;
 }
 
-export const LOCALE_PREF = 'locale';
+export const LOCALE_PREF = PREF.locale;
 
 // Deprecated ISO 639 codes some platforms still report, and their current form.
 const DEPRECATED_LANGUAGE: Record<string, string> = {

@@ -31,7 +31,7 @@ import { KahveFotolari } from './kahve_fotolari';
 import { KampanyalariGetir } from './kampanyalari_getir';
 import { KatinaKart } from './katina_kart';
 import { KazanimKazan } from './kazanim_kazan';
-import { tarotDilKontrolu, yerindeDoldur } from './loader_rules';
+import { tarotDilKontrolu, yeniIdlerEkle } from './loader_rules';
 import { MelekKart } from './melek_kart';
 import { ProfilJobs } from './profil_jobs';
 import { SifreDegistir } from './sifre_degistir';
@@ -89,27 +89,22 @@ export const denememiz = valueHolder<Included[]>(() => [], kept('denememiz'));
 
 /**
  * The teller list of a reading kind, cached for the run. A key that failed is
- * fetched again once its watcher has left and a watcher comes back.
+ * fetched again once its watcher has left and a watcher comes back. A reply is
+ * taken (its reviews gathered, the displayed lists filled) only while watched.
  */
 export const denemedivinerlistyeni = family((kind: string) =>
-  loaderHolder<DivinerLists>(
-    async (store) => {
-      const reply = await Repository.instance.divinergetir(kind);
+  loaderHolder<DivinerLists>(() => Repository.instance.divinergetir(kind), {
+    ...kept(`denemedivinerlistyeni(${kind})`),
+    take: (store, reply) => {
       if (reply.included === undefined) throw new Error('teller list: the reply has no "included" list');
-      const gathered = store.get(denememiz);
-      for (const review of reply.included) {
-        if (!gathered.some((g) => g.id === review.id)) gathered.push(review);
-      }
+      store.set(denememiz, yeniIdlerEkle(store.get(denememiz), reply.included));
       void divinerlistyeni.of(store).divinerlarladoldur(reply, kind);
       return reply;
     },
-    {
-      ...kept(`denemedivinerlistyeni(${kind})`),
-      onWatchEnd: (store, loader) => {
-        if (store.get(loader).status === 'error') loader.reset(store);
-      },
+    onWatchEnd: (store, loader) => {
+      if (store.get(loader).status === 'error') loader.reset(store);
     },
-  ),
+  }),
 );
 
 /** The reading kinds whose teller lists sign-out and a language change drop. */
@@ -188,22 +183,31 @@ export const kampanyalaigetirpod = notifierHolder(
 );
 
 /**
- * The campaigns, then the first page of notifications; both lists are refilled
- * in place. A non-empty list with unread notifications clears the member's count
- * and marks everything read on the server (not awaited).
+ * The campaigns, then the first page of notifications; both lists are replaced.
+ * A non-empty list with unread notifications clears the member's count and marks
+ * everything read on the server (not awaited). A visit left before the lists
+ * arrived changes nothing.
  */
-export const denemenotif = loaderHolder<NotificationData[]>(async (store) => {
-  const campaigns = await Repository.instance.kampanyalarigetir();
-  const notifications = await Repository.instance.notificationgetir();
-  yerindeDoldur(store.get(kampanyalaigetirpod), campaigns);
-  yerindeDoldur(store.get(getnotifications), notifications);
-  const unread = store.get(profiljobs).data?.attributes?.unread_notification_count;
-  if (notifications.length > 0 && unread !== undefined && unread > 0) {
-    profiljobs.of(store).notificationcountreset();
-    Repository.instance.readallnotifications().catch(() => {});
-  }
-  return notifications;
-}, disposed('denemenotif'));
+export const denemenotif = loaderHolder<NotificationData[], { campaigns: KampanyaModel[]; notifications: NotificationData[] }>(
+  async () => {
+    const campaigns = await Repository.instance.kampanyalarigetir();
+    const notifications = await Repository.instance.notificationgetir();
+    return { campaigns, notifications };
+  },
+  {
+    ...disposed('denemenotif'),
+    take: (store, { campaigns, notifications }) => {
+      store.set(kampanyalaigetirpod, [...campaigns]);
+      store.set(getnotifications, [...notifications]);
+      const unread = store.get(profiljobs).data?.attributes?.unread_notification_count;
+      if (notifications.length > 0 && unread !== undefined && unread > 0) {
+        profiljobs.of(store).notificationcountreset();
+        Repository.instance.readallnotifications().catch(() => {});
+      }
+      return notifications;
+    },
+  },
+);
 
 /** The end of the notification list was reached. */
 export const listesonunageldikmi = valueHolder(false, disposed('listesonunageldikmi'));

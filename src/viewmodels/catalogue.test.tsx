@@ -165,6 +165,34 @@ describe('teller lists', () => {
     expect(store.get(divinerlistyeni).get('1')).toHaveLength(1);
   });
 
+  it('drops a teller list still loading when the caches are dropped (sign-out, language change)', async () => {
+    let arrive: (d: DivinerLists) => void = () => {};
+    jest
+      .spyOn(repo, 'divinergetir')
+      .mockImplementationOnce(() => new Promise((r) => (arrive = r)))
+      .mockResolvedValue(tellers(['new'], ['2']));
+    const leave = await visit(denemedivinerlistyeni('1'));
+    resetTellerListCaches(store);
+    arrive(tellers(['old'], ['1']));
+    await flush();
+    expect(store.get(denememiz).map((r) => r.id)).toEqual(['2']);
+    expect(store.get(divinerlistyeni).get('1')?.map((t) => t.id)).toEqual(['new']);
+    leave();
+  });
+
+  it('fills nothing from a list whose watcher left, and takes the kept reply at the next visit', async () => {
+    let arrive: (d: DivinerLists) => void = () => {};
+    const fetch = jest.spyOn(repo, 'divinergetir').mockImplementation(() => new Promise((r) => (arrive = r)));
+    (await visit(denemedivinerlistyeni('1')))();
+    arrive(tellers(['a'], ['17']));
+    await flush();
+    expect(store.get(divinerlistyeni).size).toBe(0);
+    (await visit(denemedivinerlistyeni('1')))();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(store.get(denememiz).map((r) => r.id)).toEqual(['17']);
+    expect(store.get(divinerlistyeni).get('1')?.map((t) => t.id)).toEqual(['a']);
+  });
+
   it('puts new tellers, then discount tellers, each in reverse server order, before the rest', async () => {
     const doc = DivinerLists.fromJson({
       data: [['a', ''], ['b', '2'], ['c', '1'], ['d', '2'], ['e', '1'], ['f', '']].map(([id, occupation]) => ({
@@ -185,21 +213,37 @@ describe('notifications', () => {
   const withUnread = (n: number) =>
     store.set(profiljobs, UserDetail.fromJson({ data: { id: '5', type: 'users', attributes: { unread_notification_count: n } } }));
 
-  it('refills both lists in place, clears the unread count and marks all read once', async () => {
+  it('publishes both lists anew, clears the unread count and marks all read once', async () => {
     withUnread(3);
-    const campaigns = store.get(kampanyalaigetirpod);
-    const list = store.get(getnotifications);
+    const before = [store.get(kampanyalaigetirpod), store.get(getnotifications)];
     jest.spyOn(repo, 'kampanyalarigetir').mockResolvedValue([KampanyaModel.fromJson({ id: 'k1' })]);
     jest.spyOn(repo, 'notificationgetir').mockResolvedValue([notif('9'), notif('8')]);
     const readAll = jest.spyOn(repo, 'readallnotifications').mockResolvedValue();
     const leave = await visit(denemenotif);
-    expect(store.get(kampanyalaigetirpod)).toBe(campaigns);
-    expect(store.get(getnotifications)).toBe(list);
+    const [campaigns, list] = [store.get(kampanyalaigetirpod), store.get(getnotifications)];
+    expect([campaigns, list]).not.toContain(before[0]);
+    expect([campaigns, list]).not.toContain(before[1]);
     expect(list.map((n) => n.id)).toEqual(['9', '8']);
     expect(campaigns.map((c) => c.id)).toEqual(['k1']);
     expect(store.get(profiljobs).data?.attributes?.unread_notification_count).toBe(0);
     expect(readAll).toHaveBeenCalledTimes(1);
     leave();
+  });
+
+  it('changes nothing when the centre is left before the lists arrive', async () => {
+    withUnread(3);
+    const before = [store.get(kampanyalaigetirpod), store.get(getnotifications)];
+    let arrive: (n: NotificationData[]) => void = () => {};
+    jest.spyOn(repo, 'kampanyalarigetir').mockResolvedValue([KampanyaModel.fromJson({ id: 'k1' })]);
+    jest.spyOn(repo, 'notificationgetir').mockImplementation(() => new Promise((r) => (arrive = r)));
+    const readAll = jest.spyOn(repo, 'readallnotifications').mockResolvedValue();
+    (await visit(denemenotif))();
+    arrive([notif('9')]);
+    await flush();
+    expect([store.get(kampanyalaigetirpod), store.get(getnotifications)]).toEqual(before);
+    expect(store.get(kampanyalaigetirpod)).toBe(before[0]);
+    expect(store.get(profiljobs).data?.attributes?.unread_notification_count).toBe(3);
+    expect(readAll).not.toHaveBeenCalled();
   });
 
   it('sends nothing and keeps the count for an empty list', async () => {
@@ -213,7 +257,7 @@ describe('notifications', () => {
   });
 
   it('keeps the previous lists when the campaigns fail, and fetches again on the next visit', async () => {
-    store.get(getnotifications).push(notif('1'));
+    store.set(getnotifications, [notif('1')]);
     const campaigns = jest.spyOn(repo, 'kampanyalarigetir').mockRejectedValueOnce(new Error('down')).mockResolvedValue([]);
     const notifications = jest.spyOn(repo, 'notificationgetir').mockResolvedValue([notif('2')]);
     const leave = await visit(denemenotif);
@@ -228,20 +272,33 @@ describe('notifications', () => {
 });
 
 describe('orders', () => {
-  it('refills the order list in place on every visit', async () => {
-    const list = store.get(fallarim);
+  it('replaces the order list by a new one on every visit', async () => {
     const page = (id: string) => Object.assign(new FallarimModel(), { data: [Object.assign(new DataFallarim(), { id })] });
     const fetch = jest.spyOn(repo, 'fallarimigetir').mockResolvedValueOnce(page('1')).mockResolvedValueOnce(page('2'));
     (await visit(denemefallarim))();
-    expect(list.map((o) => o.id)).toEqual(['1']);
+    const first = store.get(fallarim);
+    expect(first.map((o) => o.id)).toEqual(['1']);
     (await visit(denemefallarim))();
     expect(fetch).toHaveBeenCalledTimes(2);
-    expect(store.get(fallarim)).toBe(list);
-    expect(list.map((o) => o.id)).toEqual(['2']);
+    expect(store.get(fallarim)).not.toBe(first);
+    expect(first.map((o) => o.id)).toEqual(['1']);
+    expect(store.get(fallarim).map((o) => o.id)).toEqual(['2']);
+  });
+
+  it('leaves the held list alone when the readings list was left before the page arrived', async () => {
+    const open = [Object.assign(new DataFallarim(), { id: '7' })];
+    store.set(fallarim, open);
+    let arrive: (p: FallarimModel) => void = () => {};
+    jest.spyOn(repo, 'fallarimigetir').mockImplementation(() => new Promise((r) => (arrive = r)));
+    (await visit(denemefallarim))();
+    arrive(Object.assign(new FallarimModel(), { data: [Object.assign(new DataFallarim(), { id: '1' })] }));
+    await flush();
+    expect(store.get(fallarim)).toBe(open);
+    expect(open.map((o) => o.id)).toEqual(['7']);
   });
 
   it('empties the list and fails for a reply without orders', async () => {
-    store.get(fallarim).push(new DataFallarim());
+    store.set(fallarim, [new DataFallarim()]);
     jest.spyOn(repo, 'fallarimigetir').mockResolvedValue(new FallarimModel());
     const leave = await visit(denemefallarim);
     expect(store.get(denemefallarim).status).toBe('error');
@@ -306,6 +363,19 @@ describe('tarot language check', () => {
     screen.unmount();
     render(<DeckName />).unmount();
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches a deck that failed again at its next use, then keeps it', async () => {
+    const fetch = jest
+      .spyOn(repo, 'tarotkartlariveaciklamalari')
+      .mockRejectedValueOnce(new Error('timeout'))
+      .mockResolvedValue(deck('Asılmış Adam'));
+    (await visit(tarotkartlarimveaciklamalarim))();
+    expect(store.get(tarotkartlarimveaciklamalarim).status).toBe('error');
+    (await visit(tarotkartlarimveaciklamalarim))();
+    (await visit(tarotkartlarimveaciklamalarim))();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(store.get(tarotkartlarimveaciklamalarim).status).toBe('data');
   });
 
   it('fetches again for every new watcher while the first card has no name', async () => {

@@ -26,24 +26,25 @@ afterEach(() => unwatch());
 describe('Fallarim', () => {
   it('makes the list the one fetched order and clears the busy flag', async () => {
     jest.spyOn(repo, 'tekfalgetir').mockResolvedValue(order('55'));
-    await fallarim.of(store).tekfalgetir(store, '55');
+    await fallarim.of(store).tekfalgetir('55');
     expect(store.get(fallarim).map((o) => o.id)).toEqual(['55']);
     expect(store.get(loadingstate)).toBe(false);
   });
 
-  it('keeps the list and the busy flag when the fetch of one order fails', async () => {
+  it('keeps the list and puts the busy flag down when the fetch of one order fails', async () => {
     const before = store.get(fallarim);
     jest.spyOn(repo, 'tekfalgetir').mockRejectedValue(new Error('offline'));
-    await expect(fallarim.of(store).tekfalgetir(store, '55')).rejects.toThrow('offline');
+    await expect(fallarim.of(store).tekfalgetir('55')).rejects.toThrow('offline');
     expect(store.get(fallarim)).toBe(before);
-    expect(store.get(loadingstate)).toBe(true);
+    // A screen that watches the flag next must not open busy.
+    expect(store.get(loadingstate)).toBe(false);
   });
 
   it('holds the created order alone, clears the busy flag, then refreshes the member', async () => {
     store.set(loadingstate, true);
     jest.spyOn(repo, 'falolustur').mockResolvedValue({ id: '56', order: order('56') });
     const fetch = jest.spyOn(repo, 'userdetails').mockResolvedValue(member(80));
-    const r = await fallarim.of(store).falolustur(store, new FalCreateModel({ fal_type_id: 3, diviner_id: 12 }));
+    const r = await fallarim.of(store).falolustur(new FalCreateModel({ fal_type_id: 3, diviner_id: 12 }));
     expect(r.id).toBe('56');
     expect(r.fetchFailure ?? r.memberFailure).toBeUndefined();
     expect(store.get(fallarim).map((o) => o.id)).toEqual(['56']);
@@ -56,7 +57,7 @@ describe('Fallarim', () => {
     const fetchFailure = new Error('fetch-back failed');
     jest.spyOn(repo, 'kahvefaliolustur').mockResolvedValue({ id: '57', order: order('57'), fetchFailure });
     jest.spyOn(repo, 'userdetails').mockRejectedValue(new Error('member failed'));
-    const r = await fallarim.of(store).kahvefaliolustur(store, new MultipartForm());
+    const r = await fallarim.of(store).kahvefaliolustur(new MultipartForm());
     expect(r.id).toBe('57');
     expect(r.fetchFailure).toBe(fetchFailure);
     expect(r.memberFailure).toEqual(new Error('member failed'));
@@ -68,7 +69,7 @@ describe('Fallarim', () => {
     const before = store.get(fallarim);
     jest.spyOn(repo, 'falolustur').mockRejectedValue(new Error('refused'));
     const fetch = jest.spyOn(repo, 'userdetails');
-    await expect(fallarim.of(store).falolustur(store, new FalCreateModel({ fal_type_id: 1, diviner_id: 1 }))).rejects.toThrow('refused');
+    await expect(fallarim.of(store).falolustur(new FalCreateModel({ fal_type_id: 1, diviner_id: 1 }))).rejects.toThrow('refused');
     expect(store.get(fallarim)).toBe(before);
     expect(fetch).not.toHaveBeenCalled();
   });

@@ -42,31 +42,34 @@ export class Fallarim extends Notifier<DataFallarim[]> {
     super(store, holder);
   }
 
-  /** Makes the list that one order; a failure leaves the list and keeps the busy flag set. */
-  async tekfalgetir(ref: Store, orderId: string): Promise<void> {
-    ref.set(this.holders.loadingstate, true);
-    const order = await Repository.instance.tekfalgetir(orderId);
-    this.value = [order];
-    ref.set(this.holders.loadingstate, false);
+  /** Makes the list that one order; a failure leaves the list. The busy flag is down again either way. */
+  async tekfalgetir(orderId: string): Promise<void> {
+    this.store.set(this.holders.loadingstate, true);
+    try {
+      const order = await Repository.instance.tekfalgetir(orderId);
+      this.value = [order];
+    } finally {
+      this.store.set(this.holders.loadingstate, false);
+    }
   }
 
   /** Sends an order (JSON); see the file header for how a created order is reported. */
-  falolustur(ref: Store, model: FalCreateModel): Promise<FalOlusturSonucu> {
-    return this.afterCreation(ref, Repository.instance.falolustur(model));
+  falolustur(model: FalCreateModel): Promise<FalOlusturSonucu> {
+    return this.afterCreation(Repository.instance.falolustur(model));
   }
 
   /** Sends a photo order (multipart form); as `falolustur`. */
-  kahvefaliolustur(ref: Store, form: MultipartForm): Promise<FalOlusturSonucu> {
-    return this.afterCreation(ref, Repository.instance.kahvefaliolustur(form));
+  kahvefaliolustur(form: MultipartForm): Promise<FalOlusturSonucu> {
+    return this.afterCreation(Repository.instance.kahvefaliolustur(form));
   }
 
-  private async afterCreation(ref: Store, creation: Promise<CreatedOrder>): Promise<FalOlusturSonucu> {
+  private async afterCreation(creation: Promise<CreatedOrder>): Promise<FalOlusturSonucu> {
     const created = await creation;
     this.value = [created.order];
-    ref.set(this.holders.loadingstate, false);
+    this.store.set(this.holders.loadingstate, false);
     const result: FalOlusturSonucu = { id: created.id, order: created.order, fetchFailure: created.fetchFailure };
     try {
-      await this.holders.profiljobs.of(ref).makusergetir(ref);
+      await this.holders.profiljobs.of(this.store).makusergetir();
     } catch (memberFailure) {
       result.memberFailure = memberFailure;
     }

@@ -4,7 +4,7 @@
  * = back to its initial value when no view watches it; `false` = kept for the run).
  */
 import { ButtonController } from '../common_widgets/loading_button';
-import { DataFallarim } from '../models/fallarim_model';
+import { DataFallarim, FallarimModel } from '../models/fallarim_model';
 import { FeedbackFormModel } from '../models/feedback_form_model';
 import { KaziKazanState } from '../models/kazi_kazan_model';
 import { NotificationPermissionsData } from '../models/notifications_permissions';
@@ -27,12 +27,13 @@ import { KarakterUzunluk } from './karakter_uzunluk';
 import { KarakterUzunlukMesaj, MESAJ_UZUNLUGU } from './karakter_uzunluk_mesaj';
 import { KuponKodu } from './kupon_kodu';
 import { LoadingState } from './loading_state';
-import { tarotDilKontrolu, yerindeDoldur } from './loader_rules';
+import { tarotDilKontrolu } from './loader_rules';
 import { NotificationSettingsStore } from './notification_settings_store';
 import { ProfilJobsCreateFal } from './profil_jobs_create_fal';
 import { PuanVer } from './puan_ver';
 import { SegmentSekme } from './segment_sekme';
 import { SifreDegistirme } from './sifre_degistirme';
+import { PREF } from '../support/pref_keys';
 
 export { Fallarim, type FalOlusturSonucu } from './fallarim';
 export { LoadingState } from './loading_state';
@@ -61,7 +62,7 @@ export const muzikstatus = valueHolder(false, kept('muzikstatus'));
 
 /** Writes the start-sound switch to the preference "playsong"; every request writes. */
 export const playsongupdate = actionHolder(
-  (_store, on: boolean) => platform.prefs.setBool('playsong', on),
+  (_store, on: boolean) => platform.prefs.setBool(PREF.playsong, on),
   { name: 'playsongupdate' },
 );
 
@@ -118,24 +119,25 @@ export const falcreateruyagorulmezamani = valueHolder('', kept('falcreateruyagor
 
 // --- order results ---------------------------------------------------------------
 
-/** The member's orders; the list object is refilled in place by `denemefallarim`. */
+/** The member's orders. */
 export const fallarim = notifierHolder(
   (s, h) => new Fallarim(s, h, { loadingstate, profiljobs }),
   (): DataFallarim[] => [],
   kept('fallarim'),
 );
 
-/** The first page of the member's orders; refills the list of `fallarim` in place. */
-export const denemefallarim = loaderHolder<DataFallarim[]>(async (store) => {
-  const page = await Repository.instance.fallarimigetir();
-  const list = store.get(fallarim);
-  if (page.data === undefined) {
-    yerindeDoldur(list, []);
-    throw new Error('order list: the reply has no "data" list');
-  }
-  yerindeDoldur(list, page.data);
-  return page.data;
-}, disposed('denemefallarim'));
+/** The first page of the member's orders, which becomes the list of `fallarim` when a watcher takes it. */
+export const denemefallarim = loaderHolder<DataFallarim[], FallarimModel>(() => Repository.instance.fallarimigetir(), {
+  ...disposed('denemefallarim'),
+  take: (store, page) => {
+    if (page.data === undefined) {
+      store.set(fallarim, []);
+      throw new Error('order list: the reply has no "data" list');
+    }
+    store.set(fallarim, [...page.data]);
+    return page.data;
+  },
+});
 
 /** The value of `falindexsecilen` while no order is open. */
 export const FAL_SECILMEDI = 999999;

@@ -3,7 +3,7 @@
 import { NotificationData } from '../models/notification_model';
 import { Repository } from '../repository/repository';
 import { falcilistelemeloading, listesonunageldikmi } from './auth_viewmodels';
-import { Notifier, type Store } from './holder_kit';
+import { Notifier } from './holder_kit';
 
 const NOTIFICATION_ID = /^\d+$/;
 
@@ -13,11 +13,11 @@ export class GetNotifications extends Notifier<NotificationData[]> {
    * of the list; a page that ends with the list's last notification was already
    * appended by an overlapping load. A failed fetch reaches the caller.
    */
-  async getnotificationsdevami(ref: Store): Promise<void> {
+  async getnotificationsdevami(): Promise<void> {
     const page = await Repository.instance.notificationgetirsayfalama();
-    ref.set(falcilistelemeloading, false);
+    this.store.set(falcilistelemeloading, false);
     if (page.length === 0) {
-      ref.set(listesonunageldikmi, true);
+      this.store.set(listesonunageldikmi, true);
       return;
     }
     const list = this.value;

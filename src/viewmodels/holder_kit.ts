@@ -13,12 +13,14 @@
  *
  * A loader may ask to hear of each watcher that starts or stops watching it
  * (`onWatchStart` / `onWatchEnd`), e.g. to check that a cached value is still right.
+ * Loaders are watched with `useLoader` or `watch` (reading one with `useHolder` fetches nothing).
  *
  * `dispose: true` means the holder goes back to its initial value as soon as the
  * last watcher (a mounted view using it, or a holder watching it) is gone; a
  * one-off `store.get` does not count as watching. `dispose: false` keeps it for the run.
  */
 import { useEffect } from 'react';
+import { QueryClient, QueryObserver, type QueryObserverOptions, type QueryObserverResult } from '@tanstack/react-query';
 import { atom, createStore, useAtomValue, type PrimitiveAtom, type WritableAtom, type Atom } from 'jotai';
 
 export type Store = ReturnType<typeof createStore>;
@@ -137,6 +139,18 @@ export function objectHolder<T>(make: () => T, life: Lifetime): ObjectHolder<T> 
 }
 
 // --- loader ----------------------------------------------------------------
+//
+// Loaders run on TanStack Query: one QueryClient per store, one query per loader
+// (per family key), one QueryObserver per watcher. A kept loader's query never
+// goes stale and is never collected (staleTime and gcTime infinite); a disposed
+// one is dropped the moment its last watcher leaves (gcTime 0, removed at once),
+// which also cancels a fetch still under way. A failed query with no earlier
+// value is fetched again by the next watcher (TanStack's retry on mount).
+//
+// What a reply does besides being held (filling other holders, a read-all) lives
+// in `take`, which runs once per reply and only when a watcher (or `load`) takes
+// it: a reply that arrives after its last watcher left, or after a reset, writes
+// nothing.
 
 export type LoaderState<T> =
   | { status: 'loading' }
@@ -148,85 +162,155 @@ export interface LoaderHolder<T> extends Atom<LoaderState<T>> {
   load(store: Store): Promise<T>;
   /** Discards the result: the next watch (or a current watcher) fetches again. */
   reset(store: Store): void;
-  /** Called by `useLoader` and `watch` for each watcher, after it started watching. */
+  /** Starts one watcher in a store (what `useLoader` and `watch` do); returns its end. */
+  attach(store: Store): () => void;
+  /** Called for each watcher, after it started watching. */
   watchStarted(store: Store): void;
-  /** Called by `useLoader` and `watch` for each watcher, after it stopped watching. */
+  /** Called for each watcher, after it stopped watching. */
   watchEnded(store: Store): void;
   readonly holderName?: string;
 }
 
-export interface LoaderOptions<T> extends Lifetime {
+export interface LoaderOptions<T, R = T> extends Lifetime {
   /** Runs each time a watcher (a view or `watch`) starts watching, the fetch already under way. */
   onWatchStart?: (store: Store, loader: LoaderHolder<T>) => void;
   /** Runs each time a watcher stops watching. */
   onWatchEnd?: (store: Store, loader: LoaderHolder<T>) => void;
+  /**
+   * Turns a fetched reply into the held value, with the loader's effects on other
+   * holders; runs once per reply, when a watcher still there takes it. Throwing
+   * fails the load.
+   */
+  take?: (store: Store, reply: R) => T;
 }
 
-interface LoaderRun<T> {
-  promise: Promise<T>;
-  generation: number;
+const clients = new WeakMap<Store, QueryClient>();
+
+/** The server-state cache of a store (made with the store's first loader). */
+export function queryClientOf(store: Store): QueryClient {
+  let c = clients.get(store);
+  if (!c) {
+    // Failures and retries are the HTTP layer's business; network state is too.
+    c = new QueryClient({
+      defaultOptions: {
+        queries: { retry: false, networkMode: 'always', structuralSharing: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
+      },
+    });
+    clients.set(store, c);
+  }
+  return c;
 }
 
-export function loaderHolder<T>(fetcher: (store: Store) => Promise<T>, life: LoaderOptions<T>): LoaderHolder<T> {
-  const stateAtom = resettable<LoaderState<T>>(() => ({ status: 'loading' }), { dispose: false, name: life.name });
-  const runs = new WeakMap<Store, LoaderRun<T> | null>();
-  const mounted = new WeakMap<Store, number>();
-  let generation = 0;
+const LOADING: LoaderState<never> = Object.freeze({ status: 'loading' });
+let loaderCount = 0;
 
-  const start = (store: Store): Promise<T> => {
-    const existing = runs.get(store);
-    if (existing) return existing.promise;
-    const gen = ++generation;
-    store.set(stateAtom, { status: 'loading' });
-    const promise = fetcher(store);
-    runs.set(store, { promise, generation: gen });
-    promise.then(
-      (data) => {
-        if (runs.get(store)?.generation === gen) store.set(stateAtom, { status: 'data', data });
-      },
-      (error) => {
-        if (runs.get(store)?.generation === gen) store.set(stateAtom, { status: 'error', error });
-      },
-    );
-    return promise;
+export function loaderHolder<T>(fetcher: (store: Store) => Promise<T>, life: LoaderOptions<T>): LoaderHolder<T>;
+export function loaderHolder<T, R>(
+  fetcher: (store: Store) => Promise<R>,
+  life: LoaderOptions<T, R> & { take: (store: Store, reply: R) => T },
+): LoaderHolder<T>;
+export function loaderHolder<T, R>(fetcher: (store: Store) => Promise<R>, life: LoaderOptions<T, R>): LoaderHolder<T> {
+  const stateAtom = resettable<LoaderState<T>>(() => LOADING, { dispose: false, name: life.name });
+  const queryKey = ['holder', life.name ?? '', ++loaderCount];
+  const take = life.take ?? ((_store: Store, reply: R) => reply as unknown as T);
+  /** The reply whose value the store holds. */
+  const taken = new WeakMap<Store, object>();
+  const observers = new WeakMap<Store, Set<{ stop: () => void }>>();
+
+  // The query holds the reply in a box: TanStack Query takes no undefined data, and a `void` loader has none.
+  type Box = { reply: R };
+  const options = (store: Store): QueryObserverOptions<Box, unknown, Box, Box, typeof queryKey> => ({
+    queryKey,
+    queryFn: async () => ({ reply: await fetcher(store) }),
+    staleTime: Infinity,
+    gcTime: life.dispose ? 0 : Infinity,
+  });
+
+  const takeReply = (store: Store, box: Box) => {
+    if (taken.get(store) === box) return;
+    taken.set(store, box);
+    try {
+      store.set(stateAtom, { status: 'data', data: take(store, box.reply) });
+    } catch (error) {
+      store.set(stateAtom, { status: 'error', error });
+    }
   };
 
-  const reset = (store: Store) => {
-    runs.set(store, null);
-    store.set(stateAtom, RESET);
-    if ((mounted.get(store) ?? 0) > 0) void start(store).catch(() => {});
+  const publish = (store: Store, result: QueryObserverResult<Box, unknown>) => {
+    const held = store.get(stateAtom);
+    if (result.status === 'pending') {
+      if (held !== LOADING) store.set(stateAtom, LOADING);
+    } else if (result.status === 'error') {
+      if (held.status !== 'error' || held.error !== result.error) store.set(stateAtom, { status: 'error', error: result.error });
+    } else {
+      takeReply(store, result.data);
+    }
   };
 
-  // A view watches the loader through this atom; mounting starts the fetch.
-  const watched = atom(
-    (get) => get(stateAtom),
-    (_get, _set, action: 'mount' | 'unmount') => void action,
-  ) as unknown as WritableAtom<LoaderState<T>, ['mount' | 'unmount'], void> & LoaderHolder<T>;
-
-  watched.onMount = () => {
-    // onMount gets no store handle: views watch through the app store, `watch` names its own.
-    const store = pendingMountStore ?? currentStore;
-    mounted.set(store, (mounted.get(store) ?? 0) + 1);
-    void start(store).catch(() => {});
+  const observe = (store: Store) => {
+    const observer = new QueryObserver(queryClientOf(store), options(store));
+    const unsubscribe = observer.subscribe((result) => publish(store, result));
+    publish(store, observer.getCurrentResult());
     return () => {
-      const n = (mounted.get(store) ?? 1) - 1;
-      mounted.set(store, n);
-      if (n === 0 && life.dispose) {
-        runs.set(store, null);
-        store.set(stateAtom, RESET);
-      }
+      unsubscribe();
+      observer.destroy();
     };
   };
-  watched.load = (store: Store) => start(store);
-  watched.reset = reset;
+
+  const drop = (store: Store) => {
+    taken.delete(store);
+    queryClientOf(store).removeQueries({ queryKey, exact: true });
+    store.set(stateAtom, RESET);
+  };
+
+  const watched = atom((get) => get(stateAtom)) as Atom<LoaderState<T>> as LoaderHolder<T>;
+
+  watched.attach = (store: Store) => {
+    let set = observers.get(store);
+    if (!set) observers.set(store, (set = new Set()));
+    const entry = { stop: observe(store) };
+    set.add(entry);
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      entry.stop();
+      set.delete(entry);
+      if (set.size === 0 && life.dispose) drop(store);
+    };
+  };
+
+  watched.reset = (store: Store) => {
+    drop(store);
+    // Current watchers watch the new query, which fetches once.
+    for (const entry of observers.get(store) ?? []) {
+      entry.stop();
+      entry.stop = observe(store);
+    }
+  };
+
+  watched.load = async (store: Store) => {
+    const client = queryClientOf(store);
+    let data: Box;
+    try {
+      data = await client.fetchQuery(options(store));
+    } catch (error) {
+      store.set(stateAtom, { status: 'error', error });
+      throw error;
+    }
+    takeReply(store, data);
+    const held = store.get(stateAtom);
+    if (held.status === 'error') throw held.error;
+    if (held.status === 'data') return held.data;
+    return take(store, data.reply);
+  };
+
   watched.watchStarted = (store: Store) => life.onWatchStart?.(store, watched);
   watched.watchEnded = (store: Store) => life.onWatchEnd?.(store, watched);
   Object.assign(watched, { holderName: life.name });
   watched.debugLabel = life.name;
   return watched;
 }
-
-let pendingMountStore: Store | null = null;
 
 // --- family ----------------------------------------------------------------
 
@@ -308,31 +392,31 @@ export function useHolder<T>(holder: Atom<T>): T {
 export function useLoader<T>(holder: LoaderHolder<T>): LoaderState<T> {
   const store = currentStore;
   const state = useAtomValue(holder, { store });
-  // Declared after the subscription, so it runs after the watch starts and after it ends.
   useEffect(() => {
+    const detach = holder.attach(store);
     holder.watchStarted(store);
-    return () => holder.watchEnded(store);
+    return () => {
+      detach();
+      holder.watchEnded(store);
+    };
   }, [holder, store]);
   return state;
 }
 
 function isLoader(h: unknown): h is LoaderHolder<unknown> {
-  return typeof (h as Partial<LoaderHolder<unknown>>).watchStarted === 'function';
+  return typeof (h as Partial<LoaderHolder<unknown>>).attach === 'function';
 }
 
 /** Keeps a holder watched from outside a view (e.g. a holder that watches another); returns the unwatch. */
 export function watch(store: Store, holder: Atom<unknown>, onChange: () => void = () => {}): () => void {
-  pendingMountStore = store;
-  let unsub: () => void;
-  try {
-    unsub = store.sub(holder, onChange);
-  } finally {
-    pendingMountStore = null;
-  }
-  if (isLoader(holder)) holder.watchStarted(store);
+  const unsub = store.sub(holder, onChange);
+  if (!isLoader(holder)) return unsub;
+  const detach = holder.attach(store);
+  holder.watchStarted(store);
   return () => {
     unsub();
-    if (isLoader(holder)) holder.watchEnded(store);
+    detach();
+    holder.watchEnded(store);
   };
 }
 

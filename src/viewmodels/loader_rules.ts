@@ -1,4 +1,4 @@
-// Rules shared by the cached loaders: the tarot language check and the in-place list refills.
+// Rules shared by the cached loaders: the tarot language check and the gathering of reviews.
 import { textForm } from '../models/json_reader';
 import { TarotData } from '../models/tarot_model';
 import type { LoaderHolder, Store } from './holder_kit';
@@ -47,7 +47,14 @@ export function tarotDilKontrolu<T>(
   if (!tarotDiliUyuyor(language, name)) loader.reset(store);
 }
 
-/** Empties a list and fills it with new items, keeping its identity. */
-export function yerindeDoldur<T>(list: T[], items: readonly T[]): void {
-  list.splice(0, list.length, ...items);
+/** A new list: the old one followed by the items whose id it does not hold yet (each id once). */
+export function yeniIdlerEkle<T extends { id?: string }>(list: readonly T[], items: readonly T[]): T[] {
+  const seen = new Set(list.map((x) => x.id));
+  const out = [...list];
+  for (const item of items) {
+    if (seen.has(item.id)) continue;
+    seen.add(item.id);
+    out.push(item);
+  }
+  return out;
 }

@@ -1,6 +1,6 @@
 /**
  * The signed-in member. The sign-in, registration, fetch and sign-out flows move
- * the gate (`bekcigardiyan`) of the store they are given; the local updates patch
+ * the gate (`bekcigardiyan`) of the notifier's store; the local updates patch
  * the held member through its JSON form after the server confirmed a change.
  */
 import { Durumumuz } from '../models/durumumuz';
@@ -71,39 +71,39 @@ export class ProfilJobs extends MemberNotifier {
     super(store, holder);
   }
 
-  private gate(ref: Store): Bekci {
-    return this.gateHolder.of(ref);
+  private gate(): Bekci {
+    return this.gateHolder.of(this.store);
   }
 
   /** Fetches the member; the gate opens before the new member is published. */
-  async makusergetir(ref: Store): Promise<void> {
+  async makusergetir(): Promise<void> {
     const member = await Repository.instance.userdetails();
-    this.gate(ref).bekcilik(Durumumuz.izinver);
+    this.gate().bekcilik(Durumumuz.izinver);
     this.value = member.copy();
   }
 
   /** Device sign-in, then the member; the member is published before the gate opens. */
-  async anonimgiris(ref: Store, languageCode: string): Promise<void> {
+  async anonimgiris(languageCode: string): Promise<void> {
     await Repository.instance.anonimlogin(languageCode);
     const member = await Repository.instance.userdetails();
     this.value = member.copy();
-    this.gate(ref).bekcilik(Durumumuz.izinver);
+    this.gate().bekcilik(Durumumuz.izinver);
   }
 
   /** E-mail sign-in with the entries "mail", "password" and "dil", then the member. */
-  async loginol(entries: LoginEntries, ref: Store): Promise<void> {
+  async loginol(entries: LoginEntries): Promise<void> {
     await Repository.instance.loginol(String(entries.mail), String(entries.password), String(entries.dil));
     const member = await Repository.instance.userdetails();
     this.value = member.copy();
-    this.gate(ref).bekcilik(Durumumuz.izinver);
+    this.gate().bekcilik(Durumumuz.izinver);
   }
 
   /** Registration (which signs in), then the member. */
-  async emailkayitol(request: EmailRegister, ref: Store): Promise<void> {
+  async emailkayitol(request: EmailRegister): Promise<void> {
     await Repository.instance.emailkayit(request);
     const member = await Repository.instance.userdetails();
     this.value = member.copy();
-    this.gate(ref).bekcilik(Durumumuz.izinver);
+    this.gate().bekcilik(Durumumuz.izinver);
   }
 
   /**
@@ -111,8 +111,8 @@ export class ProfilJobs extends MemberNotifier {
    * device's tokens and preferences are wiped and the member emptied even when
    * the revoke fails; that failure is passed on afterwards.
    */
-  async cikisyap(ref: Store): Promise<void> {
-    this.gate(ref).bekcilik(Durumumuz.izinverme);
+  async cikisyap(): Promise<void> {
+    this.gate().bekcilik(Durumumuz.izinverme);
     try {
       await Repository.instance.cikisyap();
     } finally {

@@ -25,7 +25,7 @@ const gate = () => store.get(bekcigardiyan);
 
 it('signs a new device in, fetches the member and the prices, and signs out for good', async () => {
   platformTest.device.set({ androidId: `device-${Date.now()}` });
-  await jobs().anonimgiris(store, 'de');
+  await jobs().anonimgiris('de');
   expect(gate()).toBe(Durumumuz.izinver);
   const member = store.get(profiljobs);
   expect(member.data?.id).toBeDefined();
@@ -34,7 +34,7 @@ it('signs a new device in, fetches the member and the prices, and signs out for 
   await falpuanlistesipod.of(store).falpuanlist();
   expect(store.get(falpuanlistesipod).data?.products?.length).toBeGreaterThan(0);
 
-  await jobs().cikisyap(store);
+  await jobs().cikisyap();
   expect(gate()).toBe(Durumumuz.izinverme);
   expect(store.get(profiljobs).data).toBeUndefined();
   expect(await YerelStorage.instance.jwttokenoku()).toBe('null');
@@ -46,9 +46,7 @@ it('registers by e-mail, changes the password and signs in with the new one', as
   await jobs().emailkayitol(
     new EmailRegister(
       new User({ email, first_name: 'Ayşe', last_name: 'Y', birthday: '1990-1-2', applang: 'tr', ref_code: '', password: 'eski"1', password_confirmation: 'eski"1' }),
-    ),
-    store,
-  );
+    ));
   expect(gate()).toBe(Durumumuz.izinver);
   expect(store.get(profiljobs).data?.attributes).toMatchObject({ email, first_name: 'Ayşe', applang: '90' });
 
@@ -57,8 +55,8 @@ it('registers by e-mail, changes the password and signs in with the new one', as
 
   store = resetAppStoreForTests();
   await YerelStorage.instance.hepsinisil();
-  await expect(jobs().loginol({ mail: email, password: 'eski"1', dil: 'tr' }, store)).rejects.toMatchObject({ status: 400 });
-  await jobs().loginol({ mail: email, password: 'yeni\\2', dil: 'en' }, store);
+  await expect(jobs().loginol({ mail: email, password: 'eski"1', dil: 'tr' })).rejects.toMatchObject({ status: 400 });
+  await jobs().loginol({ mail: email, password: 'yeni\\2', dil: 'en' });
   expect(gate()).toBe(Durumumuz.izinver);
   expect(store.get(profiljobs).data?.attributes?.applang).toBe('1');
 });

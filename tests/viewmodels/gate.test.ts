@@ -45,14 +45,14 @@ describe('member fetch', () => {
   it('opens the gate before the new member is published, as a copy', async () => {
     reply('GET', '/api/me', member(120));
     const seen = recordChanges();
-    await jobs().makusergetir(store);
+    await jobs().makusergetir();
     expect(seen).toEqual(['gate:izinver', 'member:5']);
     expect(store.get(profiljobs).data?.attributes?.fal_points).toBe(120);
   });
 
   it('leaves the gate and the member as they were when it fails, and a 401 then leads to sign-in', async () => {
     reply('GET', '/api/me', { errors: [{ detail: 'unauthorized' }] }, 401);
-    const failure = await jobs().makusergetir(store).catch((e: unknown) => e);
+    const failure = await jobs().makusergetir().catch((e: unknown) => e);
     expect(gate()).toBe(Durumumuz.bekle);
     expect(store.get(profiljobs).data).toBeUndefined();
     ApiErrorUtil.handleError(failure, store);
@@ -68,14 +68,14 @@ describe('sign-in and registration', () => {
       'device sign-in',
       () => {
         reply('POST', '/api/device_login', TOKEN);
-        return jobs().anonimgiris(store, 'tr');
+        return jobs().anonimgiris('tr');
       },
     ],
     [
       'e-mail sign-in',
       () => {
         reply('POST', '/oauth/token', TOKEN);
-        return jobs().loginol({ mail: 'ayse@example.com', password: 'pw', dil: 'de' }, store);
+        return jobs().loginol({ mail: 'ayse@example.com', password: 'pw', dil: 'de' });
       },
     ],
     [
@@ -83,7 +83,7 @@ describe('sign-in and registration', () => {
       () => {
         reply('POST', '/users.json', member(0));
         reply('POST', '/oauth/token', TOKEN);
-        return jobs().emailkayitol(new EmailRegister(new User({ email: 'ayse@example.com', password: 'pw', applang: 'tr' })), store);
+        return jobs().emailkayitol(new EmailRegister(new User({ email: 'ayse@example.com', password: 'pw', applang: 'tr' })));
       },
     ],
   ])('%s publishes the member first, then opens the gate', async (_name, run) => {
@@ -100,7 +100,7 @@ describe('sign-in and registration', () => {
     reply('POST', '/api/me/devices');
     reply('GET', '/api/language/90');
     reply('GET', '/api/me', { errors: [] }, 404);
-    await expect(jobs().anonimgiris(store, 'tr')).rejects.toMatchObject({ status: 404 });
+    await expect(jobs().anonimgiris('tr')).rejects.toMatchObject({ status: 404 });
     expect(gate()).toBe(Durumumuz.izinverme);
     expect(store.get(profiljobs).data).toBeUndefined();
     expect(await YerelStorage.instance.jwttokenoku()).toBe('jwt-new');
@@ -108,7 +108,7 @@ describe('sign-in and registration', () => {
 
   it('keeps the gate at sign-in when the password is refused', async () => {
     reply('POST', '/oauth/token', { error: 'invalid_grant' }, 400);
-    await expect(jobs().loginol({ mail: 'a@b.c', password: 'x', dil: 'tr' }, store)).rejects.toMatchObject({ status: 400 });
+    await expect(jobs().loginol({ mail: 'a@b.c', password: 'x', dil: 'tr' })).rejects.toMatchObject({ status: 400 });
     expect(gate()).toBe(Durumumuz.izinverme);
     expect(standIn.log.map((r) => r.path)).toEqual(['/oauth/token']);
   });
@@ -117,13 +117,13 @@ describe('sign-in and registration', () => {
 describe('sign-out', () => {
   beforeEach(async () => {
     reply('GET', '/api/me', member(120));
-    await jobs().makusergetir(store);
+    await jobs().makusergetir();
     await platform.prefs.setBool('tutorial', true);
   });
 
   it('shows the sign-in page while the revoke is still under way, then empties the member', async () => {
     standIn.fail({ method: 'POST', path: '/oauth/revoke', status: 200, body: {}, delayMs: 100 });
-    const done = jobs().cikisyap(store);
+    const done = jobs().cikisyap();
     expect(gate()).toBe(Durumumuz.izinverme);
     expect(store.get(profiljobs).data?.id).toBe('5');
     await done;
@@ -133,7 +133,7 @@ describe('sign-out', () => {
 
   it('still signs the device out when the revoke fails, and reports the failure', async () => {
     standIn.fail({ method: 'POST', path: '/oauth/revoke', drop: true, times: 0 });
-    await expect(jobs().cikisyap(store)).rejects.toBeDefined();
+    await expect(jobs().cikisyap()).rejects.toBeDefined();
     expect(gate()).toBe(Durumumuz.izinverme);
     expect(store.get(profiljobs).data).toBeUndefined();
     expect(await YerelStorage.instance.jwttokenoku()).toBe('null');
@@ -144,7 +144,7 @@ describe('sign-out', () => {
 describe('member updates', () => {
   beforeEach(async () => {
     reply('GET', '/api/me', member(120));
-    await jobs().makusergetir(store);
+    await jobs().makusergetir();
   });
 
   it.each([

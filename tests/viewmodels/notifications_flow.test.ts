@@ -21,7 +21,7 @@ let unwatch: () => void = () => {};
 beforeEach(async () => {
   store = resetAppStoreForTests();
   await YerelStorage.instance.hepsinisil();
-  await profiljobs.of(store).loginol({ mail: 'demo@orvelin.app', password: 'orvelin123', dil: 'tr' }, store);
+  await profiljobs.of(store).loginol({ mail: 'demo@orvelin.app', password: 'orvelin123', dil: 'tr' });
   standIn().log.length = 0;
 });
 
@@ -75,14 +75,14 @@ describe('paging', () => {
   it('appends each next page and stops after the last one without a request', async () => {
     await openCentre();
     const n = getnotifications.of(store);
-    await n.getnotificationsdevami(store);
-    await n.getnotificationsdevami(store);
+    await n.getnotificationsdevami();
+    await n.getnotificationsdevami();
     expect(ids()).toHaveLength(25);
     expect(new Set(ids()).size).toBe(25);
     expect(store.get(listesonunageldikmi)).toBe(false);
     standIn().log.length = 0;
     store.set(falcilistelemeloading, true);
-    await n.getnotificationsdevami(store);
+    await n.getnotificationsdevami();
     expect(calls()).toEqual([]);
     expect(store.get(listesonunageldikmi)).toBe(true);
     expect(store.get(falcilistelemeloading)).toBe(false);
@@ -91,7 +91,7 @@ describe('paging', () => {
   it('a page that overlaps an earlier load is not appended twice', async () => {
     await openCentre();
     const n = getnotifications.of(store);
-    await Promise.all([n.getnotificationsdevami(store), n.getnotificationsdevami(store)]);
+    await Promise.all([n.getnotificationsdevami(), n.getnotificationsdevami()]);
     expect(new Set(ids()).size).toBe(ids().length);
   });
 });

@@ -20,7 +20,7 @@ const repo = Repository.instance;
 beforeEach(async () => {
   store = resetAppStoreForTests();
   await YerelStorage.instance.hepsinisil();
-  await profiljobs.of(store).loginol({ mail: DEMO_EMAIL, password: DEMO_PASSWORD, dil: 'tr' }, store);
+  await profiljobs.of(store).loginol({ mail: DEMO_EMAIL, password: DEMO_PASSWORD, dil: 'tr' });
 });
 
 /** Watches a loader until it settled; returns its value (throws its failure) and leaves it watched. */
@@ -41,24 +41,23 @@ it('loads a teller list once, creates an order, pays it and sees the member char
 
   const teller = Number(shown[0].id);
   const before = points();
-  const created = await fallarim.of(store).falolustur(
-    store,
-    new FalCreateModel({ fal_type_id: 3, diviner_id: teller, message: 'Merhaba', name: 'Ayşe', content: '{"order_type": "tarot", "data": {"cards": "[1, -2, 3]"}}' }),
+  const created = await fallarim.of(store).falolustur(new FalCreateModel({ fal_type_id: 3, diviner_id: teller, message: 'Merhaba', name: 'Ayşe', content: '{"order_type": "tarot", "data": {"cards": "[1, -2, 3]"}}' }),
   );
   expect(created.fetchFailure ?? created.memberFailure).toBeUndefined();
   expect(store.get(fallarim).map((o) => o.id)).toEqual([created.id]);
   expect(created.order.state).toBe('pending_payment');
 
   await repo.falpuanileode(Number(created.id));
-  await profiljobs.of(store).makusergetir(store);
+  await profiljobs.of(store).makusergetir();
   expect(points()).toBeLessThan(before);
   expect((await repo.tekfalgetir(created.id)).state).toBe('pending_review');
 });
 
-it('fills the order list in place and pages on by the orders cursor', async () => {
-  const list = store.get(fallarim);
+it('replaces the order list by the first page and pages on by the orders cursor', async () => {
+  const before = store.get(fallarim);
   const first = await settle(denemefallarim);
-  expect(store.get(fallarim)).toBe(list);
+  const list = store.get(fallarim);
+  expect(list).not.toBe(before);
   expect(list.map((o) => o.id)).toEqual(first.value.map((o) => o.id));
   expect(AuthServices.instance.sonrakisayfa.orders).not.toBe('');
   const seen = new Set(list.map((o) => o.id));
@@ -82,7 +81,7 @@ it('loads the notification centre, clears the unread count and marks everything 
   const readAll = () => standIn().log.filter((r) => r.path === '/api/notifications/read_all');
   await waitForCondition(() => readAll().length > 0);
   expect(readAll()).toHaveLength(1);
-  await profiljobs.of(store).makusergetir(store);
+  await profiljobs.of(store).makusergetir();
   expect(store.get(profiljobs).data?.attributes?.unread_notification_count).toBe(0);
   leave();
 });

@@ -1,7 +1,8 @@
 // The rate-the-app prompt's conditions, kept in device preferences under one prefix.
 import { platform } from '../../platform';
+import { PREF } from '../../support/pref_keys';
 
-export const RATE_PREFIX = 'rateMyApp20_';
+export const RATE_PREFIX = PREF.rateMyAppPrefix;
 const KEY_MINIMUM_DATE = `${RATE_PREFIX}minimumDate`;
 const KEY_LAUNCHES = `${RATE_PREFIX}launches`;
 const KEY_DO_NOT_OPEN_AGAIN = `${RATE_PREFIX}doNotOpenAgain`;

@@ -11,8 +11,9 @@ import { showBar } from '../../common_widgets/floating_bar';
 import { bekcigardiyan, profiljobs } from '../../viewmodels/auth_viewmodels';
 import { falpuanlistesipod, muzikstatus } from '../../viewmodels/fallarim_viewmodels';
 import type { Store } from '../../viewmodels/holder_kit';
+import { PREF } from '../../support/pref_keys';
 
-export const PLAYSONG_PREF = 'playsong';
+export const PLAYSONG_PREF = PREF.playsong;
 
 /** The interface language of a member's account language (a dialling code); English for anything unknown. */
 export function languageOfServerId(applang: string | null | undefined): Locale {
@@ -47,7 +48,7 @@ export async function firstRunRule(): Promise<void> {
 /** Fetches the member and applies the account language; on failure shows the bar and settles the first run. */
 export async function fetchMember(store: Store): Promise<boolean> {
   try {
-    await profiljobs.of(store).makusergetir(store);
+    await profiljobs.of(store).makusergetir();
   } catch (e) {
     showBar(ApiErrorUtil.handleError(e, store), 1000);
     // Device storage failing here must not keep the start sound and the version check from running.

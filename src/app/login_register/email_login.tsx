@@ -45,7 +45,7 @@ export function EmailLogin() {
     const store = appStore();
     const loader = showLoaderDialog(t('main.girisyapiliyorlutfenbekleyin'));
     try {
-      await profiljobs.of(store).loginol({ password, mail, dil: currentLanguage() }, store);
+      await profiljobs.of(store).loginol({ password, mail, dil: currentLanguage() });
       loader.close();
       navigation.goBack();
     } catch (e) {

@@ -138,7 +138,7 @@ export function GirisYap() {
       language: currentLanguage(),
     });
     try {
-      await profiljobs.of(store).emailkayitol(body, store);
+      await profiljobs.of(store).emailkayitol(body);
       loader.close();
       navigation.goBack();
       void platform.analytics.logEvent('basarili_register');

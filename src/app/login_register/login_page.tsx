@@ -154,7 +154,7 @@ export function LoginPage() {
     const store = appStore();
     const loader = showLoaderDialog(t('main.girisyapiliyor'));
     try {
-      await profiljobs.of(store).anonimgiris(store, currentLanguage());
+      await profiljobs.of(store).anonimgiris(currentLanguage());
       loader.close();
       void platform.analytics.logEvent('basarili_register');
     } catch (e) {

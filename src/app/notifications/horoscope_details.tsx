@@ -31,6 +31,7 @@ import { horoscopeMoment, longDayText, serverDayText } from './horoscope_day';
 import { PageBar } from './page_bar';
 import { PageIcon } from './page_icons';
 import { colors } from '../../common_widgets/theme';
+import { PREF } from '../../support/pref_keys';
 
 export interface HoroscopeDetailsParams {
   /** A sign key such as "koc"; the member's own sign when absent. */
@@ -89,10 +90,10 @@ function useSwitchCoachMark(switchKey: CoachKey) {
         targets: [{ name: 'BurcAcKapa', key: switchKey, align: 'bottom', contents: [{ text: tr('main.tutorialburcackapa') }] }],
         skipLabel: tr('main.tutorialatla'),
       });
-      void platform.prefs.getBool('tutorialburc').then((seen) => {
+      void platform.prefs.getBool(PREF.tutorialburc).then((seen) => {
         if (!live || seen === true) return;
         timer = setTimeout(() => {
-          void platform.prefs.setBool('tutorialburc', true).then(() => {
+          void platform.prefs.setBool(PREF.tutorialburc, true).then(() => {
             if (live) mark?.show();
           });
         }, COACH_DELAY_MS);

@@ -49,7 +49,7 @@ export function loadNextPage(store: Store, timers: Set<ReturnType<typeof setTime
   }
   return getnotifications
     .of(store)
-    .getnotificationsdevami(store)
+    .getnotificationsdevami()
     .catch((e: unknown) => {
       store.set(falcilistelemeloading, false);
       showBar(ApiErrorUtil.handleError(e, store));
@@ -173,8 +173,8 @@ export function NotificationPages() {
       <PagedList
         testID="notifications-list"
         data={notifications}
-        // The first load refills the list in place; the loader's state tells the list to draw again.
-        extraData={[load, deleting, nextLoading, notifications.length]}
+        // Rows show the bin while the list is in delete mode.
+        extraData={deleting}
         keyExtractor={(n, i) => `${n.id ?? ''}#${i}`}
         renderItem={({ item }) => <NotificationRow n={item} onOpen={() => openNotification(store, item, screen)} onDelete={onDelete} />}
         loading={nextLoading}
@@ -210,7 +210,6 @@ export function NotificationPages() {
             testID="campaigns-list"
             style={styles.fill}
             data={campaigns}
-            extraData={[load, campaigns.length]}
             keyExtractor={(c, i) => `${c.id ?? ''}#${i}`}
             renderItem={({ item, index }) => <CampaignRow c={item} index={index} onOpen={() => openCampaign(store, item, screen)} />}
           />
