@@ -3,9 +3,11 @@ import type React from 'react';
 import { routes as homePage } from './home_page/routes';
 import { routes as loginRegister } from './login_register/routes';
 import { routes as notifications } from './notifications/routes';
+import { routes as rewards } from './payments/reward_routes';
 
 export const routes: Record<string, React.ComponentType<any>> = {
   ...homePage,
   ...loginRegister,
   ...notifications,
+  ...rewards,
 };

@@ -183,7 +183,7 @@ export const notificationsettings = notifierHolder(
 
 export const falpuanyukle = notifierHolder((s, h) => new FalPuanYukle(s, h), () => null, disposed('falpuanyukle'));
 export const falpuanileodepod = notifierHolder((s, h) => new FalPuanwithOde(s, h), () => null, kept('falpuanileodepod'));
-export const kuponkodupod = notifierHolder((s, h) => new KuponKodu(s, h), () => '', disposed('kuponkodupod'));
+export const kuponkodupod = notifierHolder((s, h) => new KuponKodu(s, h, profiljobs), () => '', disposed('kuponkodupod'));
 /** The button of the coupon page and of the password change. */
 export const buttoncontroller = objectHolder(() => new ButtonController(), disposed('buttoncontroller'));
 

@@ -23,9 +23,7 @@ const OTHERS: [route: string, titleKey: string][] = [
   // side menu
   ['Profil', 'main.profilim'],
   ['Fallarim', 'main.fallarim'],
-  ['KuponKodu', 'main.kuponkodu'],
   ['OdemeSecimSayfasi', 'main.falpuansatinal'],
-  ['FalPuanKazan', 'main.davetetkazan'],
   ['AchivementPage', 'main.kazanimlar'],
   ['KaziKazan', 'main.kazikazan'],
   ['DogrudanContactUs', 'main.iletisim'],

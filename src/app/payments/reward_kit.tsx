@@ -1,0 +1,101 @@
+// Pieces the coupon, referral and achievements pages share: the wallpaper page with its
+// transparent bar, the points banner with its caption, the dimmed box and the back guard.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
+import { platform } from '../../platform';
+import { fs, sw } from '../../support/scale';
+import { PageTopBar } from '../login_register/sign_in_kit';
+
+export const BANNER = require('../../../assets/img/buy-points/buy-points-banner.png');
+/** The banner picture's own proportions (width / height). */
+const BANNER_RATIO = 375 / 140;
+
+/** While `refuse()` holds, system back presses (and the bar's arrow) do nothing. */
+export function useBackGuard(refuse: () => boolean): void {
+  const ref = useRef(refuse);
+  useEffect(() => {
+    ref.current = refuse;
+  });
+  useEffect(() => platform.app.onBack(() => ref.current()), []);
+}
+
+/** A pushed page over the wallpaper: transparent bar, scrolling content; a tap outside a field closes the keyboard. */
+export function RewardPage({
+  title,
+  testID,
+  children,
+  backRefused,
+}: {
+  title: string;
+  testID: string;
+  children: ReactNode;
+  backRefused?: () => boolean;
+}) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID={testID}>
+      <WallpaperWidget>
+        <PageTopBar
+          title={title}
+          onBack={() => {
+            if (!backRefused?.()) navigation.goBack();
+          }}
+        />
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+            {children}
+          </Pressable>
+        </ScrollView>
+      </WallpaperWidget>
+    </View>
+  );
+}
+
+/** The points banner with curved corners and a caption over its lower left corner. */
+export function PointsBanner({ caption, icon }: { caption: string; icon?: ReactNode }) {
+  const { width } = useWindowDimensions();
+  const w = width - 2 * sw(10);
+  return (
+    <View style={[styles.banner, { width: w, height: w / BANNER_RATIO }]} testID="points-banner">
+      <Image source={BANNER} resizeMode="cover" style={styles.bannerImage} />
+      <View style={styles.caption}>
+        {icon}
+        <Text style={styles.captionText} numberOfLines={2}>
+          {caption}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** Content on black at 30 % opacity. */
+export function DimBox({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.box} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export const rewardText = StyleSheet.create({
+  body: { color: 'white', fontSize: fs(15), lineHeight: fs(21) },
+  heading: { color: 'white', fontSize: fs(17), fontWeight: '600', marginBottom: 8 },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  content: { paddingHorizontal: sw(10), paddingTop: 8 },
+  banner: { borderRadius: 12, overflow: 'hidden', alignSelf: 'center', marginBottom: 10 },
+  bannerImage: { width: '100%', height: '100%' },
+  caption: { position: 'absolute', left: 12, bottom: 10, right: 12, flexDirection: 'row', alignItems: 'center' },
+  captionText: { color: 'white', fontSize: fs(22), fontWeight: '700', flexShrink: 1 },
+  box: { backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 8, padding: 12, marginBottom: 10 },
+});

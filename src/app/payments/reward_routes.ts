@@ -1,0 +1,9 @@
+// The coupon, referral, achievement, scratch-card and wheel pages by route name.
+import type React from 'react';
+import { FalPuanKazan } from './fal_puan_kazan';
+import { KuponKoduPage } from './kupon_kodu_page';
+
+export const routes: Record<string, React.ComponentType<any>> = {
+  KuponKodu: KuponKoduPage,
+  FalPuanKazan,
+};
