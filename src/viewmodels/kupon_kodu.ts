@@ -22,7 +22,7 @@ export class KuponKodu extends Notifier<string> {
   async kuponkodu(code: string): Promise<{ refetchError?: unknown }> {
     await this.repository.kuponkodu(code);
     try {
-      await this.member.of(this.store).makusergetir(this.store);
+      await this.member.of(this.store).makusergetir();
       return {};
     } catch (refetchError) {
       return { refetchError };
