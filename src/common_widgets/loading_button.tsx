@@ -4,45 +4,9 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { fs, sh, sw } from '../support/scale';
 import { colors } from './theme';
+import type { ButtonController } from '../viewmodels/button_controller';
 
-export type ButtonState = 'idle' | 'loading' | 'success';
-
-export class ButtonController {
-  private _state: ButtonState = 'idle';
-  private readonly listeners = new Set<() => void>();
-
-  get state(): ButtonState {
-    return this._state;
-  }
-
-  start(): void {
-    this.set('loading');
-  }
-
-  /** Back to idle after a failure. */
-  stop(): void {
-    this.set('idle');
-  }
-
-  success(): void {
-    this.set('success');
-  }
-
-  reset(): void {
-    this.set('idle');
-  }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  private set(s: ButtonState): void {
-    if (s === this._state) return;
-    this._state = s;
-    this.listeners.forEach((l) => l());
-  }
-}
+export { ButtonController, type ButtonState } from '../viewmodels/button_controller';
 
 export interface LoadingButtonProps {
   controller: ButtonController;

@@ -1,11 +1,9 @@
 // Turns a failed REST call into the text a screen shows. The server's 422 details are
 // Turkish sentences; the known ones map to translation keys, a few are shown as they are.
-import { Durumumuz } from '../models/durumumuz';
 import { HAYDA } from '../models/hata_model';
 import { isJsonObject, parseJson } from '../models/json_reader';
 import { tr } from '../support/i18n';
-import type { Store } from '../viewmodels/holder_kit';
-import { bekcigardiyan } from '../viewmodels/auth_viewmodels';
+import type { createStore } from 'jotai';
 import { HttpFailure, HttpFailureKind } from './api_interceptor_services';
 
 type Row = {
@@ -120,20 +118,31 @@ function couponNotFound(body: string | undefined): boolean {
   }
 }
 
+/** The holder store of the screen that reports the failure. */
+export type ErrorStore = ReturnType<typeof createStore>;
+
+// What a 401 does beyond its text: the holder catalogue registers the move to the sign-in page.
+let unauthorized: (store: ErrorStore) => void = () => {};
+
 export const ApiErrorUtil = {
+  /** Registers what a 401 does to the app's state (sends the member to the sign-in page). */
+  onUnauthorized(hook: (store: ErrorStore) => void): void {
+    unauthorized = hook;
+  },
+
   /**
    * The text to show for a failed call. A 401 also moves the gate to the sign-in
    * page. Anything that is not an `HttpFailure` (a reply that did not decode) gets
    * the general error text.
    */
-  handleError(error: unknown, store: Store): string {
+  handleError(error: unknown, store: ErrorStore): string {
     if (!(error instanceof HttpFailure)) return tr('main.birhatameydanageldi');
     if (error.kind !== HttpFailureKind.badStatus) return KIND_TEXTS[error.kind];
     switch (error.status) {
       case 400:
         return tr('main.hatahatalikuladisifre');
       case 401:
-        bekcigardiyan.of(store).bekcilik(Durumumuz.izinverme);
+        unauthorized(store);
         return tr('main.girisyapmalisiniz');
       case 404:
         return tr('main.sayfabulunamadi');

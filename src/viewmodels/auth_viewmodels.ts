@@ -16,6 +16,7 @@ import { RuyaSonuclari } from '../models/ruya_sonuclari_model';
 import { TarotData } from '../models/tarot_model';
 import { UserDetail } from '../models/user_model';
 import { Repository } from '../repository/repository';
+import { ApiErrorUtil } from '../services/rest_error';
 import { tr } from '../support/i18n';
 import { Bekci } from './bekci';
 import { DilDegistir } from './dil_degistir';
@@ -60,6 +61,9 @@ export const instanerepo: Repository = Repository.instance;
 // --- gate, member and app-wide values --------------------------------------
 
 export const bekcigardiyan = notifierHolder((s, h) => new Bekci(s, h), () => Durumumuz.bekle, kept('bekcigardiyan'));
+
+// A 401 anywhere sends the member back to the sign-in page.
+ApiErrorUtil.onUnauthorized((store) => bekcigardiyan.of(store).bekcilik(Durumumuz.izinverme));
 
 export const profiljobs = notifierHolder(
   (s, h) => new ProfilJobs(s, h, bekcigardiyan),
@@ -171,7 +175,7 @@ export const falcilistelemeloading = valueHolder(false, disposed('falcilisteleme
 // --- notifications and horoscopes ------------------------------------------
 
 export const getnotifications = notifierHolder(
-  (s, h) => new GetNotifications(s, h),
+  (s, h) => new GetNotifications(s, h, { loading: falcilistelemeloading, endReached: listesonunageldikmi }),
   (): NotificationData[] => [],
   kept('getnotifications'),
 );

@@ -3,7 +3,7 @@
  * declared here once, with its kind, initial value and lifetime (`dispose: true`
  * = back to its initial value when no view watches it; `false` = kept for the run).
  */
-import { ButtonController } from '../common_widgets/loading_button';
+import { ButtonController } from './button_controller';
 import { DataFallarim, FallarimModel } from '../models/fallarim_model';
 import { FeedbackFormModel } from '../models/feedback_form_model';
 import { KaziKazanState } from '../models/kazi_kazan_model';

@@ -2,12 +2,27 @@
 // the operations here replace it by a new list.
 import { NotificationData } from '../models/notification_model';
 import { Repository } from '../repository/repository';
-import { falcilistelemeloading, listesonunageldikmi } from './auth_viewmodels';
-import { Notifier } from './holder_kit';
+import { Notifier, type Resettable, type Store, type ValueHolder } from './holder_kit';
 
 const NOTIFICATION_ID = /^\d+$/;
 
+/** The paging flags the list's operations set. */
+export interface NotificationPaging {
+  /** A next page is being loaded. */
+  loading: ValueHolder<boolean>;
+  /** The end of the list was reached. */
+  endReached: ValueHolder<boolean>;
+}
+
 export class GetNotifications extends Notifier<NotificationData[]> {
+  constructor(
+    store: Store,
+    holder: Resettable<NotificationData[]>,
+    private readonly paging: NotificationPaging,
+  ) {
+    super(store, holder);
+  }
+
   /**
    * The next page through the list's cursor, appended. An empty page marks the end
    * of the list; a page that ends with the list's last notification was already
@@ -15,9 +30,9 @@ export class GetNotifications extends Notifier<NotificationData[]> {
    */
   async getnotificationsdevami(): Promise<void> {
     const page = await Repository.instance.notificationgetirsayfalama();
-    this.store.set(falcilistelemeloading, false);
+    this.store.set(this.paging.loading, false);
     if (page.length === 0) {
-      this.store.set(listesonunageldikmi, true);
+      this.store.set(this.paging.endReached, true);
       return;
     }
     const list = this.value;
