@@ -1,5 +1,6 @@
 // Every feature's screens by route name; each feature adds its import line here.
 import type React from 'react';
+import { routes as falOlusturma } from './fal_olusturma/order_routes';
 import { routes as homePage } from './home_page/routes';
 import { routes as loginRegister } from './login_register/routes';
 import { routes as notifications } from './notifications/routes';
@@ -7,6 +8,7 @@ import { routes as rewards } from './payments/reward_routes';
 
 export const routes: Record<string, React.ComponentType<any>> = {
   ...homePage,
+  ...falOlusturma,
   ...loginRegister,
   ...notifications,
   ...rewards,

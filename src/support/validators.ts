@@ -1,5 +1,6 @@
 // Shared form-field rules.
 import { tr } from './i18n';
+import { settings } from './settings';
 
 // Dot-atom local part, then a domain of dot-separated labels ending in a label of letters
 // (or a bracketed IPv4 address), the common reading of an address's standard syntax.
@@ -22,4 +23,12 @@ export function validateEmailField(value: string | null | undefined): string | u
   const text = value ?? 'null';
   if (text.length >= 3 && isEmailAddress(text)) return undefined;
   return tr('main.validategecerlimailgiriniz');
+}
+
+/**
+ * Whether an address is one the server generated for a device account (at the
+ * product's own domain); forms treat it like a missing address.
+ */
+export function isPlaceholderEmail(email: string | null | undefined): boolean {
+  return !!email && email.includes(`@${settings.placeholderEmailDomain}`);
 }

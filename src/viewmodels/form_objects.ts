@@ -17,6 +17,11 @@ export class TextFieldController {
     for (const l of [...this.listeners]) l();
   }
 
+  /** The same as assigning `text`, for callers that may not assign (views holding the controller). */
+  setText(value: string): void {
+    this.text = value;
+  }
+
   clear(): void {
     this.text = '';
   }

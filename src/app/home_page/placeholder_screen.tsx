@@ -4,8 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { fs } from '../../support/scale';
 import { colors } from '../../common_widgets/theme';
+import { PageBar } from '../notifications/page_bar';
 
 export function PlaceholderScreen({ titleKey }: { titleKey: string }) {
   const { t } = useTranslation();
@@ -38,4 +40,24 @@ const styles = StyleSheet.create({
   back: { width: 40, alignItems: 'center' },
   backText: { color: 'white', fontSize: 30 },
   title: { flex: 1, color: 'white', fontSize: fs(18), textAlign: 'center' },
+  transparent: { flex: 1, backgroundColor: 'transparent' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  order: { color: 'white', fontSize: fs(18) },
 });
+
+/** A titled stand-in for a page about one order: its title and the order's id. */
+export function OrderPlaceholderScreen({ title, orderId, testID }: { title: string; orderId: string; testID: string }) {
+  const navigation = useNavigation<{ goBack(): void }>();
+  return (
+    <WallpaperWidget>
+      <SafeAreaView style={styles.transparent} testID={testID}>
+        <PageBar title={title} onBack={() => navigation.goBack()} />
+        <View style={styles.centre}>
+          <Text style={styles.order} testID={`${testID}-order`}>
+            {orderId}
+          </Text>
+        </View>
+      </SafeAreaView>
+    </WallpaperWidget>
+  );
+}

@@ -17,7 +17,7 @@ import { TulvainButton } from '../../common_widgets/social_button';
 import { EmailRegister, User } from '../../models/email_register';
 import { platform } from '../../platform';
 import { ApiErrorUtil } from '../../services/rest_error';
-import { constants } from '../../support/constants';
+import { birthdayText, pickBirthDate } from '../../support/birth_dates';
 import { currentLanguage, tr } from '../../support/i18n';
 import { fs, sh, sw } from '../../support/scale';
 import { validateEmailField } from '../../support/validators';
@@ -26,15 +26,7 @@ import { appStore, useHolder } from '../../viewmodels/holder_kit';
 import { FormField, FormPage, dismissKeyboard } from './sign_in_kit';
 import { alpha, colors, scrims } from '../../common_widgets/theme';
 
-
-/** The range the birth-date picker offers. */
-export const BIRTHDAY_MIN = new Date(1920, 5, 7);
-export const BIRTHDAY_MAX = new Date(2010, 5, 7);
-
-/** A picked birthday as the server takes it: year-month-day without leading zeros. */
-export function birthdayText(d: Date): string {
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-}
+export { BIRTHDAY_MAX, BIRTHDAY_MIN, birthdayText } from '../../support/birth_dates';
 
 export function passwordRule(text: string): string | undefined {
   return text.length >= 5 ? undefined : tr('main.validatekisaolamaz');
@@ -101,13 +93,7 @@ export function GirisYap() {
   const repeatError = submitted ? repeatRule(repeat, password) : undefined;
 
   const pickBirthday = async () => {
-    const picked = await platform.datePicker.pick({
-      mode: 'date',
-      initial: new Date(),
-      min: BIRTHDAY_MIN,
-      max: BIRTHDAY_MAX,
-      locale: constants.menudili(),
-    });
+    const picked = await pickBirthDate();
     if (picked) appStore().set(tarihsaat, birthdayText(picked));
   };
 

@@ -24,8 +24,8 @@ export function dismissKeyboard(): void {
   Keyboard.dismiss();
 }
 
-/** Transparent top bar with a centred title and the back arrow. */
-export function PageTopBar({ title, onBack }: { title: string; onBack: () => void }) {
+/** Transparent top bar with a centred title, the back arrow and an optional action at the end. */
+export function PageTopBar({ title, onBack, action }: { title: string; onBack: () => void; action?: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -37,7 +37,7 @@ export function PageTopBar({ title, onBack }: { title: string; onBack: () => voi
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <View style={styles.back} />
+      <View style={styles.back}>{action}</View>
     </View>
   );
 }

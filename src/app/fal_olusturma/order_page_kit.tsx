@@ -1,0 +1,142 @@
+// Pieces the order input pages share: the page (wallpaper, transparent bar with the kind's title, a
+// scrolling body that moves up with the keyboard), field rules on a form key, and the read-only picker row.
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions,
+} from 'react-native';
+import { AnasayfaFalModeli } from '../../models/anasayfa_fal_modeli';
+import { fs, sm } from '../../support/scale';
+import { secilenfalturu } from '../../viewmodels/auth_viewmodels';
+import type { FormKey, TextFieldController } from '../../viewmodels/form_objects';
+import { useHolder } from '../../viewmodels/holder_kit';
+import { dismissKeyboard, PageTopBar } from '../login_register/sign_in_kit';
+import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
+
+export const GREY = '#9e9e9e';
+export const ERROR_RED = '#ff6b6b';
+export const ORDER_PURPLE = '#A0269A';
+export const PANEL = 'rgba(0,0,0,0.3)';
+
+/** The translated title of the chosen reading kind (empty for a kind outside the table). */
+export function useKindTitle(): string {
+  const kind = useHolder(secilenfalturu);
+  return new AnasayfaFalModeli().byFalType(kind)?.title ?? '';
+}
+
+/** An order page: wallpaper over the window, the kind's title, a scrolling body; a tap outside fields closes the keyboard. */
+export function OrderPage({
+  title,
+  onBack,
+  testID,
+  children,
+  action,
+}: {
+  title: string;
+  onBack: () => void;
+  testID: string;
+  children: ReactNode;
+  action?: ReactNode;
+}) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <WallpaperWidget>
+        <PageTopBar title={title} onBack={onBack} action={action} />
+        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+            <Pressable onPress={dismissKeyboard} accessible={false} style={styles.fill}>
+              {children}
+            </Pressable>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </WallpaperWidget>
+    </View>
+  );
+}
+
+/**
+ * A field's rule on a form key: its message shows once the member has touched
+ * the field or the form was validated, and follows every change from then on.
+ */
+export function useFieldRule(form: FormKey, rule: () => string | undefined): { error: string | undefined; touch: () => void } {
+  const [shown, setShown] = useState(false);
+  const ruleRef = useRef(rule);
+  useLayoutEffect(() => {
+    ruleRef.current = rule;
+  });
+  useEffect(
+    () =>
+      form.register(() => {
+        setShown(true);
+        return ruleRef.current() === undefined;
+      }),
+    [form],
+  );
+  return { error: shown ? rule() : undefined, touch: () => setShown(true) };
+}
+
+/** The text of a shared text-field controller, kept in step with it, and its setter. */
+export function useControllerText(controller: TextFieldController): [string, (text: string) => void] {
+  const text = useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => controller.text,
+    () => controller.text,
+  );
+  return [text, (value: string) => controller.setText(value)];
+}
+
+/** A label with a read-only value at the row's end (grey while nothing is chosen); a tap opens its picker. */
+export function PickerRow({
+  label,
+  value,
+  chosen,
+  onPress,
+  error,
+  testID,
+}: {
+  label: string;
+  value: string;
+  chosen: boolean;
+  onPress: () => void;
+  error?: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+        <Text style={styles.rowLabel} numberOfLines={2}>
+          {label}
+        </Text>
+        <Text testID={`${testID}-value`} style={[styles.rowValue, { color: chosen ? 'white' : GREY }]} numberOfLines={1}>
+          {value}
+        </Text>
+      </Pressable>
+      {error ? <FieldError testID={`${testID}-error`} text={error} /> : null}
+    </View>
+  );
+}
+
+export function FieldError({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <Text testID={testID} style={styles.error} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+}
+
+/** The translucent card that holds a form. */
+export function Panel({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  return <View style={[styles.panel, { width: width - 2 * sm(12) }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  fill: { flexGrow: 1 },
+  scroll: { flexGrow: 1, paddingBottom: sm(24) },
+  panel: { alignSelf: 'center', backgroundColor: PANEL, borderRadius: 8, padding: sm(14), marginTop: sm(8) },
+  field: { marginBottom: sm(8) },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: sm(40) },
+  rowLabel: { color: GREY, fontSize: fs(14), flexShrink: 1, marginRight: 8 },
+  rowValue: { flex: 1, textAlign: 'right', fontSize: fs(16) },
+  error: { color: ERROR_RED, fontSize: fs(12), marginTop: 2 },
+});

@@ -1,0 +1,204 @@
+/** @jest-environment node */
+// The order form's submission against the stand-in: the profile check and its three paths, what reaches
+// the server, and that a created order is never reported as failed nor sent twice.
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../devserver/src/seed';
+import { dialogs } from '../../src/common_widgets/dialog_host';
+import { ButtonController } from '../../src/common_widgets/loading_button';
+import { UserDetail } from '../../src/models/user_model';
+import { MultipartForm } from '../../src/services/api_interceptor_services';
+import { YerelStorage } from '../../src/services/shared_referances';
+import {
+  PAYMENT_ROUTE, READING_MENU_ROUTE, profilTamamMi, screensAfterOrder, submitOrder, type SubmissionPath,
+} from '../../src/app/fal_olusturma/order_submission';
+import { acilansirasi, dosyayollari, profiljobs, secilenfalturu, secilenyorumcu } from '../../src/viewmodels/auth_viewmodels';
+import {
+  fallarim, falindexsecilen, loadingstate, profiljobscreatefal,
+} from '../../src/viewmodels/fallarim_viewmodels';
+import { resetAppStoreForTests, type Store } from '../../src/viewmodels/holder_kit';
+import { standInClientForFile } from '../support/stand_in_client';
+
+const standIn = standInClientForFile();
+let store: Store;
+
+beforeAll(() => {
+  // Photo parts are read as blobs here (no native file uploads in node).
+  MultipartForm.encoding = 'blob';
+  MultipartForm.readFile = async () => new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
+});
+
+beforeEach(async () => {
+  store = resetAppStoreForTests();
+  await YerelStorage.instance.hepsinisil();
+  await profiljobs.of(store).loginol({ mail: DEMO_EMAIL, password: DEMO_PASSWORD, dil: 'tr' }, store);
+  profiljobscreatefal.of(store).profiligetir(store.get(profiljobs));
+  jest.restoreAllMocks();
+});
+
+function member(attributes: Record<string, unknown>): UserDetail {
+  return UserDetail.fromJson({ data: { id: '1', type: 'user', attributes } });
+}
+
+describe('profile check', () => {
+  const full = { relationship: 'married', first_name: 'A', birthday: '1990-1-1', gender: 'male', email: 'a@example.com' };
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['every detail with a real address', full, true],
+    ['empty texts count as present', { relationship: '', first_name: '', birthday: '', gender: '', email: 'a@example.com' }, true],
+    ['the placeholder domain of device accounts', { ...full, email: 'x1@orvelin.app' }, false],
+    ['a missing gender', { ...full, gender: undefined }, false],
+    ['a missing e-mail', { ...full, email: undefined }, false],
+  ])('%s', (_n, attributes, complete) => {
+    expect(profilTamamMi(member(attributes))).toBe(complete);
+  });
+});
+
+describe('screens after a created order', () => {
+  const paths: SubmissionPath[] = ['complete', 'declined', 'saved'];
+  const MENU_PAY = [READING_MENU_ROUTE, PAYMENT_ROUTE];
+  const PAY = [PAYMENT_ROUTE];
+  test.each<[string, boolean, SubmissionPath, string[]]>([
+    ...paths.map((p) => ['5', false, p, p === 'complete' ? MENU_PAY : PAY] as [string, boolean, SubmissionPath, string[]]),
+    ...paths.map((p) => ['1', true, p, p === 'complete' ? PAY : MENU_PAY] as [string, boolean, SubmissionPath, string[]]),
+    ...paths.map((p) => ['2', true, p, [READING_MENU_ROUTE]] as [string, boolean, SubmissionPath, string[]]),
+    ...paths.map((p) => ['8', false, p, [READING_MENU_ROUTE]] as [string, boolean, SubmissionPath, string[]]),
+  ])('kind %s (photo %s), %s path', (kind, photo, path, screens) => {
+    expect(screensAfterOrder(kind, photo, path)).toEqual(screens);
+  });
+});
+
+interface Run {
+  button: ButtonController;
+  shown: { name: string; params?: object }[][];
+  alerts: string[];
+  counter: { value: number };
+  go: () => Promise<void>;
+}
+
+function prepare(kind: string, teller: string, opts: { valid?: boolean } = {}): Run {
+  store.set(secilenfalturu, kind);
+  store.set(secilenyorumcu, teller);
+  const run: Run = {
+    button: new ButtonController(),
+    shown: [],
+    alerts: [],
+    counter: { value: 0 },
+    go: async () => {
+      run.button.start();
+      await submitOrder({
+        store,
+        button: run.button,
+        validate: () => opts.valid ?? true,
+        save: () => 'Merhaba "falcı"',
+        photoCounter: run.counter,
+        stack: { showOverFirst: (screens) => run.shown.push(screens) },
+      });
+    },
+  };
+  jest.spyOn(dialogs, 'alert').mockImplementation(async (m) => void run.alerts.push(m));
+  return run;
+}
+
+const orderPosts = () => standIn().log.filter((r) => r.method === 'POST' && r.url.startsWith('/api/orders'));
+const demoOrders = () => standIn().state.orders.filter((o) => o.accountId === 12);
+
+it('an invalid form sends nothing and leaves the button idle', async () => {
+  const run = prepare('3', '41', { valid: false });
+  const confirm = jest.spyOn(dialogs, 'confirm');
+  await run.go();
+  expect(run.button.state).toBe('idle');
+  expect(confirm).not.toHaveBeenCalled();
+  expect(orderPosts()).toHaveLength(0);
+});
+
+it('declining the profile dialog sends the tarot order with the form copy and opens the payment page of it', async () => {
+  store.set(acilansirasi, [12, -5, 33]);
+  const before = demoOrders().length;
+  const run = prepare('3', '41');
+  jest.spyOn(dialogs, 'confirm').mockResolvedValue(false);
+  await run.go();
+  expect(standIn().log.some((r) => r.method === 'PUT')).toBe(false);
+  const [post] = orderPosts();
+  expect(JSON.parse(post.body)).toMatchObject({
+    fal_type_id: 3,
+    diviner_id: 41,
+    message: 'Merhaba "falcı"',
+    name: 'Deniz Yılmaz',
+    email: DEMO_EMAIL,
+    content: '{"order_type": "tarot","data": {"cards": [12, -5, 33]}}',
+  });
+  const id = String(store.get(fallarim)[0].id);
+  expect(store.get(fallarim)).toHaveLength(1);
+  expect(store.get(falindexsecilen)).toBe(0);
+  expect(run.shown).toEqual([[{ name: PAYMENT_ROUTE, params: { orderId: id } }]]);
+  expect(demoOrders().length).toBe(before + 1);
+  expect(store.get(loadingstate)).toBe(false);
+});
+
+it('saving the profile puts the six details, fetches the member and ends on the menu and payment page of a photo order', async () => {
+  profiljobscreatefal.of(store).epostaguncelle('deniz@example.com');
+  const run = prepare('11', '46');
+  store.set(dosyayollari, ['/tmp/a/palm_1.jpeg', '/tmp/a/palm_2.jpeg']);
+  jest.spyOn(dialogs, 'confirm').mockResolvedValue(true);
+  await run.go();
+  const put = standIn().log.find((r) => r.method === 'PUT' && r.url === '/api/me');
+  expect(JSON.parse(put!.body)).toEqual({
+    user: {
+      email: 'deniz@example.com', first_name: 'Deniz', last_name: 'Yılmaz', gender: 'female', birthday: '1992-4-28',
+      city: null, occupation: null, relationship: 'has_relationship',
+    },
+  });
+  const created = demoOrders().at(-1)!;
+  expect(created.images).toHaveLength(2);
+  expect(created.fal_type_id).toBe('11');
+  expect(run.shown[0].map((s) => s.name)).toEqual([READING_MENU_ROUTE, PAYMENT_ROUTE]);
+  expect(run.counter.value).toBe(2);
+  // The next order of this member meets no dialog: the saved address is real.
+  expect(profilTamamMi(store.get(profiljobs))).toBe(true);
+});
+
+it('a failing profile save sends no order', async () => {
+  const run = prepare('5', '45');
+  jest.spyOn(dialogs, 'confirm').mockResolvedValue(true);
+  standIn().fail({ method: 'PUT', path: '/api/me', status: 422, body: { errors: [{ detail: 'geçersiz' }] } });
+  await run.go();
+  expect(orderPosts()).toHaveLength(0);
+  expect(run.button.state).toBe('idle');
+  expect(run.alerts).toHaveLength(1);
+});
+
+it('a failing member fetch after a saved profile still sends the order once and tells the member', async () => {
+  const run = prepare('5', '45');
+  jest.spyOn(dialogs, 'confirm').mockResolvedValue(true);
+  standIn().fail({ method: 'GET', path: '/api/me', status: 500, times: 0 });
+  await run.go();
+  standIn().clearFailures();
+  expect(orderPosts()).toHaveLength(1);
+  expect(run.alerts).toHaveLength(1);
+  expect(run.shown).toHaveLength(1);
+});
+
+it('a created order whose fetch-back fails ends on that order, and the stand-in holds exactly one new order', async () => {
+  const before = demoOrders().length;
+  const run = prepare('4', '45');
+  jest.spyOn(dialogs, 'confirm').mockResolvedValue(false);
+  standIn().fail({ method: 'GET', path: '^/api/me/orders/\\d+$', regex: true, status: 500, times: 0 });
+  await run.go();
+  standIn().clearFailures();
+  expect(demoOrders().length).toBe(before + 1);
+  const id = String(demoOrders().at(-1)!.id);
+  expect(run.shown).toEqual([[{ name: PAYMENT_ROUTE, params: { orderId: id } }]]);
+  expect(run.alerts).toEqual([]);
+  expect(store.get(fallarim).map((o) => String(o.id))).toEqual([id]);
+});
+
+it('a refused send keeps the form: button idle, busy flag cleared, the server message shown', async () => {
+  const run = prepare('1', '41');
+  store.set(dosyayollari, ['/tmp/a/c1.jpeg']);
+  jest.spyOn(dialogs, 'confirm').mockResolvedValue(false);
+  standIn().fail({ method: 'POST', path: '/api/orders', status: 422, body: { errors: [{ source: { pointer: '/data/attributes/images' }, detail: 'doldurulmalı' }] } });
+  await run.go();
+  expect(run.button.state).toBe('idle');
+  expect(store.get(loadingstate)).toBe(false);
+  expect(run.alerts).toHaveLength(1);
+  expect(run.shown).toEqual([]);
+  expect(run.counter.value).toBe(1);
+});
