@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { ButtonController, LoadingButton } from '../../common_widgets/loading_button';
+import { colors } from '../../common_widgets/theme';
 import { showChoiceDialogYedek } from '../../common_widgets/ozel_list_tile_dialog';
 import { DataStringCevirici } from '../../models/data_string_cevirici';
 import { platform } from '../../platform';
@@ -23,7 +24,7 @@ import { FormField } from '../login_register/sign_in_kit';
 import { isFreeKind } from './order_bodies';
 import { submitOrder, type OrderStack } from './order_submission';
 import {
-  FieldError, GREY, OrderPage, ORDER_PURPLE, Panel, PickerRow, useControllerText, useFieldRule, useKindTitle,
+  FieldError, OrderPage, Panel, PickerRow, useControllerText, useFieldRule, useKindTitle,
 } from './order_page_kit';
 
 /** The route every order page pushes the form under. */
@@ -272,8 +273,8 @@ export function FalSahibiBilgileri() {
               multiline
               numberOfLines={2}
               returnKeyType="done"
-              placeholderTextColor={GREY}
-              selectionColor="#fff"
+              placeholderTextColor={colors.grey}
+              selectionColor={colors.white}
               style={styles.message}
             />
             {messageRule.error ? <FieldError testID="form-message-error" text={messageRule.error} /> : null}
@@ -291,7 +292,7 @@ export function FalSahibiBilgileri() {
           testID="form-send"
           controller={button}
           onPressed={send}
-          color={ORDER_PURPLE}
+          color={colors.purple}
           label={` 🔮 ${t('main.faligonder')} 🔮 `}
           textStyle={styles.sendLabel}
           width={345}
@@ -303,18 +304,18 @@ export function FalSahibiBilgileri() {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: 'white', fontSize: fs(20), textAlign: 'center', marginBottom: sm(4) },
-  hint: { color: GREY, fontSize: fs(12), marginTop: sm(4) },
+  heading: { color: colors.white, fontSize: fs(20), textAlign: 'center', marginBottom: sm(4) },
+  hint: { color: colors.grey, fontSize: fs(12), marginTop: sm(4) },
   gap: { height: sh(32) },
-  messageLabel: { color: 'white', fontSize: fs(16) },
+  messageLabel: { color: colors.white, fontSize: fs(16) },
   message: {
-    color: 'white',
+    color: colors.white,
     fontSize: fs(16),
     borderBottomWidth: 1,
-    borderBottomColor: GREY,
+    borderBottomColor: colors.grey,
     minHeight: sm(48),
     textAlignVertical: 'top',
     paddingVertical: sm(6),
   },
-  sendLabel: { color: 'white', fontSize: fs(14), fontWeight: '500' },
+  sendLabel: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
 });

@@ -10,12 +10,9 @@ import { secilenfalturu } from '../../viewmodels/auth_viewmodels';
 import type { FormKey, TextFieldController } from '../../viewmodels/form_objects';
 import { useHolder } from '../../viewmodels/holder_kit';
 import { dismissKeyboard, PageTopBar } from '../login_register/sign_in_kit';
+import { colors, scrims } from '../../common_widgets/theme';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 
-export const GREY = '#9e9e9e';
-export const ERROR_RED = '#ff6b6b';
-export const ORDER_PURPLE = '#A0269A';
-export const PANEL = 'rgba(0,0,0,0.3)';
 
 /** The translated title of the chosen reading kind (empty for a kind outside the table). */
 export function useKindTitle(): string {
@@ -106,7 +103,7 @@ export function PickerRow({
         <Text style={styles.rowLabel} numberOfLines={2}>
           {label}
         </Text>
-        <Text testID={`${testID}-value`} style={[styles.rowValue, { color: chosen ? 'white' : GREY }]} numberOfLines={1}>
+        <Text testID={`${testID}-value`} style={[styles.rowValue, { color: chosen ? colors.white : colors.grey }]} numberOfLines={1}>
           {value}
         </Text>
       </Pressable>
@@ -133,10 +130,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   fill: { flexGrow: 1 },
   scroll: { flexGrow: 1, paddingBottom: sm(24) },
-  panel: { alignSelf: 'center', backgroundColor: PANEL, borderRadius: 8, padding: sm(14), marginTop: sm(8) },
+  panel: { alignSelf: 'center', backgroundColor: scrims.panel, borderRadius: 8, padding: sm(14), marginTop: sm(8) },
   field: { marginBottom: sm(8) },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: sm(40) },
-  rowLabel: { color: GREY, fontSize: fs(14), flexShrink: 1, marginRight: 8 },
+  rowLabel: { color: colors.grey, fontSize: fs(14), flexShrink: 1, marginRight: 8 },
   rowValue: { flex: 1, textAlign: 'right', fontSize: fs(16) },
-  error: { color: ERROR_RED, fontSize: fs(12), marginTop: 2 },
+  error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 2 },
 });
