@@ -29,7 +29,7 @@ beforeAll(() => {
 beforeEach(async () => {
   store = resetAppStoreForTests();
   await YerelStorage.instance.hepsinisil();
-  await profiljobs.of(store).loginol({ mail: DEMO_EMAIL, password: DEMO_PASSWORD, dil: 'tr' }, store);
+  await profiljobs.of(store).loginol({ mail: DEMO_EMAIL, password: DEMO_PASSWORD, dil: 'tr' });
   profiljobscreatefal.of(store).profiligetir(store.get(profiljobs));
   jest.restoreAllMocks();
 });

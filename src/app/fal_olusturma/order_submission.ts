@@ -99,7 +99,7 @@ async function saveProfile(ctx: SubmissionContext): Promise<'saved' | 'failed'> 
     return 'failed';
   }
   try {
-    await member.makusergetir(store);
+    await member.makusergetir();
     showBar(tr('main.bilgilerkaydedildi'));
   } catch (e) {
     void dialogs.alert(mapped(e, store), { title: tr('main.hata') });
@@ -135,7 +135,7 @@ async function send(ctx: SubmissionContext, message: string, path: SubmissionPat
   const orders = fallarim.of(store);
   let created: FalOlusturSonucu;
   try {
-    created = body.kind === 'photo' ? await orders.kahvefaliolustur(store, body.form) : await orders.falolustur(store, body.model);
+    created = body.kind === 'photo' ? await orders.kahvefaliolustur(body.form) : await orders.falolustur(body.model);
   } catch (e) {
     store.set(loadingstate, false);
     ctx.button.stop();
