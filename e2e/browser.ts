@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { ARTIFACTS, readEnv, type E2eEnv } from './env';
+import { PHONE_SIZES, type PhoneSize } from './layout';
 
 export interface Session {
   env: E2eEnv;
@@ -12,8 +13,8 @@ export interface Session {
   close(): Promise<void>;
 }
 
-/** A phone-sized page on the web build, with the stand-in reset to its seed. */
-export async function openApp(opts: { reset?: boolean } = {}): Promise<Session> {
+/** A phone-sized page on the web build (the design size unless given), with the stand-in reset to its seed. */
+export async function openApp(opts: { reset?: boolean; size?: PhoneSize } = {}): Promise<Session> {
   const env = readEnv();
   const control = async (method: string, sub: string, body?: unknown) => {
     const r = await fetch(`${env.apiUrl}/__control${sub}`, {
@@ -29,7 +30,8 @@ export async function openApp(opts: { reset?: boolean } = {}): Promise<Session> 
     executablePath: env.chromium,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-dev-shm-usage'],
   });
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
+  const size = opts.size ?? PHONE_SIZES[1];
+  const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   return {
     env,
@@ -41,4 +43,35 @@ export async function openApp(opts: { reset?: boolean } = {}): Promise<Session> 
     },
     close: () => browser.close(),
   };
+}
+
+interface TokenReply {
+  access_token: string;
+  refresh_token: string;
+  created_at: number;
+}
+
+/** Preferences that mark the top bar's tour and the rate prompt as already seen. */
+export const TOUR_AND_RATE_SEEN: Record<string, string> = {
+  tutorial: 'b:true',
+  rateMyApp20_doNotOpenAgain: 'b:true',
+};
+
+/**
+ * The seeded member signed in as the app leaves it after an e-mail sign-in (tokens in the secure area, issue
+ * time and the given preferences in the preferences), set before the first load only, so a sign-out sticks.
+ */
+export async function signInSeeded(s: Session, prefs: Record<string, string> = {}): Promise<void> {
+  const token = (await s.control('POST', '/token', {})) as TokenReply;
+  await s.page.addInitScript(
+    ({ t, p }: { t: TokenReply; p: Record<string, string> }) => {
+      if (localStorage.getItem('orvelin.prefs.createdAt') !== null) return;
+      sessionStorage.setItem('orvelin.secure.jwttoken', t.access_token);
+      sessionStorage.setItem('orvelin.secure.refreshtoken', t.refresh_token);
+      localStorage.setItem('orvelin.prefs.createdAt', `s:${t.created_at}`);
+      // Runs in the page as written: no syntax that the test transform turns into helper calls.
+      Object.keys(p).forEach((k) => localStorage.setItem(`orvelin.prefs.${k}`, p[k]));
+    },
+    { t: token, p: prefs },
+  );
 }

@@ -1,11 +1,5 @@
 // An opened push message leads to the reading's menu; the notification centre pages and deletes against the stand-in.
-import { openApp, type Session } from './browser';
-
-interface TokenReply {
-  access_token: string;
-  refresh_token: string;
-  created_at: number;
-}
+import { TOUR_AND_RATE_SEEN, openApp, signInSeeded, type Session } from './browser';
 
 interface Logged {
   method: string;
@@ -23,16 +17,8 @@ describe('push messages and the notification centre', () => {
     s = await openApp();
     // The member's sign, as the server derives it from the birth date.
     await s.control('POST', '/seed-patch', { attributes: { horoscope: 'boga' } });
-    const token = (await s.control('POST', '/token', {})) as TokenReply;
     // Signed in as the app leaves it after an e-mail sign-in; the top bar's tour and the rate prompt already seen.
-    await s.page.addInitScript((t: TokenReply) => {
-      if (localStorage.getItem('orvelin.prefs.createdAt') !== null) return;
-      sessionStorage.setItem('orvelin.secure.jwttoken', t.access_token);
-      sessionStorage.setItem('orvelin.secure.refreshtoken', t.refresh_token);
-      localStorage.setItem('orvelin.prefs.createdAt', `s:${t.created_at}`);
-      localStorage.setItem('orvelin.prefs.tutorial', 'b:true');
-      localStorage.setItem('orvelin.prefs.rateMyApp20_doNotOpenAgain', 'b:true');
-    }, token);
+    await signInSeeded(s, TOUR_AND_RATE_SEEN);
   });
 
   afterAll(async () => {

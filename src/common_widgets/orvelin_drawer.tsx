@@ -1,6 +1,6 @@
 // The home page's side menu: the member box and one row per feature that is not on the grid or in the top bar.
 import React, { createContext, useContext, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { CoachTarget, type CoachKey } from './coach_marks';
 import { dialogs } from './dialog_host';
 import { NotificationBadge } from './notification_badge';
 import { log } from '../support/log';
+import { Wallpaper } from './wallpaper_widget';
 
 // --- the side menu's open state, shared by the home page, the top bar and its tour ----
 
@@ -121,7 +122,7 @@ export function OrvelinDrawer() {
 
   return (
     <View style={styles.root} testID="side-menu">
-      <Image source={require('../../assets/img/walppaperalternative.jpg')} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Wallpaper />
       <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <Text style={styles.header}>orvelin</Text>
@@ -164,7 +165,7 @@ export function OrvelinDrawer() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
+  root: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
   safe: { flex: 1 },
   scroll: { paddingBottom: 24 },
   header: { fontFamily: 'SpecialElite', fontSize: fs(30), color: 'white', textAlign: 'center', marginVertical: 16 },

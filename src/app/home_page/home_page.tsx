@@ -22,6 +22,7 @@ import {
   type CoachContent,
 } from '../../common_widgets/coach_marks';
 import { OrvelinAppBar } from '../../common_widgets/orvelin_app_bar';
+import { Wallpaper } from '../../common_widgets/wallpaper_widget';
 import { DrawerControlContext, OrvelinDrawer, type DrawerControl } from '../../common_widgets/orvelin_drawer';
 import { isDialogOpen } from '../../common_widgets/dialog_host';
 import { showBar, shownBarText } from '../../common_widgets/floating_bar';
@@ -191,7 +192,7 @@ export function HomePage() {
   return (
     <DrawerControlContext.Provider value={drawer}>
       <View style={styles.root} testID="home-page">
-        <Image source={require('../../../assets/img/walppaperalternative.jpg')} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Wallpaper />
         <SafeAreaView style={styles.safe} edges={['top']}>
           <OrvelinAppBar />
           <ScrollView contentContainerStyle={[styles.grid, { paddingTop: height * 0.012 }]}>

@@ -11,6 +11,7 @@ import { tr } from '../../support/i18n';
 import { fs, sh, sw } from '../../support/scale';
 import { dialogs, DialogButton, DialogCard } from '../../common_widgets/dialog_host';
 import { ButtonController, LoadingButton } from '../../common_widgets/loading_button';
+import { WALLPAPER } from '../../common_widgets/wallpaper_widget';
 import { bekcigardiyan } from '../../viewmodels/auth_viewmodels';
 import { appStore, useHolder } from '../../viewmodels/holder_kit';
 import { HomePage } from '../home_page/home_page';
@@ -20,7 +21,6 @@ import { fetchMember, playLocal } from './start_sequence';
 import { colors } from '../../common_widgets/theme';
 
 const LOGO = require('../../../assets/img/new_logo.png');
-const WALLPAPER = require('../../../assets/img/walppaperalternative.jpg');
 
 // Flutter-style elastic-out (period 0.4); the way back retraces the same curve.
 export function elasticOut(t: number): number {

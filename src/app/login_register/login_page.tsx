@@ -202,7 +202,7 @@ export function LoginPage() {
 
   return (
     <View style={styles.root} testID="LoginPage">
-      <View style={styles.upperBand}>
+      <View style={styles.upperBand} testID="login-texture">
         <AutoScrollText>
           {TEXTURE_COPIES.map((i) => (
             <Image key={i} source={TEXTURE} style={styles.texture} resizeMode="stretch" />

@@ -49,7 +49,7 @@ export function FormPage({ title, testID, children }: { title: string; testID: s
     <View style={styles.page} testID={testID}>
       <WallpaperWidget>
         <PageTopBar title={title} onBack={() => navigation.goBack()} />
-        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           {children}
         </KeyboardAvoidingView>
       </WallpaperWidget>
@@ -86,6 +86,8 @@ export const FormField = forwardRef<TextInput, FieldProps>(function FormField({ 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
+  // See-through, so the wallpaper shows under the form.
+  body: { flex: 1, backgroundColor: 'transparent' },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent', paddingHorizontal: 8, minHeight: 56 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: fs(18), fontWeight: '500' },

@@ -1,0 +1,93 @@
+// Every screen at the three phone sizes: the background covers the window, texts and controls sit inside it uncovered.
+import { TOUR_AND_RATE_SEEN, openApp, signInSeeded, type Session } from './browser';
+import { atEachSize, expectLayout, type LayoutOptions, type PhoneSize } from './layout';
+
+const id = (testId: string) => `[data-testid="${testId}"]`;
+
+/** Once the screen's fade has ended: its layout checked and a screenshot named by size. */
+async function settledLayout(s: Session, size: PhoneSize, root: string, name: string, opts?: LayoutOptions): Promise<void> {
+  await s.page.waitForTimeout(350);
+  await expectLayout(s.page, root, opts);
+  await s.shot(`sizes-${size.name}-${name}`);
+}
+
+describe('signed-out pages at each phone size', () => {
+  let s: Session;
+
+  beforeAll(async () => {
+    s = await openApp();
+  });
+
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it('sign-in, e-mail sign-in and registration pages', async () => {
+    const { page } = s;
+    await atEachSize(page, async (size) => {
+      await page.goto(s.env.webUrl);
+      await page.locator(id('LoginPage')).waitFor({ timeout: 30000 });
+      const language = page.locator(id('language-dialog'));
+      await language.waitFor({ timeout: 10000 });
+      await page.locator(id('language-en')).click();
+      await language.waitFor({ state: 'detached' });
+      await settledLayout(s, size, id('LoginPage'), 'sign-in', { background: `${id('wallpaper')}, ${id('login-texture')}` });
+
+      await page.locator(id('login-consent-box')).click();
+      await page.locator(id('login-with-email')).click();
+      await page.locator(id('EmailLogin')).waitFor();
+      await settledLayout(s, size, id('EmailLogin'), 'email');
+      await page.locator(`${id('EmailLogin')} ${id('back')}`).click();
+      await page.locator(id('EmailLogin')).waitFor({ state: 'detached' });
+
+      await page.locator(id('login-register')).click();
+      await page.locator(id('GirisYap')).waitFor();
+      await settledLayout(s, size, id('GirisYap'), 'register');
+    });
+  });
+});
+
+describe('signed-in pages at each phone size', () => {
+  let s: Session;
+
+  beforeAll(async () => {
+    s = await openApp();
+    await s.control('POST', '/seed-patch', { attributes: { horoscope: 'boga' } });
+    // Signed in, the top bar's tour, the horoscope page's coach mark and the rate prompt already seen.
+    await signInSeeded(s, { ...TOUR_AND_RATE_SEEN, tutorialburc: 'b:true' });
+  });
+
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it('home page, side menu, notification centre, horoscope list and day', async () => {
+    const { page } = s;
+    await atEachSize(page, async (size) => {
+      await page.goto(s.env.webUrl);
+      await page.locator(id('home-page')).waitFor({ timeout: 30000 });
+      await page.locator(id('home-tile-el')).waitFor();
+      await settledLayout(s, size, id('home-page'), 'home');
+
+      await page.locator(id('appbar-menu')).click();
+      await page.locator(id('side-menu')).waitFor();
+      await settledLayout(s, size, id('side-menu'), 'side-menu', { cover: 'root' });
+      // The dimmed strip beside the menu closes it.
+      await page.mouse.click(size.width - 20, size.height / 2);
+      await page.locator(id('side-menu')).waitFor({ state: 'detached' });
+
+      await page.locator(id('appbar-bildirimler')).click();
+      await page.locator(id('notification-row-725')).waitFor({ timeout: 10000 });
+      await settledLayout(s, size, id('notification-pages'), 'notifications');
+      await page.locator(`${id('notification-pages')} ${id('page-back')}`).click();
+      await page.locator(id('notification-pages')).waitFor({ state: 'detached' });
+
+      await page.locator(id('appbar-burc')).click();
+      await page.locator(id('all-horoscopes')).waitFor();
+      await settledLayout(s, size, id('all-horoscopes'), 'horoscopes');
+      await page.locator(id('sign-boga')).click();
+      await page.locator(id('horoscope-review')).waitFor({ timeout: 10000 });
+      await settledLayout(s, size, id('horoscope-details'), 'horoscope-day');
+    });
+  });
+});
