@@ -1,9 +1,9 @@
 // Start-up: the platform is prepared step by step, then the view tree runs:
 // the holder store, the translations, and the app shell over the landing page.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 import { Provider as HolderProvider } from 'jotai';
-import { I18nextProvider } from 'react-i18next';
+import { I18nextProvider, useTranslation } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as Font from 'expo-font';
@@ -47,10 +47,13 @@ export async function startUp(): Promise<void> {
 export function MyApp({ analytics }: { analytics: Analytics }) {
   const { width, height } = useWindowDimensions();
   setScreenSize(width, height);
+  const { i18n: lang } = useTranslation();
+  // The web resolves start and end (and mirrors rows) from the nearest `dir`; the phone from its start-up direction.
+  const direction = (Platform.OS === 'web' ? { dir: lang.dir(lang.language) } : {}) as ViewProps;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <View style={styles.fill}>
+        <View style={styles.fill} {...direction}>
           <AppNavigator landing={LandingPage} routes={routes} analytics={analytics} title={APP_TITLE} />
           <CoachMarkHost />
           <DialogHost />

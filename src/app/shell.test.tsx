@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { platform } from '../platform';
 import { platformTest } from '../platform/platform_impl.web';
-import { i18n, initLocalisation, LOCALE_PREF } from '../support/i18n';
+import { i18n, initLocalisation, LOCALE_PREF, setAppLocale } from '../support/i18n';
 import { Durumumuz } from '../models/durumumuz';
 import { bekcigardiyan } from '../viewmodels/auth_viewmodels';
 import { resetAppStoreForTests } from '../viewmodels/holder_kit';
@@ -68,6 +68,24 @@ describe('start locale', () => {
     platformTest.device.set({ locale: device });
     expect(await initLocalisation()).toBe(expected);
     expect(i18n.language).toBe(expected);
+  });
+
+  it('lays the app out right to left for Arabic only: a start may restart the phone, an unsaved switch may not', async () => {
+    platformTest.reset();
+    await platform.prefs.setString(LOCALE_PREF, 'ar');
+    const apply = jest.spyOn(platformTest.direction, 'apply');
+    expect(await initLocalisation()).toBe('ar');
+    expect(platform.direction.isRtl()).toBe(true);
+    await setAppLocale('ru');
+    await setAppLocale('ar-SA', false);
+    expect(apply.mock.calls).toEqual([
+      [true, true],
+      [false, true],
+      [true, false],
+    ]);
+    apply.mockRestore();
+    await setAppLocale('en');
+    expect(platform.direction.isRtl()).toBe(false);
   });
 
   it('a key missing from a language file shows the English text', () => {

@@ -8,7 +8,7 @@ import { nativeBilling } from './native/billing';
 import { nativeStore } from './native/store';
 import { nativeCamera, nativeImages, nativeSound } from './native/media';
 import { nativeCacheFiles, nativeSqlite } from './native/cache';
-import { nativeApp, nativeCertificate, nativeClipboard, nativeDatePicker, nativeOrientation } from './native/misc';
+import { nativeApp, nativeCertificate, nativeClipboard, nativeDatePicker, nativeDirection, nativeOrientation } from './native/misc';
 
 export const platformImpl: Platform = {
   prefs: nativePrefs,
@@ -26,6 +26,7 @@ export const platformImpl: Platform = {
   clipboard: nativeClipboard,
   app: nativeApp,
   orientation: nativeOrientation,
+  direction: nativeDirection,
   certificate: nativeCertificate,
   sqlite: nativeSqlite,
   cacheFiles: nativeCacheFiles,

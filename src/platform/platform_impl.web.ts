@@ -11,7 +11,7 @@ import { WebBilling } from './web/billing';
 import { WebStore } from './web/store';
 import { WebCamera, WebImages, WebSound } from './web/media';
 import { DatePickerHost, WebDatePicker } from './web/date_picker';
-import { WebApp, WebCertificate, WebClipboard, WebOrientation } from './web/misc';
+import { WebApp, WebCertificate, WebClipboard, WebDirection, WebOrientation } from './web/misc';
 import { WebCacheFiles, WebSqlite } from './web/cache';
 
 const push = new WebPush();
@@ -26,6 +26,7 @@ const datePicker = new WebDatePicker();
 const clipboard = new WebClipboard();
 const app = new WebApp();
 const orientation = new WebOrientation();
+const direction = new WebDirection();
 const certificate = new WebCertificate();
 const sqlite = new WebSqlite();
 const cacheFiles = new WebCacheFiles();
@@ -46,6 +47,7 @@ export const platformImpl: Platform = {
   clipboard,
   app,
   orientation,
+  direction,
   certificate,
   sqlite,
   cacheFiles,
@@ -73,6 +75,7 @@ export const platformTest = {
   clipboard,
   app,
   orientation,
+  direction,
   certificate,
   cacheFiles,
   device: {
@@ -106,6 +109,7 @@ export const platformTest = {
     clipboard.reset();
     app.reset();
     orientation.locks = 0;
+    direction.reset();
     certificate.installed = [];
     cacheFiles.reset();
   },

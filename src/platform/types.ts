@@ -211,6 +211,17 @@ export interface Orientation {
   lockPortrait(): Promise<void>;
 }
 
+export interface LayoutDirection {
+  /** True while the app is laid out right to left. */
+  isRtl(): boolean;
+  /**
+   * Lays the app out right to left (Arabic) or left to right. The web follows at once; the phone
+   * fixes the direction at start-up, so there it is stored and, when `restartIfChanged` is set
+   * and the running direction differs, the app restarts into it.
+   */
+  apply(rtl: boolean, restartIfChanged: boolean): Promise<void>;
+}
+
 export interface TrustedCertificate {
   /**
    * Adds the bundled certificate to the trusted set. Android trusts it through the
@@ -264,6 +275,7 @@ export interface Platform {
   clipboard: Clipboard;
   app: AppControl;
   orientation: Orientation;
+  direction: LayoutDirection;
   certificate: TrustedCertificate;
   sqlite: Sqlite;
   cacheFiles: CacheFiles;

@@ -58,10 +58,17 @@ async function savedLocale(): Promise<string | null> {
   return saved && saved !== 'null' ? saved : null;
 }
 
-/** Start locale: the saved one when there is one, otherwise the device's. */
+/** True for a language written right to left (Arabic). */
+export function isRtlLocale(locale: string): boolean {
+  return i18n.dir(locale) === 'rtl';
+}
+
+/** Start locale: the saved one when there is one, otherwise the device's; the layout direction follows it. */
 export async function initLocalisation(): Promise<Locale> {
   const start = supportedLocaleFor((await savedLocale()) ?? platform.device.locale());
   if (i18n.language !== start) await i18n.changeLanguage(start);
+  // The phone fixes its direction at start-up: a start in the other direction restarts once.
+  await platform.direction.apply(isRtlLocale(start), true);
   return start;
 }
 
@@ -70,6 +77,8 @@ export async function setAppLocale(tag: string, save = true): Promise<Locale> {
   const locale = supportedLocaleFor(tag);
   if (i18n.language !== locale) await i18n.changeLanguage(locale);
   if (save) await platform.prefs.setString(LOCALE_PREF, locale);
+  // Only a saved choice may restart the phone: the restart starts in the saved locale.
+  await platform.direction.apply(isRtlLocale(locale), save);
   return locale;
 }
 

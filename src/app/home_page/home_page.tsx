@@ -236,5 +236,5 @@ const styles = StyleSheet.create({
   pictureBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: 'white', textAlign: 'center', fontWeight: '400', fontSize: fs(16), marginTop: 4 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  drawer: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  drawer: { position: 'absolute', insetInlineStart: 0, top: 0, bottom: 0 },
 });

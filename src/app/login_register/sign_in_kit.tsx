@@ -13,7 +13,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import { PageIcon } from '../notifications/page_icons';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { fs, sm } from '../../support/scale';
 import { colors } from '../../common_widgets/theme';
@@ -30,9 +30,7 @@ export function PageTopBar({ title, onBack, action }: { title: string; onBack: (
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable testID="back" accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} hitSlop={8}>
-        <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={colors.white} />
-        </Svg>
+        <PageIcon name="back" />
       </Pressable>
       <Text style={styles.title} numberOfLines={1}>
         {title}

@@ -1,4 +1,6 @@
 // The few material-style icons of the notification and horoscope pages, drawn as paths.
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { colors } from '../../common_widgets/theme';
 
@@ -16,10 +18,17 @@ const PATHS = {
 
 export type IconName = keyof typeof PATHS;
 
+/** Icons that point along the reading direction; they turn round in a right-to-left layout. */
+const DIRECTIONAL: ReadonlySet<IconName> = new Set(['back', 'forward']);
+
 export function PageIcon({ name, size = 24, color = colors.white }: { name: IconName; size?: number; color?: string }) {
+  const { i18n } = useTranslation();
+  const mirrored = DIRECTIONAL.has(name) && i18n.dir(i18n.language) === 'rtl';
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={PATHS[name]} fill={color} />
-    </Svg>
+    <View style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}>
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Path d={PATHS[name]} fill={color} />
+      </Svg>
+    </View>
   );
 }

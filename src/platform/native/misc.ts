@@ -1,8 +1,9 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, I18nManager } from 'react-native';
+import { reloadAppAsync } from 'expo';
 import * as ExpoClipboard from 'expo-clipboard';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import type { AppControl, Clipboard, DatePicker, Orientation, TrustedCertificate } from '../types';
+import type { AppControl, Clipboard, DatePicker, LayoutDirection, Orientation, TrustedCertificate } from '../types';
 
 export const nativeClipboard: Clipboard = {
   setText: async (t) => {
@@ -54,4 +55,18 @@ export const nativeDatePicker: DatePicker = {
         onError: () => resolve(null),
       });
     }),
+};
+
+// Left and right stay where they are written; only start and end (and rows) follow the direction,
+// as on the web.
+I18nManager.swapLeftAndRightInRTL(false);
+
+export const nativeDirection: LayoutDirection = {
+  isRtl: () => I18nManager.isRTL,
+  async apply(rtl, restartIfChanged) {
+    I18nManager.allowRTL(rtl);
+    I18nManager.forceRTL(rtl);
+    // The running layout keeps its direction until the next start.
+    if (restartIfChanged && I18nManager.isRTL !== rtl) await reloadAppAsync('layout direction');
+  },
 };

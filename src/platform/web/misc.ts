@@ -1,4 +1,4 @@
-import type { AppControl, Clipboard, Orientation, TrustedCertificate } from '../types';
+import type { AppControl, Clipboard, LayoutDirection, Orientation, TrustedCertificate } from '../types';
 
 /** navigator.clipboard where the page may use it, else memory. */
 export class WebClipboard implements Clipboard {
@@ -53,6 +53,28 @@ export class WebOrientation implements Orientation {
   locks = 0;
   async lockPortrait(): Promise<void> {
     this.locks++;
+  }
+}
+
+/** The document's direction: the page mirrors at once (flex rows and start/end follow it). */
+export class WebDirection implements LayoutDirection {
+  private rtl = false;
+  /** Every direction applied, for tests. */
+  applied: boolean[] = [];
+  isRtl(): boolean {
+    return this.rtl;
+  }
+  async apply(rtl: boolean): Promise<void> {
+    this.rtl = rtl;
+    this.applied.push(rtl);
+    const root = globalThis.document?.documentElement;
+    if (root) root.dir = rtl ? 'rtl' : 'ltr';
+  }
+  reset(): void {
+    this.rtl = false;
+    this.applied = [];
+    const root = globalThis.document?.documentElement;
+    if (root) root.dir = 'ltr';
   }
 }
 

@@ -1,0 +1,99 @@
+// Languages in the browser: Arabic lays the app out right to left, Russian leaves no English on the home page.
+import { openApp, type Session } from './browser';
+
+interface TokenReply {
+  access_token: string;
+  refresh_token: string;
+  created_at: number;
+}
+
+const id = (testId: string) => `[data-testid="${testId}"]`;
+
+/** A saved interface language (and, when given, the tokens of a signed-in member) before the app starts. */
+async function startIn(s: Session, locale: string, token?: TokenReply): Promise<void> {
+  await s.page.addInitScript(
+    ({ l, t }: { l: string; t?: TokenReply }) => {
+      localStorage.setItem('orvelin.prefs.locale', `s:${l}`);
+      // The start sound's switch written: not a first run, which would follow the browser's language.
+      localStorage.setItem('orvelin.prefs.playsong', 'b:false');
+      localStorage.setItem('orvelin.prefs.tutorial', 'b:true');
+      if (!t) return;
+      sessionStorage.setItem('orvelin.secure.jwttoken', t.access_token);
+      sessionStorage.setItem('orvelin.secure.refreshtoken', t.refresh_token);
+      localStorage.setItem('orvelin.prefs.createdAt', `s:${t.created_at}`);
+    },
+    { l: locale, t: token },
+  );
+  await s.page.goto(s.env.webUrl);
+}
+
+async function centreX(s: Session, testId: string): Promise<number> {
+  const box = await s.page.locator(id(testId)).first().boundingBox();
+  if (!box) throw new Error(`${testId} has no box`);
+  return box.x + box.width / 2;
+}
+
+describe('Arabic', () => {
+  let s: Session;
+  beforeEach(async () => {
+    s = await openApp();
+  });
+  afterEach(async () => {
+    await s?.close();
+  });
+
+  it('mirrors the sign-in page: Arabic texts, the consent box on the right', async () => {
+    await startIn(s, 'ar');
+    await s.page.locator(id('LoginPage')).waitFor({ timeout: 30000 });
+    expect(await s.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await s.page.getByText('المتابعة دون تسجيل').waitFor();
+    const width = s.page.viewportSize()!.width;
+    const box = await s.page.locator(id('login-consent-box')).boundingBox();
+    expect(box!.x).toBeGreaterThan(width / 2);
+    await s.shot('languages-ar-login');
+  });
+
+  it('mirrors the home page: the first tile and the menu button on the right, the side menu opening from the right', async () => {
+    // The account language is Arabic too (dialling code 966), so the landing page keeps it.
+    await s.control('POST', '/seed-patch', { attributes: { applang: '966' } });
+    const token = (await s.control('POST', '/token', {})) as TokenReply;
+    await startIn(s, 'ar', token);
+    await s.page.locator(id('home-page')).waitFor({ timeout: 30000 });
+    const width = s.page.viewportSize()!.width;
+    expect(await centreX(s, 'home-tile-kahve')).toBeGreaterThan(width / 2);
+    expect(await centreX(s, 'appbar-menu')).toBeGreaterThan(width / 2);
+    await s.page.getByText('قراءة فنجان القهوة').first().waitFor();
+    await s.page.locator(id('appbar-menu')).click();
+    await s.page.locator(id('side-menu')).waitFor();
+    const menu = await s.page.locator(id('side-menu')).boundingBox();
+    expect(Math.round(menu!.x + menu!.width)).toBe(width);
+    await s.shot('languages-ar-home-menu');
+  });
+});
+
+describe('Russian', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openApp();
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  // Latin words a Russian screen may still show: the app's name and the support address.
+  const allowed = new Set(['Orvelin', 'support', 'orvelin', 'app']);
+  const latinWords = (text: string) => (text.match(/[A-Za-z]{2,}/g) ?? []).filter((w) => !allowed.has(w));
+
+  it('shows no English on the home page and in the side menu', async () => {
+    await s.control('POST', '/seed-patch', { attributes: { applang: '7', first_name: 'Дениз', last_name: 'Йылмаз' } });
+    const token = (await s.control('POST', '/token', {})) as TokenReply;
+    await startIn(s, 'ru', token);
+    await s.page.locator(id('home-page')).waitFor({ timeout: 30000 });
+    await s.page.getByText('Гадание на кофейной гуще').first().waitFor();
+    expect(latinWords(await s.page.locator(id('home-page')).innerText())).toEqual([]);
+    await s.page.locator(id('appbar-menu')).click();
+    await s.page.locator(id('side-menu')).waitFor();
+    expect(latinWords(await s.page.locator(id('side-menu')).innerText())).toEqual([]);
+    await s.shot('languages-ru-side-menu');
+  });
+});
