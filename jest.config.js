@@ -9,7 +9,7 @@ module.exports = {
     '^\\./platform_impl$': '<rootDir>/src/platform/platform_impl.web.ts',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|jotai|i18next|react-i18next|axios))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|jotai|i18next|react-i18next|axios|parse5|entities))',
   ],
   testTimeout: 20000,
 };

@@ -1,8 +1,7 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { DialogHost, resetDialogsForTests } from '../../common_widgets/dialog_host';
+import { resetDialogsForTests } from '../../common_widgets/dialog_host';
+import { orderNav as nav, renderOrderStack } from '../../../tests/support/order_harness';
 import { UserDetail } from '../../models/user_model';
 import { platformTest } from '../../platform/platform_impl.web';
 import { i18n, tr } from '../../support/i18n';
@@ -22,25 +21,10 @@ function member(attributes: Record<string, unknown>): UserDetail {
   return UserDetail.fromJson({ data: { id: '5', type: 'user', attributes } });
 }
 
-const Stack = createStackNavigator();
-const nav = createNavigationContainerRef<Record<string, object | undefined>>();
-
 async function openForm(kind: string, attributes: Record<string, unknown>) {
   store.set(secilenfalturu, kind);
   store.set(profiljobs, member(attributes));
-  render(
-    <>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Landing" component={View} />
-          {Object.entries(routes).map(([name, screen]) => (
-            <Stack.Screen key={name} name={name} component={screen} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </>,
-  );
+  renderOrderStack({ Landing: View, ...routes });
   act(() => nav.navigate(FORM_ROUTE));
   await act(async () => {
     jest.advanceTimersByTime(1);

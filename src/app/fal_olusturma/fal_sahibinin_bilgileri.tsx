@@ -24,11 +24,10 @@ import { FormField } from '../login_register/sign_in_kit';
 import { isFreeKind } from './order_bodies';
 import { submitOrder, type OrderStack } from './order_submission';
 import {
-  FieldError, OrderPage, Panel, PickerRow, useControllerText, useFieldRule, useKindTitle,
+  FieldError, FORM_ROUTE, OrderPage, Panel, PickerRow, useControllerText, useFieldRule, useKindTitle,
 } from './order_page_kit';
 
-/** The route every order page pushes the form under. */
-export const FORM_ROUTE = 'FalOlusturmaSonAdim';
+export { FORM_ROUTE };
 export const MESSAGE_MAX = 300;
 /** The shrink of the send button before the submission starts. */
 export const SEND_DELAY_MS = 500;

@@ -4,6 +4,8 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, typ
 import {
   KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { AnasayfaFalModeli } from '../../models/anasayfa_fal_modeli';
 import { fs, sm } from '../../support/scale';
 import { secilenfalturu } from '../../viewmodels/auth_viewmodels';
@@ -13,6 +15,15 @@ import { dismissKeyboard, PageTopBar } from '../login_register/sign_in_kit';
 import { colors, scrims } from '../../common_widgets/theme';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 
+
+/** The route of the person-details form, the last page of every order. */
+export const FORM_ROUTE = 'FalOlusturmaSonAdim';
+
+/** Pushes the person-details form over the input page (which stays below it). */
+export function useOpenOrderForm(): () => void {
+  const navigation = useNavigation();
+  return () => navigation.dispatch(StackActions.push(FORM_ROUTE));
+}
 
 /** The translated title of the chosen reading kind (empty for a kind outside the table). */
 export function useKindTitle(): string {
@@ -120,6 +131,26 @@ export function FieldError({ text, testID }: { text: string; testID?: string }) 
   );
 }
 
+/** The purple "continue" button of the input pages: 85 % of the window wide, 6 % high; a missing action disables it. */
+export function ContinueButton({ onPress, testID, label }: { onPress?: () => void; testID: string; label?: string }) {
+  const { t } = useTranslation();
+  const { width, height } = useWindowDimensions();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !onPress }}
+      disabled={!onPress}
+      onPress={onPress}
+      style={[styles.continue, { width: width * 0.85, height: height * 0.06, opacity: onPress ? 1 : 0.45 }]}
+    >
+      <Text style={styles.continueText} numberOfLines={1}>
+        {label ?? t('main.devamet')}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** The translucent card that holds a form. */
 export function Panel({ children }: { children: ReactNode }) {
   const { width } = useWindowDimensions();
@@ -136,4 +167,6 @@ const styles = StyleSheet.create({
   rowLabel: { color: colors.grey, fontSize: fs(14), flexShrink: 1, marginRight: 8 },
   rowValue: { flex: 1, textAlign: 'right', fontSize: fs(16) },
   error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 2 },
+  continue: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', borderRadius: 4, backgroundColor: colors.purple },
+  continueText: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
 });
