@@ -1,6 +1,11 @@
 /* Mocks for native modules the android preset cannot load. */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-reanimated', () => ({
+  ...require('react-native-reanimated/mock'),
+  // The mock leaves these out: shared values made outside views, and frame callbacks (never called here).
+  makeMutable: (value: unknown) => ({ value }),
+  useFrameCallback: () => ({ setActive: () => {}, isActive: false, callbackId: -1 }),
+}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
