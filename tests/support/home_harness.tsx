@@ -14,7 +14,7 @@ import type { Store } from '../../src/viewmodels/holder_kit';
 const Stack = createStackNavigator();
 
 // Screens of other features that the home page opens stand in as placeholders here.
-const OPENED_ELSEWHERE = ['ButunBurclar', 'Bildirimler', 'KuponKodu', 'FalPuanKazan'];
+const OPENED_ELSEWHERE = ['ButunBurclar', 'Bildirimler', 'KuponKodu', 'FalPuanKazan', 'CarkWheelPage'];
 const routes = { ...Object.fromEntries(OPENED_ELSEWHERE.map((name) => [name, placeholder(name)])), ...homeRoutes };
 
 export const testNavigation = createNavigationContainerRef<Record<string, object | undefined>>();

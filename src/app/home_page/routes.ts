@@ -19,7 +19,6 @@ const TILES: [key: string, titleKey: string][] = [
 const OTHERS: [route: string, titleKey: string][] = [
   // top bar
   ['KaziKazanPage', 'main.kazikazan'],
-  ['CarkWheelPage', 'main.falpuancarkiappbar'],
   // side menu
   ['Profil', 'main.profilim'],
   ['Fallarim', 'main.fallarim'],

@@ -1,9 +1,11 @@
 // The coupon, referral, achievement, scratch-card and wheel pages by route name.
 import type React from 'react';
+import { CarkWheel } from '../appbar/cark_cevir/cark_wheel';
 import { FalPuanKazan } from './fal_puan_kazan';
 import { KuponKoduPage } from './kupon_kodu_page';
 
 export const routes: Record<string, React.ComponentType<any>> = {
   KuponKodu: KuponKoduPage,
   FalPuanKazan,
+  CarkWheelPage: CarkWheel,
 };

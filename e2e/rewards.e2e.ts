@@ -1,0 +1,93 @@
+// Rewards against the stand-in: redeem a coupon, spin the wheel, scratch a card, claim an achievement.
+import { openApp, type Session } from './browser';
+
+interface TokenReply {
+  access_token: string;
+  refresh_token: string;
+  created_at: number;
+}
+
+const id = (testId: string) => `[data-testid="${testId}"]`;
+// The seeded member's account language is Turkish.
+const tr = (key: string): string => (require('../assets/lang/tr.json') as { main: Record<string, string> }).main[key];
+
+describe('rewards', () => {
+  let s: Session;
+
+  beforeAll(async () => {
+    s = await openApp();
+    const token = (await s.control('POST', '/token', {})) as TokenReply;
+    // Signed in as the app leaves it after an e-mail sign-in; the top bar's tour and the rate prompt already seen.
+    await s.page.addInitScript((t: TokenReply) => {
+      if (localStorage.getItem('orvelin.prefs.createdAt') !== null) return;
+      sessionStorage.setItem('orvelin.secure.jwttoken', t.access_token);
+      sessionStorage.setItem('orvelin.secure.refreshtoken', t.refresh_token);
+      localStorage.setItem('orvelin.prefs.createdAt', `s:${t.created_at}`);
+      localStorage.setItem('orvelin.prefs.tutorial', 'b:true');
+      localStorage.setItem('orvelin.prefs.rateMyApp20_doNotOpenAgain', 'b:true');
+    }, token);
+    await s.page.goto(s.env.webUrl);
+    await s.page.locator(id('home-page')).waitFor({ timeout: 30000 });
+  });
+
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  const points = async () => {
+    const me = (await s.control('POST', '/seed-patch', {})) as { data: { attributes: { fal_points: number } } };
+    return me.data.attributes.fal_points;
+  };
+  const alertText = () => s.page.locator(`${id('dialog-alert')}`).innerText();
+  const closeAlert = () => s.page.locator(`${id('dialog-alert')} ${id('dialog-ok')}`).click();
+
+  it('redeems a coupon: a wrong code keeps the page, the right one closes it and credits the points', async () => {
+    const { page } = s;
+    await page.locator(id('appbar-menu')).click();
+    await page.locator(id('menu-kupon')).click();
+    await page.locator(id('kupon-kodu-page')).waitFor();
+    await page.locator(id('kupon-kodu-use')).click();
+    await page.locator(id('kupon-kodu-field-error')).waitFor();
+
+    await page.locator(id('kupon-kodu-field')).fill('YOKBOYLE');
+    await page.locator(id('kupon-kodu-use')).click();
+    await page.locator(id('dialog-alert')).waitFor();
+    expect(await alertText()).toContain(tr('hatakuponkodubulunamadi'));
+    await closeAlert();
+    expect(await page.locator(id('kupon-kodu-field')).inputValue()).toBe('YOKBOYLE');
+
+    const before = await points();
+    await page.locator(id('kupon-kodu-field')).fill('BONUS100');
+    await page.locator(id('kupon-kodu-use')).click();
+    await page.locator(id('dialog-alert')).waitFor();
+    expect(await alertText()).toContain(tr('kuponkodubasarili'));
+    await s.shot('coupon-redeemed');
+    await closeAlert();
+    await page.locator(id('kupon-kodu-page')).waitFor({ state: 'detached' });
+    expect(await points()).toBe(before + 100);
+    // The side menu is still open on return.
+    await page.locator(id('menu-home')).click();
+    await page.locator(id('side-menu')).waitFor({ state: 'detached' });
+  });
+
+  it('spins the wheel: it rests on the drawn prize, which is credited once', async () => {
+    const { page } = s;
+    const before = await points();
+    await page.locator(id('appbar-cark')).click();
+    await page.locator(id('cark-spin')).waitFor({ timeout: 10000 });
+    await s.shot('wheel-ready');
+    await page.locator(id('cark-spin')).click();
+    await page.locator(id('dialog-alert')).waitFor({ timeout: 15000 });
+    // The stand-in's first draw is 10 points.
+    expect(await alertText()).toContain(`10 ${tr('falpuancarkitebriklercontent')}`);
+    await s.shot('wheel-result');
+    await closeAlert();
+    await page.locator(id('cark-wheel-page')).waitFor({ state: 'detached' });
+    expect(await points()).toBe(before + 10);
+    // The right is used up: a second visit is refused.
+    await page.locator(id('appbar-cark')).click();
+    await page.locator(id('dialog-alert')).waitFor({ timeout: 10000 });
+    await closeAlert();
+    await page.locator(id('cark-wheel-page')).waitFor({ state: 'detached' });
+  });
+});

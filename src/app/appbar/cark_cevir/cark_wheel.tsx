@@ -1,0 +1,166 @@
+/**
+ * The wheel of fortune page. The server draws the prize when the page opens; the spin only shows
+ * it. After the spin the right is used up on the server, the prize is added to the member held in
+ * memory, and the result dialog closes the page.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { dialogs } from '../../../common_widgets/dialog_host';
+import { FireworkController } from '../../../common_widgets/fireworks/foundation/controller';
+import { Fireworks } from '../../../common_widgets/fireworks/widgets/fireworks';
+import { TulvainButton } from '../../../common_widgets/social_button';
+import { WallpaperWidget } from '../../../common_widgets/wallpaper_widget';
+import { HttpFailure } from '../../../services/api_interceptor_services';
+import { ApiErrorUtil } from '../../../services/rest_error';
+import { tr } from '../../../support/i18n';
+import { fs, sm } from '../../../support/scale';
+import { profiljobs } from '../../../viewmodels/auth_viewmodels';
+import { carkcevir, cerkcevirkullan } from '../../../viewmodels/fallarim_viewmodels';
+import { appStore, useLoader, watch, type Store } from '../../../viewmodels/holder_kit';
+import { PageTopBar } from '../../login_register/sign_in_kit';
+import { useBackGuard } from '../../payments/reward_kit';
+import { FortuneWheel, SegmentStream } from './fortune_wheel';
+import { prizeSegment, WHEEL_SEGMENTS } from './wheel_geometry';
+
+const PIN = require('../../../../assets/img/wheel/pin.png');
+const SPIN_PURPLE = '#7B1FA2';
+
+/** Uses up the wheel right once, watching the action only while its request runs. */
+async function spendWheelRight(store: Store): Promise<void> {
+  const unwatch = watch(store, cerkcevirkullan);
+  try {
+    await cerkcevirkullan.load(store);
+  } finally {
+    unwatch();
+  }
+}
+
+/** After the spin: the right goes to 0, the use request, then the balance and the result. */
+export async function finishSpin(store: Store, prize: number): Promise<void> {
+  const member = profiljobs.of(store);
+  member.carkdurumuguncelle();
+  try {
+    await spendWheelRight(store);
+  } catch (failure) {
+    await dialogs.alert(ApiErrorUtil.handleError(failure, store));
+    return;
+  }
+  member.puanguncelle((member.value.data?.attributes?.fal_points ?? 0) + prize);
+  if (prize !== 0) {
+    await dialogs.alert(`${prize} ${tr('main.falpuancarkitebriklercontent')}`, { title: tr('main.falpuancarkitebriklertitle') });
+  } else {
+    await dialogs.alert(tr('main.falpuancarkisanssizlikcontent'), { title: tr('main.falpuancarkisanssizliktitle') });
+  }
+}
+
+/** The draw failed: the right is taken as gone (unless the reply was simply unreadable), then the message. */
+export async function drawFailed(store: Store, failure: unknown): Promise<void> {
+  if (failure instanceof HttpFailure) profiljobs.of(store).carkdurumuguncelle();
+  await dialogs.alert(ApiErrorUtil.handleError(failure, store), { title: tr('main.carkhakki') });
+}
+
+export function CarkWheel() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const store = appStore();
+  const draw = useLoader(carkcevir);
+  const [stream] = useState(() => new SegmentStream());
+  const [fireworks] = useState(() => new FireworkController());
+  const spinningRef = useRef(false);
+  const failureShown = useRef(false);
+  const prize = draw.status === 'data' ? draw.data : 0;
+
+  useBackGuard(() => spinningRef.current);
+
+  useEffect(
+    () => () => {
+      stream.close();
+      fireworks.stop();
+    },
+    [stream, fireworks],
+  );
+
+  useEffect(() => {
+    if (draw.status !== 'error' || failureShown.current) return;
+    failureShown.current = true;
+    const frame = requestAnimationFrame(() => {
+      void drawFailed(store, draw.error).then(() => navigation.goBack());
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [draw, store, navigation]);
+
+  const handleRoll = useCallback(() => {
+    if (spinningRef.current) return;
+    fireworks.start();
+    spinningRef.current = true;
+    stream.push(prizeSegment(prize));
+  }, [fireworks, stream, prize]);
+
+  const onSpinEnd = useCallback(() => {
+    void finishSpin(store, prize).then(() => navigation.goBack());
+  }, [store, prize, navigation]);
+
+  const wheelBox = height / 2;
+  const wheelSize = Math.max(0, Math.min(width - 32, wheelBox - 32));
+
+  return (
+    <View style={styles.page} testID="cark-wheel-page">
+      <WallpaperWidget>
+        <PageTopBar
+          title={t('main.falpuancarkiappbar')}
+          onBack={() => {
+            if (!spinningRef.current) navigation.goBack();
+          }}
+        />
+        {draw.status === 'loading' ? (
+          <View style={styles.center}>
+            <ActivityIndicator testID="cark-loading" color="white" size="large" />
+          </View>
+        ) : draw.status === 'data' ? (
+          <View style={styles.body}>
+            <Fireworks controller={fireworks} />
+            <View style={[styles.column, { paddingBottom: insets.bottom + 8 }]} pointerEvents="box-none">
+              <View style={[styles.wheelBox, { height: wheelBox }]}>
+                <FortuneWheel
+                  size={wheelSize}
+                  segments={WHEEL_SEGMENTS}
+                  labelSuffix={t('main.puan')}
+                  fontSize={sm(20)}
+                  pin={PIN}
+                  selected={stream}
+                  onFling={handleRoll}
+                  onSpinEnd={onSpinEnd}
+                />
+              </View>
+              <View style={styles.panel}>
+                <Text style={styles.panelText}>{t('main.carkcevircontent')}</Text>
+              </View>
+              <TulvainButton
+                testID="cark-spin"
+                text={t('main.cevir')}
+                color={SPIN_PURPLE}
+                textColor="white"
+                onPress={handleRoll}
+              />
+            </View>
+          </View>
+        ) : null}
+      </WallpaperWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  column: { flex: 1, alignItems: 'center' },
+  wheelBox: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  panel: { backgroundColor: 'rgba(0,0,0,0.7)', margin: 16, padding: 12, borderRadius: 8, alignSelf: 'stretch' },
+  panelText: { color: 'white', fontSize: fs(16), textAlign: 'center' },
+});

@@ -1,0 +1,53 @@
+/**
+ * The wheel's eight segments and where it comes to rest. Angles are radians, clockwise, measured
+ * from the top; segment i is drawn centred on i × (2π / n) in the wheel's own frame, so a wheel
+ * turned by θ shows under the top pin the segment whose centre i·s + θ is a whole number of turns.
+ */
+export interface WheelSegment {
+  label: string;
+  fill: string;
+  labelColor: string;
+}
+
+export const WHEEL_SEGMENTS: readonly WheelSegment[] = [
+  { label: '  0 ', fill: '#FFFFFF', labelColor: '#000000' },
+  { label: '  3 ', fill: '#E91E63', labelColor: '#FFFFFF' },
+  { label: '  5 ', fill: '#FFC107', labelColor: '#FFFFFF' },
+  { label: '  7 ', fill: '#69F0AE', labelColor: '#FFFFFF' },
+  { label: '  10 ', fill: '#F44336', labelColor: '#FFFFFF' },
+  { label: '  15 ', fill: '#FFC107', labelColor: '#FFFFFF' },
+  { label: '  25 ', fill: '#69F0AE', labelColor: '#FFFFFF' },
+  { label: '  50 ', fill: '#448AFF', labelColor: '#FFFFFF' },
+];
+
+const PRIZE_SEGMENT: Record<number, number> = { 3: 1, 5: 2, 7: 3, 10: 4, 15: 5, 25: 6, 50: 7 };
+
+/** The segment of a prize; 0 and every prize not on the wheel rest on "  0 ". */
+export function prizeSegment(prize: number): number {
+  return PRIZE_SEGMENT[prize] ?? 0;
+}
+
+const TURN = 2 * Math.PI;
+/** a modulo m in [0, m); a remainder within rounding of m counts as 0. */
+const mod = (a: number, m: number) => {
+  const r = ((a % m) + m) % m;
+  return m - r < 1e-9 ? 0 : r;
+};
+
+/** The segment under the top pin for a wheel turned by `rotation`. */
+export function segmentAtTop(rotation: number, count: number): number {
+  'worklet';
+  const s = TURN / count;
+  return ((Math.round(-rotation / s) % count) + count) % count;
+}
+
+/**
+ * The rotation at which a spin from `from` ends: at least `turns` whole turns in the direction
+ * of turn (1 clockwise, −1 counter-clockwise), with the centre of segment `index` under the pin.
+ */
+export function restRotation(index: number, count: number, from: number, turns: number, direction: 1 | -1 = 1): number {
+  const s = TURN / count;
+  const base = from + direction * turns * TURN;
+  const goal = -index * s;
+  return direction === 1 ? base + mod(goal - base, TURN) : base - mod(base - goal, TURN);
+}
