@@ -1,10 +1,12 @@
 // Every feature's screens by route name; each feature adds its import line here.
 import type React from 'react';
+import { routes as contacts } from './contacts/routes';
 import { routes as falOlusturma } from './fal_olusturma/order_routes';
 import { routes as homePage } from './home_page/routes';
 import { routes as loginRegister } from './login_register/routes';
 import { routes as notifications } from './notifications/routes';
 import { routes as rewards } from './payments/reward_routes';
+import { routes as profile } from './profile/routes';
 
 export const routes: Record<string, React.ComponentType<any>> = {
   ...homePage,
@@ -12,4 +14,6 @@ export const routes: Record<string, React.ComponentType<any>> = {
   ...loginRegister,
   ...notifications,
   ...rewards,
+  ...contacts,
+  ...profile,
 };

@@ -86,6 +86,8 @@ function onBack(): boolean {
 export interface AlertOptions {
   title?: string;
   ok?: string;
+  /** False: neither a tap beside it nor the back button closes it (true when not given). */
+  dismissible?: boolean;
 }
 export interface ConfirmOptions {
   title?: string;
@@ -94,6 +96,8 @@ export interface ConfirmOptions {
   cancel: string;
   /** The OK button in red, for actions that destroy something. */
   destructive?: boolean;
+  /** False: neither a tap beside it nor the back button closes it (true when not given). */
+  dismissible?: boolean;
 }
 export interface PromptOptions {
   title?: string;
@@ -107,12 +111,15 @@ export interface PromptOptions {
   keyboardType?: KeyboardTypeOptions;
   /** Returns an error text for an unacceptable entry, null when it may be sent. */
   validate?: (text: string) => string | null;
+  /** The OK button in red, for actions that destroy something. */
+  destructive?: boolean;
 }
 
 export const dialogs = {
   alert(message: string, options: AlertOptions = {}): Promise<void> {
     return open<void>((close) => <AlertCard title={options.title} message={message} ok={options.ok ?? tr('main.tamam')} onOk={() => close()} />, {
       testID: 'dialog-alert',
+      dismissible: options.dismissible ?? true,
     }).result.then(() => undefined);
   },
 
@@ -129,7 +136,7 @@ export const dialogs = {
           onCancel={() => close(false)}
         />
       ),
-      { testID: 'dialog-confirm' },
+      { testID: 'dialog-confirm', dismissible: options.dismissible ?? true },
     ).result.then((v) => v === true);
   },
 
@@ -334,7 +341,7 @@ function PromptCard({ options, onDone }: { options: PromptOptions; onDone: (v: s
       ) : null}
       <View style={styles.buttons}>
         <DialogButton testID="dialog-cancel" label={options.cancel} onPress={() => onDone(null)} />
-        <DialogButton testID="dialog-ok" label={options.ok} onPress={submit} />
+        <DialogButton testID="dialog-ok" label={options.ok} onPress={submit} color={options.destructive ? '#D32F2F' : PURPLE} />
       </View>
     </DialogCard>
   );

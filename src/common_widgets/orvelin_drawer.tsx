@@ -30,6 +30,22 @@ export function useDrawerControl(): DrawerControl | null {
   return useContext(DrawerControlContext);
 }
 
+// The home page's side menu, for screens pushed above it that must close it (a language change).
+let shownSideMenu: DrawerControl | null = null;
+
+/** The home page registers its side menu while it is mounted; returns the unregister. */
+export function registerSideMenu(control: DrawerControl): () => void {
+  shownSideMenu = control;
+  return () => {
+    if (shownSideMenu === control) shownSideMenu = null;
+  };
+}
+
+/** Closes the home page's side menu when it is open. */
+export function closeSideMenu(): void {
+  if (shownSideMenu?.isOpen()) shownSideMenu.close();
+}
+
 // --- texts -------------------------------------------------------------------------------
 
 const NAME_LIMIT = 18;

@@ -182,7 +182,8 @@ export class AuthServices {
       `,\n          "user[password]": ${encoded(model.password)}` +
       `,\n          "user[password_confirmation]": ${encoded(model.password_confirmation)}` +
       `\n        }`;
-    await new RestServices().patch('/api/me/password', body);
+    // Sent once: a change that reached the server must not be reported as refused by a second sending.
+    await new RestServices().patch('/api/me/password', body, SPENDS);
   }
 
   /**

@@ -5,6 +5,7 @@ const env = {
   cardImageBaseUrl: process.env.EXPO_PUBLIC_CARD_IMAGE_BASE_URL,
   placeholderEmailDomain: process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL_DOMAIN,
   storeAppId: process.env.EXPO_PUBLIC_STORE_APP_ID,
+  deletionRequestEmail: process.env.EXPO_PUBLIC_DELETION_REQUEST_EMAIL,
   testBuild: process.env.EXPO_PUBLIC_TEST_BUILD,
 };
 
@@ -22,6 +23,8 @@ export const settings = {
   /** Domain of the generated e-mail addresses of device accounts. */
   placeholderEmailDomain: env.placeholderEmailDomain || 'orvelin.app',
   storeAppId: env.storeAppId || 'com.orvelin.kahvefali',
+  /** Mailbox of the service that takes account-deletion requests (an address at its own mail domain). */
+  deletionRequestEmail: env.deletionRequestEmail || `hesapsil@${env.placeholderEmailDomain || 'orvelin.app'}`,
   /** Test builds carry the browser control handle; production builds do not. */
   testBuild: env.testBuild === '1',
 } as const;

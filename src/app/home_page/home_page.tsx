@@ -23,7 +23,7 @@ import {
 } from '../../common_widgets/coach_marks';
 import { OrvelinAppBar } from '../../common_widgets/orvelin_app_bar';
 import { Wallpaper } from '../../common_widgets/wallpaper_widget';
-import { DrawerControlContext, OrvelinDrawer, type DrawerControl } from '../../common_widgets/orvelin_drawer';
+import { DrawerControlContext, OrvelinDrawer, registerSideMenu, type DrawerControl } from '../../common_widgets/orvelin_drawer';
 import { isDialogOpen } from '../../common_widgets/dialog_host';
 import { showBar, shownBarText } from '../../common_widgets/floating_bar';
 import { NotificationIsleri, screenContextOf, type NavigationLike } from '../../common_widgets/notification_isleri';
@@ -164,6 +164,8 @@ export function HomePage() {
     // Creation work runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => registerSideMenu(drawer), [drawer]);
 
   useEffect(
     () =>

@@ -20,15 +20,10 @@ const OTHERS: [route: string, titleKey: string][] = [
   // top bar
   ['KaziKazanPage', 'main.kazikazan'],
   // side menu
-  ['Profil', 'main.profilim'],
   ['Fallarim', 'main.fallarim'],
   ['OdemeSecimSayfasi', 'main.falpuansatinal'],
   ['AchivementPage', 'main.kazanimlar'],
   ['KaziKazan', 'main.kazikazan'],
-  ['DogrudanContactUs', 'main.iletisim'],
-  ['Ayarlar', 'main.ayarlar'],
-  ['Profilim', 'main.profilim'],
-  ['FalciBasvurusu', 'main.falcibasvurusu'],
 ];
 
 export const routes: Record<string, React.ComponentType<any>> = Object.fromEntries([

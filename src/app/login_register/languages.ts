@@ -36,6 +36,11 @@ export const FLAG_DIALOG_ORDER = [
   'en', 'tr', 'es', 'ru', 'it', 'id', 'pt', 'de', 'bg', 'pl', 'uk', 'ar', 'ro', 'ko', 'fr', 'el',
 ] as const;
 
+/** Order of the settings screen's language dialog. */
+export const SETTINGS_DIALOG_ORDER = [
+  'en', 'tr', 'es', 'id', 'pt', 'ar', 'bg', 'uk', 'ro', 'ko', 'ru', 'fr', 'it', 'pl', 'de', 'el',
+] as const;
+
 /** The rows in the given order, with the device language's row (if any) moved to the top. */
 export function languageRows(order: readonly string[], deviceLanguage: string): LanguageRow[] {
   const rows = order.map((code) => ROWS[code]);

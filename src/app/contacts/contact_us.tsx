@@ -1,0 +1,132 @@
+// The contact form. "DogrudanContactUs" (side menu): the member picks one of six subjects.
+// "ContactUs" (reading menu, params { orderId }): about that reading, with its kind and teller
+// shown, the subject fixed and the order's id sent along.
+import { useRoute, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { FormScreen, PickerRow } from '../../common_widgets/form_screen';
+import { showChoiceDialogYedek } from '../../common_widgets/ozel_list_tile_dialog';
+import { AnasayfaFalModeli } from '../../models/anasayfa_fal_modeli';
+import type { DataFallarim } from '../../models/fallarim_model';
+import { FeedbackFormModel } from '../../models/feedback_form_model';
+import { tr } from '../../support/i18n';
+import { fs, sm } from '../../support/scale';
+import { falindexsecilen, fallarim, iletisimkonusecimistore } from '../../viewmodels/fallarim_viewmodels';
+import { appStore, useHolder } from '../../viewmodels/holder_kit';
+import { FeedbackFields, sendFeedback, useFeedbackForm } from './feedback_form';
+
+/** Route params of "ContactUs": the reading the message is about. */
+export interface ContactUsParams {
+  orderId?: string;
+}
+
+export const ILETISIM_KONULARI = ['main.uygulama', 'main.falcilar', 'main.odeme', 'main.fallarim', 'main.tavsiye', 'main.diger'] as const;
+
+/** The subject every message about a reading carries. */
+export const FAL_KONUSU = 'Fallarım';
+
+/** The reading a message is about: the order with the given id, else the open one. */
+export function contactOrder(orders: readonly DataFallarim[], index: number, orderId?: string): DataFallarim | undefined {
+  if (orderId !== undefined) {
+    const byId = orders.find((o) => o.id === orderId);
+    if (byId) return byId;
+  }
+  return orders[index];
+}
+
+/** An order id as the JSON number the server expects; nothing for an id that is not a whole number. */
+export function orderIdNumber(id: string | undefined): number | undefined {
+  return id !== undefined && /^\d+$/.test(id) ? Number(id) : undefined;
+}
+
+export function buildContactForm(
+  texts: { name: string; email: string; message: string },
+  subject: string,
+  order: DataFallarim | undefined,
+): FeedbackFormModel {
+  return new FeedbackFormModel({
+    name: texts.name,
+    email: texts.email,
+    subject: order ? FAL_KONUSU : subject,
+    message: texts.message,
+    order_id: order ? orderIdNumber(order.id) : undefined,
+  });
+}
+
+function ContactUs({ dogrudan }: { dogrudan: boolean }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const params = (useRoute().params ?? {}) as ContactUsParams;
+  const orders = useHolder(fallarim);
+  const index = useHolder(falindexsecilen);
+  const subject = useHolder(iletisimkonusecimistore);
+  const form = useFeedbackForm();
+  const [subjectTried, setSubjectTried] = useState(false);
+  const order = dogrudan ? undefined : contactOrder(orders, index, params.orderId);
+  const kindTitle = order ? new AnasayfaFalModeli().byKey(order.fal_type?.key_name ?? '')?.title : undefined;
+  const subjectError = dogrudan && subjectTried && subject === '' ? t('main.baslikseciniz') : undefined;
+
+  const chooseSubject = async () => {
+    const picked = await showChoiceDialogYedek<string>({
+      title: t('main.konusecimi'),
+      choices: ILETISIM_KONULARI.map((k) => ({ key: tr(k), label: tr(k) })),
+      initial: subject === '' ? tr('main.seciniz') : subject,
+      okLabel: t('main.kaydet'),
+      cancelLabel: t('main.iptal'),
+    });
+    if (picked !== undefined) appStore().set(iletisimkonusecimistore, picked);
+    setSubjectTried(true);
+  };
+
+  const send = () => {
+    const store = appStore();
+    void sendFeedback(store, buildContactForm(form.texts, store.get(iletisimkonusecimistore), order), form.button, () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    });
+  };
+
+  return (
+    <FormScreen title={t('main.iletisimsikayetappbar')} testID="ContactUs" busy={() => form.button.state === 'loading'}>
+      {order ? (
+        <View style={styles.lines}>
+          <Text testID="contact-kind" style={styles.line}>{`${t('main.falturu')}: ${kindTitle ?? ''}`}</Text>
+          {order.fal_type?.kind !== 'free' ? (
+            <Text testID="contact-teller" style={styles.line}>{`${t('main.falci')}: ${order.diviner?.display_name ?? ''}`}</Text>
+          ) : null}
+        </View>
+      ) : null}
+      {dogrudan ? (
+        <PickerRow
+          testID="contact-subject"
+          caption={t('main.konusecimi')}
+          value={subject === '' ? t('main.seciniz') : subject}
+          empty={subject === ''}
+          error={subjectError}
+          onPress={() => void chooseSubject()}
+        />
+      ) : null}
+      <FeedbackFields
+        form={form}
+        onSend={send}
+        alsoValidate={() => {
+          setSubjectTried(true);
+          return !dogrudan || appStore().get(iletisimkonusecimistore) !== '';
+        }}
+      />
+    </FormScreen>
+  );
+}
+
+export function DogrudanContactUs() {
+  return <ContactUs dogrudan />;
+}
+
+export function ContactUsAboutReading() {
+  return <ContactUs dogrudan={false} />;
+}
+
+const styles = StyleSheet.create({
+  lines: { marginBottom: sm(8) },
+  line: { color: '#fff', fontSize: fs(15), marginVertical: 3 },
+});

@@ -1,0 +1,130 @@
+// A pushed form page of the profile and support screens: the wallpaper, a transparent bar with
+// the back arrow, a scrolling body on a translucent dark panel. A tap beside the fields closes the
+// keyboard; while `busy` says so, the back arrow and the back button are refused.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PageTopBar } from '../app/login_register/sign_in_kit';
+import { platform } from '../platform';
+import { fs, sm } from '../support/scale';
+import { WallpaperWidget } from './wallpaper_widget';
+
+export interface FormScreenProps {
+  title: string;
+  testID: string;
+  /** Asked on every back request; true refuses it. */
+  busy?: () => boolean;
+  /** Drawn at the end of the top bar. */
+  action?: ReactNode;
+  /** The body scrolls (false: the caller lays out the rest of the screen itself). */
+  scroll?: boolean;
+  children: ReactNode;
+}
+
+/** Refuses the hardware back press while `busy()` is true. */
+export function useBackGuard(busy: (() => boolean) | undefined): void {
+  const ref = useRef(busy);
+  useEffect(() => {
+    ref.current = busy;
+  });
+  useEffect(() => platform.app.onBack(() => ref.current?.() === true), []);
+}
+
+export function FormScreen({ title, testID, busy, action, scroll = true, children }: FormScreenProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  useBackGuard(busy);
+  const back = () => {
+    if (busy?.()) return;
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <View style={styles.page} testID={testID}>
+      <WallpaperWidget>
+        <View>
+          <PageTopBar title={title} onBack={back} />
+          {action ? <View style={[styles.action, { top: insets.top }]}>{action}</View> : null}
+        </View>
+        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          {scroll ? (
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + sm(16) }]}
+            >
+              <Pressable accessible={false} onPress={Keyboard.dismiss}>
+                <FormPanel>{children}</FormPanel>
+              </Pressable>
+            </ScrollView>
+          ) : (
+            <Pressable accessible={false} style={styles.page} onPress={Keyboard.dismiss}>
+              {children}
+            </Pressable>
+          )}
+        </KeyboardAvoidingView>
+      </WallpaperWidget>
+    </View>
+  );
+}
+
+/** Black at 30 % with rounded corners: the card every form sits on. */
+export function FormPanel({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View testID={testID} style={styles.panel}>
+      {children}
+    </View>
+  );
+}
+
+/** A caption and, at the right, a read-only value that opens a picker; grey while nothing is chosen. */
+export function PickerRow({
+  caption,
+  value,
+  empty,
+  onPress,
+  error,
+  testID,
+}: {
+  caption: string;
+  value: string;
+  empty: boolean;
+  onPress: () => void;
+  error?: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.pickerWrap}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.picker}>
+        <Text style={styles.caption}>{caption}</Text>
+        <Text testID={`${testID}-value`} style={[styles.value, empty ? styles.grey : null]} numberOfLines={1}>
+          {value}
+        </Text>
+      </Pressable>
+      {error ? (
+        <Text testID={`${testID}-error`} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  action: { position: 'absolute', right: 8, height: 56, justifyContent: 'center' },
+  content: { padding: sm(12), flexGrow: 1 },
+  panel: { backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 12, padding: sm(16) },
+  pickerWrap: { marginVertical: sm(6) },
+  picker: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: '#fff',
+    paddingVertical: sm(10),
+  },
+  caption: { color: '#fff', fontSize: fs(15), marginRight: 12 },
+  value: { color: '#fff', fontSize: fs(15), flexShrink: 1, textAlign: 'right' },
+  grey: { color: '#9e9e9e' },
+  error: { color: '#ff6b6b', fontSize: fs(12), marginTop: 4 },
+});
