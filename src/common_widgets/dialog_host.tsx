@@ -341,7 +341,7 @@ function PromptCard({ options, onDone }: { options: PromptOptions; onDone: (v: s
       ) : null}
       <View style={styles.buttons}>
         <DialogButton testID="dialog-cancel" label={options.cancel} onPress={() => onDone(null)} />
-        <DialogButton testID="dialog-ok" label={options.ok} onPress={submit} color={options.destructive ? '#D32F2F' : PURPLE} />
+        <DialogButton testID="dialog-ok" label={options.ok} onPress={submit} color={options.destructive ? colors.danger : colors.purple} />
       </View>
     </DialogCard>
   );

@@ -1,6 +1,7 @@
 // A pushed form page of the profile and support screens: the wallpaper, a transparent bar with
 // the back arrow, a scrolling body on a translucent dark panel. A tap beside the fields closes the
 // keyboard; while `busy` says so, the back arrow and the back button are refused.
+import { colors, scrims } from './theme';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -42,10 +43,7 @@ export function FormScreen({ title, testID, busy, action, scroll = true, childre
   return (
     <View style={styles.page} testID={testID}>
       <WallpaperWidget>
-        <View>
-          <PageTopBar title={title} onBack={back} />
-          {action ? <View style={[styles.action, { top: insets.top }]}>{action}</View> : null}
-        </View>
+        <PageTopBar title={title} onBack={back} action={action} />
         <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           {scroll ? (
             <ScrollView
@@ -111,20 +109,19 @@ export function PickerRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
-  action: { position: 'absolute', right: 8, height: 56, justifyContent: 'center' },
   content: { padding: sm(12), flexGrow: 1 },
-  panel: { backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 12, padding: sm(16) },
+  panel: { backgroundColor: scrims.panel, borderRadius: 12, padding: sm(16) },
   pickerWrap: { marginVertical: sm(6) },
   picker: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: '#fff',
+    borderBottomColor: colors.white,
     paddingVertical: sm(10),
   },
-  caption: { color: '#fff', fontSize: fs(15), marginRight: 12 },
-  value: { color: '#fff', fontSize: fs(15), flexShrink: 1, textAlign: 'right' },
-  grey: { color: '#9e9e9e' },
-  error: { color: '#ff6b6b', fontSize: fs(12), marginTop: 4 },
+  caption: { color: colors.white, fontSize: fs(15), marginRight: 12 },
+  value: { color: colors.white, fontSize: fs(15), flexShrink: 1, textAlign: 'right' },
+  grey: { color: colors.grey },
+  error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 4 },
 });

@@ -14,7 +14,10 @@ import type { Store } from '../../src/viewmodels/holder_kit';
 const Stack = createStackNavigator();
 
 // Screens of other features that the home page opens stand in as placeholders here.
-const OPENED_ELSEWHERE = ['ButunBurclar', 'Bildirimler', 'KuponKodu', 'FalPuanKazan', 'CarkWheelPage'];
+const OPENED_ELSEWHERE = [
+  'ButunBurclar', 'Bildirimler', 'KuponKodu', 'FalPuanKazan', 'CarkWheelPage',
+  'Profil', 'Profilim', 'DogrudanContactUs', 'Ayarlar', 'FalciBasvurusu',
+];
 const routes = { ...Object.fromEntries(OPENED_ELSEWHERE.map((name) => [name, placeholder(name)])), ...homeRoutes };
 
 export const testNavigation = createNavigationContainerRef<Record<string, object | undefined>>();

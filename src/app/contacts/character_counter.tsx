@@ -1,4 +1,5 @@
 // The 300-character message fields: the one change handler that feeds the counter, and the counter line.
+import { colors } from '../../common_widgets/theme';
 import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { fs } from '../../support/scale';
@@ -25,5 +26,5 @@ export function CharacterCounter() {
 }
 
 const styles = StyleSheet.create({
-  line: { color: '#9e9e9e', fontSize: fs(12), alignSelf: 'flex-start', marginTop: 2, marginBottom: 8 },
+  line: { color: colors.grey, fontSize: fs(12), alignSelf: 'flex-start', marginTop: 2, marginBottom: 8 },
 });

@@ -1,6 +1,7 @@
 // The contact form. "DogrudanContactUs" (side menu): the member picks one of six subjects.
 // "ContactUs" (reading menu, params { orderId }): about that reading, with its kind and teller
 // shown, the subject fixed and the order's id sent along.
+import { colors } from '../../common_widgets/theme';
 import { useRoute, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -128,5 +129,5 @@ export function ContactUsAboutReading() {
 
 const styles = StyleSheet.create({
   lines: { marginBottom: sm(8) },
-  line: { color: '#fff', fontSize: fs(15), marginVertical: 3 },
+  line: { color: colors.white, fontSize: fs(15), marginVertical: 3 },
 });

@@ -1,5 +1,6 @@
 // The general settings: the start sound, five notification preferences (rows the home page loaded)
 // and the account-deletion request.
+import { colors, scrims } from '../../common_widgets/theme';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Svg, { Path } from 'react-native-svg';
@@ -111,7 +112,7 @@ export async function deleteAccount(store: Store, closeSettings: () => void): Pr
   // The gate has moved to sign-in before a failed revoke reports back; nothing is left to show.
   await profiljobs
     .of(store)
-    .cikisyap(store)
+    .cikisyap()
     .catch(() => {});
   return true;
 }
@@ -120,7 +121,7 @@ function SwitchRow({ label, value, onChange, testID }: { label: string; value: b
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Switch testID={testID} value={value} onValueChange={onChange} trackColor={{ true: '#b388ff', false: '#757575' }} thumbColor="#fff" />
+      <Switch testID={testID} value={value} onValueChange={onChange} trackColor={{ true: colors.purple, false: colors.grey }} thumbColor={colors.white} />
     </View>
   );
 }
@@ -181,7 +182,7 @@ export function GenelSettings({ closeSettings }: { closeSettings: () => void }) 
           onPress={() => void deleteAccount(store, closeSettings)}
         >
           <Svg width={26} height={26} viewBox="0 0 24 24">
-            <Path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" fill="#e53935" />
+            <Path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" fill={colors.danger} />
           </Svg>
         </Pressable>
       </View>
@@ -190,9 +191,9 @@ export function GenelSettings({ closeSettings }: { closeSettings: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 12, padding: sm(14) },
+  panel: { backgroundColor: scrims.panel, borderRadius: 12, padding: sm(14) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: sm(44) },
-  label: { color: '#fff', fontSize: fs(15), flex: 1, marginRight: 12 },
-  heading: { color: '#fff', fontSize: fs(16), fontWeight: '600', marginTop: sm(12), marginBottom: sm(2) },
-  divider: { height: 1, backgroundColor: '#fff', marginTop: sm(16) },
+  label: { color: colors.white, fontSize: fs(15), flex: 1, marginRight: 12 },
+  heading: { color: colors.white, fontSize: fs(16), fontWeight: '600', marginTop: sm(12), marginBottom: sm(2) },
+  divider: { height: 1, backgroundColor: colors.white, marginTop: sm(16) },
 });

@@ -10,7 +10,6 @@ import { i18n, tr } from '../../support/i18n';
 import { okDialog, openPage, settle } from '../../../tests/support/profile_harness';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../viewmodels/holder_kit';
-import { birthDateText, EARLIEST_BIRTH_DATE, LATEST_BIRTH_DATE } from './profile_page';
 
 jest.mock('../../repository/repository', () => ({ Repository: { instance: { profileguncelle: jest.fn() } } }));
 const put = jest.mocked(Repository.instance.profileguncelle);
@@ -64,9 +63,8 @@ it('the date picker offers 7 June 1920 to 7 June 2010 and stores the pick withou
   platformTest.datePicker.answer(new Date(1990, 2, 5));
   await act(async () => fireEvent.press(screen.getByTestId('profile-dogum')));
   const asked = platformTest.datePicker.requests[0];
-  expect([asked.min, asked.max]).toEqual([EARLIEST_BIRTH_DATE, LATEST_BIRTH_DATE]);
+  expect([asked.min, asked.max]).toEqual([new Date(1920, 5, 7), new Date(2010, 5, 7)]);
   expect(screen.getByTestId('profile-dogum-value')).toHaveTextContent('1990-3-5');
-  expect(birthDateText(new Date(2001, 10, 23))).toBe('2001-11-23');
 });
 
 it('cancelling a choice keeps the value; a chosen one replaces it', async () => {

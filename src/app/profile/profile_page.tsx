@@ -11,9 +11,8 @@ import { showChoiceDialogYedek } from '../../common_widgets/ozel_list_tile_dialo
 import { DataStringCevirici, GENDER_CODES, RELATIONSHIP_CODES } from '../../models/data_string_cevirici';
 import { ProfileUpdateModel, UserUpdate } from '../../models/profile_update_model';
 import type { UserDetail } from '../../models/user_model';
-import { platform } from '../../platform';
 import { ApiErrorUtil } from '../../services/rest_error';
-import { constants } from '../../support/constants';
+import { birthdayText, pickBirthDate } from '../../support/birth_dates';
 import { tr } from '../../support/i18n';
 import { sm } from '../../support/scale';
 import { settings } from '../../support/settings';
@@ -24,9 +23,6 @@ import type { TextFieldController } from '../../viewmodels/form_objects';
 import { appStore, useHolder, type Store } from '../../viewmodels/holder_kit';
 import { FormField } from '../login_register/sign_in_kit';
 
-export const EARLIEST_BIRTH_DATE = new Date(1920, 5, 7);
-export const LATEST_BIRTH_DATE = new Date(2010, 5, 7);
-
 /** Female first, as the dialog lists them. */
 const GENDER_ORDER = ['female', 'male'].filter((c) => GENDER_CODES.includes(c));
 
@@ -35,11 +31,6 @@ export function shownEmail(member: UserDetail, domain = settings.placeholderEmai
   const email = member.data?.attributes?.email;
   if (email === undefined || email === null) return '';
   return email.includes(`@${domain}`) ? '' : email;
-}
-
-/** Year-month-day without leading zeros (7 June 1990 is "1990-6-7"). */
-export function birthDateText(d: Date): string {
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
 /** Fills the form holders from the held member. */
@@ -133,16 +124,8 @@ export function ProfilePage() {
   const show = (m: string | undefined) => (tested ? m : undefined);
 
   const pickDate = async () => {
-    const picked = await platform.datePicker.pick({
-      mode: 'date',
-      initial: new Date(),
-      min: EARLIEST_BIRTH_DATE,
-      max: LATEST_BIRTH_DATE,
-      locale: constants.menudili(),
-      confirmText: t('main.kaydet'),
-      cancelText: t('main.iptal'),
-    });
-    if (picked) appStore().set(dogumtarihi, birthDateText(picked));
+    const picked = await pickBirthDate();
+    if (picked) appStore().set(dogumtarihi, birthdayText(picked));
   };
 
   const choose = async (title: string, codes: readonly string[], label: (c: string) => string, holder: typeof cinsiyet) => {

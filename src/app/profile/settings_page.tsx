@@ -1,5 +1,6 @@
 // The settings screen: the general settings and the password change as two segments, and the flag of
 // the interface language in the title bar, which opens the language dialog.
+import { colors } from '../../common_widgets/theme';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -111,15 +112,15 @@ export function SegmentedTabsViewSettings() {
 
 const styles = StyleSheet.create({
   flag: { width: 32, height: 32, borderRadius: 16 },
-  segments: { flexDirection: 'row', alignSelf: 'center', borderWidth: 1, borderColor: '#fff', borderRadius: 8, overflow: 'hidden' },
+  segments: { flexDirection: 'row', alignSelf: 'center', borderWidth: 1, borderColor: colors.white, borderRadius: 8, overflow: 'hidden' },
   segment: { flex: 1, paddingVertical: sm(8), alignItems: 'center', backgroundColor: 'transparent' },
-  segmentOn: { backgroundColor: '#fff' },
-  segmentText: { color: '#fff', fontSize: fs(14) },
-  segmentTextOn: { color: '#000' },
+  segmentOn: { backgroundColor: colors.white },
+  segmentText: { color: colors.white, fontSize: fs(14) },
+  segmentTextOn: { color: colors.black },
   gap: { height: sm(12) },
-  dialogTitle: { fontSize: fs(20), fontWeight: '500', color: '#212121', textAlign: 'center', marginBottom: 8 },
+  dialogTitle: { fontSize: fs(20), fontWeight: '500', color: colors.text, textAlign: 'center', marginBottom: 8 },
   languageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: '#bdbdbd' },
+  rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   rowFlag: { width: 28, height: 28, borderRadius: 14, marginRight: 12 },
-  rowName: { fontSize: fs(16), color: '#212121' },
+  rowName: { fontSize: fs(16), color: colors.text },
 });

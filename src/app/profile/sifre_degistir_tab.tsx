@@ -1,5 +1,6 @@
 // The settings' password tab: the current password, the new one and its repetition, checked here
 // for length and sameness and by the server for the current password. The texts live only in this view.
+import { scrims } from '../../common_widgets/theme';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -83,6 +84,6 @@ export function SifreDegistir({ closeSettings }: { closeSettings: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 12, padding: sm(16) },
+  panel: { backgroundColor: scrims.panel, borderRadius: 12, padding: sm(16) },
   gap: { height: sm(16) },
 });
