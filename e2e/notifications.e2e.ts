@@ -35,9 +35,10 @@ describe('push messages and the notification centre', () => {
     await s.control('DELETE', '/log');
     await page.evaluate(() => window.__orvelinTest!.push.open({ data: { type: 'fal', Nick: '5012' } }));
     await page.locator(id('fal-detay')).waitFor({ timeout: 10000 });
-    expect(await page.locator(id('fal-detay-order')).innerText()).toBe('5012');
     await page.waitForFunction(() => window.__orvelinTest?.analytics.screens.at(-1) === 'FalDetay');
     expect((await log()).some((r) => r.method === 'GET' && r.path === '/api/me/orders/5012')).toBe(true);
+    await page.locator(id('menu-segments')).waitFor();
+    expect(await page.locator(id('menu-order-gone')).count()).toBe(0);
     await s.shot('push-fal-detay');
     await page.locator(`${id('fal-detay')} ${id('page-back')}`).click();
     await page.locator(id('fal-detay')).waitFor({ state: 'detached' });

@@ -2,6 +2,7 @@
 import type React from 'react';
 import { routes as contacts } from './contacts/routes';
 import { routes as falOlusturma } from './fal_olusturma/order_routes';
+import { routes as falDetay } from './fal_detay/routes';
 import { routes as homePage } from './home_page/routes';
 import { routes as loginRegister } from './login_register/routes';
 import { routes as notifications } from './notifications/routes';
@@ -16,4 +17,5 @@ export const routes: Record<string, React.ComponentType<any>> = {
   ...rewards,
   ...contacts,
   ...profile,
+  ...falDetay,
 };

@@ -41,6 +41,8 @@ export const colors = {
   online: '#00A90F',
   darkRed: '#8A2B2B',
   blue: '#2B6DE7',
+  /** The standard Material green and grey of the order-state badges. */
+  green: '#4CAF50',
 } as const;
 
 export type ColorName = keyof typeof colors;

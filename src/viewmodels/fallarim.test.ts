@@ -1,12 +1,14 @@
 // The order-list notifier and the small notifiers with operations, with the repository stubbed.
-import { DataFallarim } from '../models/fallarim_model';
+import { DataFallarim, FallarimModel } from '../models/fallarim_model';
+import { SoruModel, SoruModelComment } from '../models/soru_model';
 import { FalCreateModel } from '../models/fal_create_model';
 import { ProductsModel } from '../models/products_model';
 import { UserDetail } from '../models/user_model';
 import { Repository } from '../repository/repository';
-import { MultipartForm } from '../services/api_interceptor_services';
-import { dildegistir, profiljobs, sifremiunuttum } from './auth_viewmodels';
-import { fallarim, falpuanlistesipod, loadingstate, profiljobscreatefal } from './fallarim_viewmodels';
+import { HttpFailure, HttpFailureKind, MultipartForm } from '../services/api_interceptor_services';
+import { acikFal } from './acik_fal';
+import { dildegistir, falcilistelemeloading, profiljobs, sifremiunuttum } from './auth_viewmodels';
+import { falindexsecilen, fallarim, falpuanlistesipod, loadingstate, profiljobscreatefal, secilenfalid } from './fallarim_viewmodels';
 import { resetAppStoreForTests, watch, type Store } from './holder_kit';
 
 const repo = Repository.instance;
@@ -72,6 +74,157 @@ describe('Fallarim', () => {
     await expect(fallarim.of(store).falolustur(new FalCreateModel({ fal_type_id: 1, diviner_id: 1 }))).rejects.toThrow('refused');
     expect(store.get(fallarim)).toBe(before);
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+const page = (...ids: string[]) => Object.assign(new FallarimModel(), { data: ids.map(order) });
+const ids = () => store.get(fallarim).map((o) => o.id);
+const deferred = <T,>() => {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)));
+  return { promise, resolve, reject };
+};
+
+describe('Fallarim paging', () => {
+  beforeEach(() => store.set(fallarim, ['1', '2'].map(order)));
+
+  it.each<[string, FallarimModel | Error, string[]]>([
+    ['appends the next page', page('3', '4'), ['1', '2', '3', '4']],
+    ['keeps the list for an empty cursor (no orders)', new FallarimModel(), ['1', '2']],
+    ['keeps the list for a page already held (same last id)', page('1', '2'), ['1', '2']],
+    ['appends only orders not held yet (a page that shifted by one)', page('2', '3'), ['1', '2', '3']],
+    ['keeps the list when the page fails', new Error('offline'), ['1', '2']],
+  ])('%s, and the loading row goes away', async (_name, reply, expected) => {
+    const fetch = jest.spyOn(repo, 'fallarimigetirsayfalama');
+    if (reply instanceof Error) fetch.mockRejectedValue(reply);
+    else fetch.mockResolvedValue(reply);
+    store.set(falcilistelemeloading, true);
+    const run = fallarim.of(store).fallarindevami();
+    if (reply instanceof Error) await expect(run).rejects.toThrow('offline');
+    else await run;
+    expect(ids()).toEqual(expected);
+    expect(store.get(falcilistelemeloading)).toBe(false);
+  });
+
+  it('asks for one page at a time and appends it once', async () => {
+    const d = deferred<FallarimModel>();
+    const fetch = jest.spyOn(repo, 'fallarimigetirsayfalama').mockReturnValue(d.promise);
+    const a = fallarim.of(store).fallarindevami();
+    const b = fallarim.of(store).fallarindevami();
+    d.resolve(page('3'));
+    await Promise.all([a, b]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(ids()).toEqual(['1', '2', '3']);
+    // The next scroll asks again.
+    fetch.mockResolvedValue(page('4'));
+    await fallarim.of(store).fallarindevami();
+    expect(ids()).toEqual(['1', '2', '3', '4']);
+  });
+
+  it('drops a page that arrives after the list was loaded again, which waits for it', async () => {
+    const d = deferred<FallarimModel>();
+    jest.spyOn(repo, 'fallarimigetirsayfalama').mockReturnValue(d.promise);
+    const first = jest.spyOn(repo, 'fallarimigetir').mockResolvedValue(page('9', '1'));
+    const paging = fallarim.of(store).fallarindevami();
+    const reload = fallarim.of(store).fallarimigetir();
+    await Promise.resolve();
+    // The first page waits for the page under way, so its cursor is the one kept.
+    expect(first).not.toHaveBeenCalled();
+    d.resolve(page('3'));
+    await Promise.all([paging, reload]);
+    expect(ids()).toEqual(['9', '1']);
+  });
+
+  it('drops a page that arrives after one order was opened', async () => {
+    const d = deferred<FallarimModel>();
+    jest.spyOn(repo, 'fallarimigetirsayfalama').mockReturnValue(d.promise);
+    jest.spyOn(repo, 'tekfalgetir').mockResolvedValue(order('7'));
+    const paging = fallarim.of(store).fallarindevami();
+    await fallarim.of(store).tekfalgetir('7');
+    d.resolve(page('3'));
+    await paging;
+    expect(ids()).toEqual(['7']);
+  });
+});
+
+describe('Fallarim changes', () => {
+  beforeEach(() => store.set(fallarim, ['1', '2', '3'].map(order)));
+
+  it('removes a deleted order only after the server accepted the delete', async () => {
+    const d = deferred<void>();
+    const send = jest.spyOn(repo, 'falsil').mockReturnValue(d.promise);
+    const run = fallarim.of(store).falsil('2');
+    expect(send).toHaveBeenCalledWith(2);
+    expect(ids()).toEqual(['1', '2', '3']);
+    d.resolve();
+    await run;
+    expect(ids()).toEqual(['1', '3']);
+  });
+
+  it('keeps the order when the delete is refused, and sends nothing for an id that is no number', async () => {
+    const send = jest.spyOn(repo, 'falsil').mockRejectedValue(new HttpFailure(HttpFailureKind.badStatus, { status: 422, data: '' }));
+    await expect(fallarim.of(store).falsil('2')).rejects.toBeInstanceOf(HttpFailure);
+    await expect(fallarim.of(store).falsil('2/../x')).rejects.toThrow(RangeError);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(ids()).toEqual(['1', '2', '3']);
+  });
+
+  it('appends an accepted question as the member\'s comment to an order without comments', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 4, 9, 7) });
+    try {
+      store.set(profiljobs, member(0));
+      jest.spyOn(repo, 'sorusor').mockResolvedValue();
+      const before = store.get(fallarim);
+      await fallarim.of(store).sorusor(new SoruModel(new SoruModelComment('Ne zaman?', '2')));
+      const o = store.get(fallarim)[1];
+      expect(store.get(fallarim)).not.toBe(before);
+      expect(o).not.toBe(before[1]);
+      expect(o.comments?.map((c) => [c.user_id, c.comment, c.created_at])).toEqual([[5, 'Ne zaman?', '04-03-2026 09:07']]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('changes nothing when the question fails', async () => {
+    jest.spyOn(repo, 'sorusor').mockRejectedValue(new Error('down'));
+    const before = store.get(fallarim);
+    await expect(fallarim.of(store).sorusor(new SoruModel(new SoruModelComment('x', '2')))).rejects.toThrow('down');
+    expect(store.get(fallarim)).toBe(before);
+  });
+
+  it('records a rating, a payment and a question right on the order with that id only', () => {
+    const n = fallarim.of(store);
+    n.falguncelle('2', 4);
+    n.falodemetamamlandi('3');
+    n.soruodemetamamlandi('1');
+    n.falguncelle('99', 5);
+    const [a, b, c] = store.get(fallarim);
+    expect([b.order_review?.score, b.order_review?.review]).toEqual([4, undefined]);
+    expect(c.state).toBe('pending_review');
+    expect(a.soruhakki).toBe('1');
+    expect([a.order_review, c.order_review]).toEqual([undefined, undefined]);
+  });
+
+  it('makes a created order the open one', async () => {
+    store.set(secilenfalid, '2');
+    store.set(falindexsecilen, 1);
+    jest.spyOn(repo, 'falolustur').mockResolvedValue({ id: '56', order: order('56') });
+    jest.spyOn(repo, 'userdetails').mockResolvedValue(member(1));
+    await fallarim.of(store).falolustur(new FalCreateModel({ fal_type_id: 8, diviner_id: 30 }));
+    expect([store.get(secilenfalid), store.get(falindexsecilen)]).toEqual(['56', 0]);
+  });
+});
+
+describe('acikFal', () => {
+  const list = ['4', '5', '6'].map(order);
+  it.each<[string, string, number, string | undefined]>([
+    ['finds the opened order by its id after a reload moved it', '6', 0, '6'],
+    ['says the order is gone when its id is no longer held', '8', 1, undefined],
+    ['uses the index only while no id was set', '0', 1, '5'],
+    ['has no order past the end', '0', 999999, undefined],
+  ])('%s', (_n, id, index, expected) => {
+    expect(acikFal(list, id, index)?.id).toBe(expected);
   });
 });
 

@@ -1,16 +1,23 @@
 /**
  * The member's orders as the results screens show them.
  *
+ * Paging: one next-page request at a time; a page that arrives after the list
+ * was replaced (a first page, one order, a new order) is dropped, and orders
+ * already held are never appended again. The orders keep their own cursor in
+ * `AuthServices`, so another list's first page does not move it.
+ *
  * Creating an order: `falolustur` / `kahvefaliolustur` throw only when the order
  * was NOT created. Once the server accepted it they resolve with a
  * `FalOlusturSonucu`, even when fetching it back or fetching the member failed
  * (those failures are in the result), so a caller never sends the order twice.
  */
-import { DataFallarim } from '../models/fallarim_model';
+import { CommentsModelData, DataFallarim, FallarimModel, OrderReview } from '../models/fallarim_model';
+import { formatLocalMinute } from '../models/server_time';
+import type { SoruModel } from '../models/soru_model';
 import { FalCreateModel } from '../models/fal_create_model';
 import { Repository, type CreatedOrder } from '../repository/repository';
 import { MultipartForm } from '../services/api_interceptor_services';
-import { Notifier, type NotifierHolder, type Resettable, type Store } from './holder_kit';
+import { Notifier, type NotifierHolder, type Resettable, type Store, type ValueHolder } from './holder_kit';
 import type { LoadingState } from './loading_state';
 import type { ProfilJobs } from './profil_jobs';
 import type { UserDetail } from '../models/user_model';
@@ -19,7 +26,15 @@ import type { UserDetail } from '../models/user_model';
 export interface FallarimHolders {
   loadingstate: NotifierHolder<boolean, LoadingState>;
   profiljobs: NotifierHolder<UserDetail, ProfilJobs>;
+  /** The loading-more flag of the paged lists. */
+  falcilistelemeloading: ValueHolder<boolean>;
+  /** Id and index of the open order (a created order becomes the open one). */
+  secilenfalid: ValueHolder<string>;
+  falindexsecilen: ValueHolder<number>;
 }
+
+/** Only an id of decimal digits names an order on the server. */
+const ORDER_ID = /^\d+$/;
 
 /** A created order: it exists on the server. */
 export interface FalOlusturSonucu {
@@ -42,15 +57,124 @@ export class Fallarim extends Notifier<DataFallarim[]> {
     super(store, holder);
   }
 
+  /** Bumped whenever the list is replaced; a next page asked for an older list is dropped. */
+  private generation = 0;
+  private pageRun: Promise<void> | null = null;
+
+  private replace(list: DataFallarim[]): void {
+    this.generation++;
+    this.value = list;
+  }
+
+  /** The member's first page of orders becomes the list; returns it. */
+  async fallarimigetir(): Promise<DataFallarim[]> {
+    return this.ilkSayfayiAl(await this.ilkSayfayiIste());
+  }
+
+  /** Asks for the first page; a next page under way is let finish first (and dropped), so its cursor can't win. */
+  async ilkSayfayiIste(): Promise<FallarimModel> {
+    this.generation++;
+    await this.pageRun?.catch(() => {});
+    return Repository.instance.fallarimigetir();
+  }
+
+  /** A first page becomes the list (a reply without orders empties it and fails). */
+  ilkSayfayiAl(page: FallarimModel): DataFallarim[] {
+    this.replace([...(page.data ?? [])]);
+    if (page.data === undefined) throw new Error('order list: the reply has no "data" list');
+    return this.value;
+  }
+
+  /**
+   * The next page, appended. Only one request runs at a time (a call while one runs
+   * shares it). The loading-more flag is cleared when the request ends, also when it
+   * failed, so the member can try again by scrolling.
+   */
+  fallarindevami(): Promise<void> {
+    if (this.pageRun) return this.pageRun;
+    const asked = this.generation;
+    const run = (async () => {
+      try {
+        const page = await Repository.instance.fallarimigetirsayfalama();
+        const orders = page.data ?? [];
+        if (asked !== this.generation || orders.length === 0) return;
+        const held = this.value;
+        if (held.length > 0 && held[held.length - 1].id === orders[orders.length - 1].id) return;
+        const ids = new Set(held.map((o) => o.id));
+        const fresh = orders.filter((o) => !ids.has(o.id));
+        if (fresh.length > 0) this.value = [...held, ...fresh];
+      } finally {
+        this.store.set(this.holders.falcilistelemeloading, false);
+        this.pageRun = null;
+      }
+    })();
+    this.pageRun = run;
+    return run;
+  }
+
   /** Makes the list that one order; a failure leaves the list. The busy flag is down again either way. */
   async tekfalgetir(orderId: string): Promise<void> {
     this.store.set(this.holders.loadingstate, true);
     try {
       const order = await Repository.instance.tekfalgetir(orderId);
-      this.value = [order];
+      this.replace([order]);
     } finally {
       this.store.set(this.holders.loadingstate, false);
     }
+  }
+
+  /** Deletes an order on the server; the list loses it only once the server agreed. */
+  async falsil(orderId: string): Promise<void> {
+    if (!ORDER_ID.test(orderId)) throw new RangeError('order id is not a number');
+    await Repository.instance.falsil(Number(orderId));
+    this.value = this.value.filter((o) => o.id !== orderId);
+  }
+
+  /** Sends a question; after the server accepted it the open order holds it as the member's comment. */
+  async sorusor(model: SoruModel): Promise<void> {
+    await Repository.instance.sorusor(model);
+    const memberId = this.store.get(this.holders.profiljobs).data?.id;
+    const comment = new CommentsModelData({
+      user_id: memberId !== undefined && /^-?\d+$/.test(memberId) ? Number(memberId) : undefined,
+      comment: model.comment.comment,
+      created_at: formatLocalMinute(new Date()),
+    });
+    this.update(model.comment.orderid, (o) => {
+      o.comments = [...(o.comments ?? []), comment];
+    });
+  }
+
+  /** A rating the server accepted. */
+  falguncelle(orderId: string, score: number): void {
+    this.update(orderId, (o) => {
+      o.order_review = new OrderReview({ score });
+    });
+  }
+
+  /** The order was paid with points. */
+  falodemetamamlandi(orderId: string): void {
+    this.update(orderId, (o) => {
+      o.state = 'pending_review';
+    });
+  }
+
+  /** A question right was bought for the order. */
+  soruodemetamamlandi(orderId: string): void {
+    this.update(orderId, (o) => {
+      o.soruhakki = '1';
+    });
+  }
+
+  /** Changes the first order with this id (as a copy, so views holding the old object see a new one). */
+  private update(orderId: string | undefined, change: (o: DataFallarim) => void): void {
+    const list = this.value;
+    const at = list.findIndex((o) => o.id === orderId);
+    if (orderId === undefined || at < 0) return;
+    const copy = Object.assign(new DataFallarim(), list[at]);
+    change(copy);
+    const next = [...list];
+    next[at] = copy;
+    this.value = next;
   }
 
   /** Sends an order (JSON); see the file header for how a created order is reported. */
@@ -65,7 +189,9 @@ export class Fallarim extends Notifier<DataFallarim[]> {
 
   private async afterCreation(creation: Promise<CreatedOrder>): Promise<FalOlusturSonucu> {
     const created = await creation;
-    this.value = [created.order];
+    this.replace([created.order]);
+    this.store.set(this.holders.secilenfalid, created.id);
+    this.store.set(this.holders.falindexsecilen, 0);
     this.store.set(this.holders.loadingstate, false);
     const result: FalOlusturSonucu = { id: created.id, order: created.order, fetchFailure: created.fetchFailure };
     try {

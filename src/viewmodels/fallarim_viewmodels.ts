@@ -14,7 +14,7 @@ import { TarotData } from '../models/tarot_model';
 import { UserDetail } from '../models/user_model';
 import { platform } from '../platform';
 import { Repository } from '../repository/repository';
-import { dildegistimi, instanerepo as authRepo, profiljobs } from './auth_viewmodels';
+import { dildegistimi, falcilistelemeloading, instanerepo as authRepo, profiljobs } from './auth_viewmodels';
 import { AyarlarSekme } from './ayarlar_sekme';
 import { ContactUsFormData } from './contact_us_form_data';
 import { FalPuanListesi } from './fal_puan_listesi';
@@ -119,32 +119,26 @@ export const falcreateruyagorulmezamani = valueHolder('', kept('falcreateruyagor
 
 // --- order results ---------------------------------------------------------------
 
+/** The value of `falindexsecilen` while no order is open. */
+export const FAL_SECILMEDI = 999999;
+/** Index of the open order in the list of `fallarim` when it was opened. */
+export const falindexsecilen = valueHolder(FAL_SECILMEDI, kept('falindexsecilen'));
+/** Id of the open order: the reading's views find the order by it. */
+export const secilenfalid = valueHolder('0', kept('secilenfalid'));
+
 /** The member's orders. */
 export const fallarim = notifierHolder(
-  (s, h) => new Fallarim(s, h, { loadingstate, profiljobs }),
+  (s, h) => new Fallarim(s, h, { loadingstate, profiljobs, falcilistelemeloading, secilenfalid, falindexsecilen }),
   (): DataFallarim[] => [],
   kept('fallarim'),
 );
 
 /** The first page of the member's orders, which becomes the list of `fallarim` when a watcher takes it. */
-export const denemefallarim = loaderHolder<DataFallarim[], FallarimModel>(() => Repository.instance.fallarimigetir(), {
+export const denemefallarim = loaderHolder<DataFallarim[], FallarimModel>((store) => fallarim.of(store).ilkSayfayiIste(), {
   ...disposed('denemefallarim'),
-  take: (store, page) => {
-    if (page.data === undefined) {
-      store.set(fallarim, []);
-      throw new Error('order list: the reply has no "data" list');
-    }
-    store.set(fallarim, [...page.data]);
-    return page.data;
-  },
+  take: (store, page) => fallarim.of(store).ilkSayfayiAl(page),
 });
 
-/** The value of `falindexsecilen` while no order is open. */
-export const FAL_SECILMEDI = 999999;
-/** Index of the open order in the list of `fallarim`. */
-export const falindexsecilen = valueHolder(FAL_SECILMEDI, kept('falindexsecilen'));
-/** Id of the open order. */
-export const secilenfalid = valueHolder('0', kept('secilenfalid'));
 /** The open tab of the reading's menu; callers set it. */
 export const segmentsekme = notifierHolder((s, h) => new SegmentSekme(s, h), () => 0, disposed('segmentsekme'));
 

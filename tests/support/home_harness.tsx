@@ -17,6 +17,8 @@ const Stack = createStackNavigator();
 const OPENED_ELSEWHERE = [
   'ButunBurclar', 'Bildirimler', 'KuponKodu', 'FalPuanKazan', 'CarkWheelPage',
   'Profil', 'Profilim', 'DogrudanContactUs', 'Ayarlar', 'FalciBasvurusu',
+  // the member's readings
+  'Fallarim',
 ];
 const routes = { ...Object.fromEntries(OPENED_ELSEWHERE.map((name) => [name, placeholder(name)])), ...homeRoutes };
 

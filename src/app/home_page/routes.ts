@@ -20,7 +20,6 @@ const OTHERS: [route: string, titleKey: string][] = [
   // top bar
   ['KaziKazanPage', 'main.kazikazan'],
   // side menu
-  ['Fallarim', 'main.fallarim'],
   ['OdemeSecimSayfasi', 'main.falpuansatinal'],
   ['AchivementPage', 'main.kazanimlar'],
   ['KaziKazan', 'main.kazikazan'],

@@ -5,8 +5,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { dialogs } from '../../common_widgets/dialog_host';
 import { showBar } from '../../common_widgets/floating_bar';
+import { useLoadFailureAlert } from '../../common_widgets/load_failure';
 import { screenContextOf, type NavigationLike } from '../../common_widgets/notification_isleri';
 import { ShimmerColumnBildirim } from '../../common_widgets/shimmer_column';
 import { PagedList } from '../../common_widgets/paged_list';
@@ -127,30 +127,14 @@ export function NotificationPages() {
   // Watched so that the end-reached flag lives as long as the page.
   const endReached = useHolder(listesonunageldikmi);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const failureShown = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      pending.forEach(clearTimeout);
-    };
-  }, []);
-
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
   // A failed first load: an empty tab, then after the frame the alert, and the page closes.
+  useLoadFailureAlert(load, store, goBack);
+
   useEffect(() => {
-    if (load.status !== 'error' || failureShown.current) return;
-    failureShown.current = true;
-    const text = ApiErrorUtil.handleError(load.error, store);
-    setTimeout(() => {
-      if (!mounted.current) return;
-      void dialogs.alert(text, { ok: tr('main.tamam') }).then(() => {
-        if (mounted.current) navigation.goBack();
-      });
-    }, 0);
-  }, [load, store, navigation]);
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
 
   const onEndReached = useCallback(() => loadNextPage(store, timers.current), [store]);
   const onDelete = (id: string) => deleteNotification(store, id);

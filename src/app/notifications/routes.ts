@@ -1,9 +1,8 @@
-// The notification centre, its detail, the horoscopes and (until the results screens are in) the reading's menu.
+// The notification centre, its detail and the horoscopes.
 import type React from 'react';
 import { BURC_KEYS } from '../../models/all_horoscope_ready_model';
 import { AllHoroscopes, signRoute } from '../appbar/all_horoscopes';
 import { BildirimDetay } from './bildirim_detay';
-import { FalDetayPlaceholder } from './fal_detay_placeholder';
 import { HoroscopeDetails } from './horoscope_details';
 import { NotificationPages } from './notification_pages';
 
@@ -13,5 +12,4 @@ export const routes: Record<string, React.ComponentType<any>> = {
   ButunBurclar: AllHoroscopes,
   HoroscopeNotification: HoroscopeDetails,
   ...Object.fromEntries(BURC_KEYS.map((key) => [signRoute(key), HoroscopeDetails])),
-  FalDetay: FalDetayPlaceholder,
 };

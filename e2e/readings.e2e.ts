@@ -1,0 +1,67 @@
+// The member's readings against the stand-in: paging to the second page, the reading's menu and deleting.
+import { TOUR_AND_RATE_SEEN, openApp, signInSeeded, type Session } from './browser';
+
+interface Logged {
+  method: string;
+  path: string;
+  body: string;
+}
+
+const id = (testId: string) => `[data-testid="${testId}"]`;
+const rows = `[data-testid^="reading-row-"]`;
+
+describe('my readings', () => {
+  let s: Session;
+
+  beforeAll(async () => {
+    s = await openApp();
+    // Signed in as the app leaves it after an e-mail sign-in; the top bar's tour and the rate prompt already seen.
+    await signInSeeded(s, TOUR_AND_RATE_SEEN);
+    await s.page.goto(s.env.webUrl);
+    await s.page.locator(id('home-page')).waitFor({ timeout: 30000 });
+  });
+
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  const log = async () => (await s.control('GET', '/log')) as Logged[];
+
+  /** Opens "my readings" from the side menu. */
+  const openReadings = async () => {
+    const { page } = s;
+    await page.locator(id('appbar-menu')).click();
+    await page.locator(id('menu-fallarim')).click();
+    await page.locator(id('reading-row-5014')).waitFor({ timeout: 10000 });
+  };
+
+  it('pages to the second page, opens a reading with its three tabs and deletes it', async () => {
+    const { page } = s;
+    await openReadings();
+    expect(await page.locator(rows).count()).toBe(10);
+    await s.shot('readings-first-page');
+
+    const list = page.locator(id('readings-list'));
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 5000);
+    await page.locator(id('reading-row-5001')).waitFor({ timeout: 10000 });
+    expect(await page.locator(rows).count()).toBe(14);
+    expect((await log()).filter((r) => r.method === 'GET' && r.path === '/api/me/orders').length).toBe(2);
+
+    await page.locator(id('reading-row-5002')).click();
+    await page.locator(id('fal-detay')).waitFor();
+    for (const tab of ['menu-tab-0', 'menu-tab-1', 'menu-tab-2']) await page.locator(id(tab)).waitFor();
+    await s.shot('reading-menu');
+
+    await s.control('DELETE', '/log');
+    await page.locator(id('menu-delete')).click();
+    await page.locator(id('dialog-ok')).click();
+    await page.locator(id('fal-detay')).waitFor({ state: 'detached' });
+    await page.locator(id('reading-row-5002')).waitFor({ state: 'detached' });
+    await page.locator(id('reading-row-5001')).waitFor();
+    expect((await log()).map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /api/me/orders/5002']);
+    const state = (await s.control('GET', '/state')) as { orders: { id: number }[] };
+    expect(state.orders.some((o) => o.id === 5002)).toBe(false);
+  });
+});
