@@ -1,6 +1,26 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+
+// Imports run one way: screens → holders → repository → services → models → support, with the
+// platform layer at the ground (it may use the one logging module) and no circle anywhere.
+const layer = (dir) => `./src/${dir}`;
+const above = {
+  support: ['models', 'services', 'repository', 'viewmodels', 'common_widgets', 'app', 'main.tsx'],
+  models: ['services', 'repository', 'viewmodels', 'common_widgets', 'app', 'main.tsx'],
+  services: ['repository', 'viewmodels', 'common_widgets', 'app', 'main.tsx'],
+  repository: ['viewmodels', 'common_widgets', 'app', 'main.tsx'],
+  viewmodels: ['common_widgets', 'app', 'main.tsx'],
+  common_widgets: ['app', 'main.tsx'],
+};
+const layerZones = Object.entries(above).map(([target, from]) => ({
+  target: layer(target),
+  from: from.map(layer),
+  // The theme is the one place colours live; holders that carry a colour read it there.
+  ...(target === 'viewmodels' ? { except: ['./theme.ts'] } : {}),
+  message: `${target} sits below ${from.join(', ')}: pass what it needs in, or move the code down.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -34,6 +54,34 @@ module.exports = defineConfig([
       'no-restricted-syntax': ['error', {
         selector: "CallExpression[callee.object.property.name='prefs'] > Literal.arguments:first-child",
         message: 'Use a key of PREF (src/support/pref_keys.ts), not a bare preference key.',
+      }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', {
+        zones: [
+          ...layerZones,
+          {
+            target: './src/platform',
+            from: './src',
+            except: ['./platform', './support/log.ts'],
+            message: 'The platform layer is the ground: it imports nothing of the app but the log.',
+          },
+        ],
+      }],
+    },
+  },
+  {
+    // The stand-in is test equipment of its own: it never runs app code.
+    files: ['devserver/**/*.ts'],
+    ignores: ['**/*.test.ts', 'devserver/src/test_support.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', {
+        zones: [{ target: './devserver', from: './src', message: 'The stand-in must not import app code.' }],
       }],
     },
   },

@@ -1,3 +1,6 @@
+// A test build: the platform layer is the fake one that tests drive.
+process.env.EXPO_PUBLIC_TEST_BUILD = '1';
+
 /* Mocks for native modules the android preset cannot load. */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => ({
@@ -10,6 +13,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+require('./native_modules');
 
 // The app's log lines are not test output.
 require('../src/support/log').setLogSink(() => {});

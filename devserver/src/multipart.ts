@@ -1,4 +1,8 @@
-// Minimal multipart/form-data reader for the photo order upload.
+// multipart/form-data reader for the photo order upload, on busboy: a strict, well-kept parser,
+// so a body the app's own encoder gets wrong (bad boundary, missing CRLF, cut-off part) is
+// refused here instead of being read leniently.
+import busboy from 'busboy';
+
 export interface Part {
   name: string;
   filename?: string;
@@ -6,30 +10,41 @@ export interface Part {
   data: Buffer;
 }
 
-/** The parts of a multipart body, or null when the content type carries no boundary. */
-export function parseMultipart(contentType: string | undefined, body: Buffer): Part[] | null {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
-  if (!m) return null;
-  const boundary = Buffer.from(`--${m[1] ?? m[2].trim()}`);
-  const parts: Part[] = [];
-  let pos = body.indexOf(boundary);
-  while (pos >= 0) {
-    const start = pos + boundary.length;
-    if (body.subarray(start, start + 2).toString() === '--') break;
-    const next = body.indexOf(boundary, start);
-    if (next < 0) break;
-    // Each part: CRLF, headers, CRLF CRLF, data, CRLF.
-    const chunk = body.subarray(start + 2, next - 2);
-    const headEnd = chunk.indexOf('\r\n\r\n');
-    if (headEnd >= 0) {
-      const head = chunk.subarray(0, headEnd).toString('utf8');
-      const disp = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
-      const name = /\bname="([^"]*)"/i.exec(disp)?.[1];
-      const filename = /\bfilename="([^"]*)"/i.exec(disp)?.[1];
-      const ct = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim();
-      if (name !== undefined) parts.push({ name, filename, contentType: ct, data: Buffer.from(chunk.subarray(headEnd + 4)) });
+/** The parts of a multipart body, or null when the body or its content type is malformed. */
+export function parseMultipart(contentType: string | undefined, body: Buffer): Promise<Part[] | null> {
+  return new Promise((resolve) => {
+    let bb: busboy.Busboy;
+    try {
+      bb = busboy({ headers: { 'content-type': contentType ?? '' }, defParamCharset: 'utf8' });
+    } catch {
+      resolve(null);
+      return;
     }
-    pos = next;
-  }
-  return parts;
+    const parts: Part[] = [];
+    let failed = false;
+    const fail = () => {
+      failed = true;
+      resolve(null);
+    };
+    bb.on('field', (name, value, info) => {
+      if (info.nameTruncated || info.valueTruncated) return fail();
+      parts.push({ name, data: Buffer.from(value, 'utf8'), ...(info.mimeType !== 'text/plain' ? { contentType: info.mimeType } : {}) });
+    });
+    bb.on('file', (name, stream, info) => {
+      const chunks: Buffer[] = [];
+      const part: Part = { name, filename: info.filename, contentType: info.mimeType, data: Buffer.alloc(0) };
+      parts.push(part);
+      stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('limit', fail);
+      stream.on('error', fail);
+      stream.on('end', () => {
+        part.data = Buffer.concat(chunks);
+      });
+    });
+    bb.on('error', fail);
+    bb.on('close', () => {
+      if (!failed) resolve(parts);
+    });
+    bb.end(body);
+  });
 }

@@ -1,16 +1,6 @@
-// Small placeholder PNGs made in code (no image library): a tinted card with a border and a
-// marked top band, so a picture drawn upside down is visibly turned.
-import { deflateSync } from 'node:zlib';
-import { crc32 } from '../../src/platform/web/png';
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
+// Placeholder PNGs made in code: a tinted card with a border and a marked top band, so a
+// picture drawn upside down is visibly turned. Encoded with pngjs.
+import { PNG } from 'pngjs';
 
 function hueOf(key: string): [number, number, number] {
   let h = 2166136261;
@@ -24,11 +14,9 @@ function hueOf(key: string): [number, number, number] {
 /** An RGB PNG of the given size, tinted by the key. */
 export function placeholderPng(key: string, width: number, height: number, round = false): Buffer {
   const [r, g, b] = hueOf(key);
-  const rowLen = width * 3 + 1;
-  const raw = Buffer.alloc(rowLen * height);
+  const png = new PNG({ width, height });
   const border = Math.max(2, Math.round(width / 20));
   for (let y = 0; y < height; y++) {
-    raw[y * rowLen] = 0; // filter: none
     for (let x = 0; x < width; x++) {
       let c: [number, number, number] = [r, g, b];
       const edge = x < border || y < border || x >= width - border || y >= height - border;
@@ -39,21 +27,12 @@ export function placeholderPng(key: string, width: number, height: number, round
         const dy = y - height / 2;
         if (dx * dx + dy * dy > (width / 2) * (width / 2)) c = [30, 20, 40];
       }
-      const o = y * rowLen + 1 + x * 3;
-      raw[o] = c[0];
-      raw[o + 1] = c[1];
-      raw[o + 2] = c[2];
+      const o = (y * width + x) * 4;
+      png.data[o] = c[0];
+      png.data[o + 1] = c[1];
+      png.data[o + 2] = c[2];
+      png.data[o + 3] = 255;
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // colour type: RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return PNG.sync.write(png, { colorType: 2 });
 }

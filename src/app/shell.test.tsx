@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Pressable, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { platform } from '../platform';
-import { platformTest } from '../platform/platform_impl.web';
+import { platformTest } from '../platform/fake';
 import { i18n, initLocalisation, LOCALE_PREF, setAppLocale } from '../support/i18n';
 import { Durumumuz } from '../models/durumumuz';
 import { bekcigardiyan } from '../viewmodels/auth_viewmodels';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { platformTest } from '../platform/platform_impl.web';
+import { platformTest } from '../platform/fake';
 import { CachedImage, ScrollAwareContext, ScrollAwareness } from './cached_image';
 
 const files = platformTest.cacheFiles;

@@ -31,6 +31,7 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View, type ImageSourceP
 import { platform } from '../platform';
 import { tr } from '../support/i18n';
 import { constants } from '../support/constants';
+import { FAL_TURU_KEYS } from '../models/anasayfa_fal_modeli';
 import { dialogs } from './dialog_host';
 import { fs } from '../support/scale';
 
@@ -273,7 +274,7 @@ export async function confirmSkipAll(): Promise<boolean> {
     cancel: tr('main.tutorialskipcancellabel'),
     destructive: true,
   });
-  if (ok) void constants.hepsinigec().catch(() => {});
+  if (ok) void constants.hepsinigec(FAL_TURU_KEYS).catch(() => {});
   return ok;
 }
 

@@ -2,7 +2,7 @@
 // loading dialog and the single-choice dialog, all drawn as our own views.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { platformTest } from '../platform/platform_impl.web';
+import { platformTest } from '../platform/fake';
 import { i18n } from '../support/i18n';
 import { DialogHost, dialogs, resetDialogsForTests } from './dialog_host';
 import { showLoaderDialog } from './loading_state';

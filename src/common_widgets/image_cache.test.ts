@@ -1,4 +1,4 @@
-import { platformTest } from '../platform/platform_impl.web';
+import { platformTest } from '../platform/fake';
 import { platform } from '../platform';
 import { cacheFileName, ImageCache } from './image_cache';
 

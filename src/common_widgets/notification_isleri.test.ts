@@ -1,5 +1,5 @@
 import { DataFallarim } from '../models/fallarim_model';
-import { platformTest } from '../platform/platform_impl.web';
+import { platformTest } from '../platform/fake';
 import { Repository } from '../repository/repository';
 import { HttpFailure, HttpFailureKind } from '../services/api_interceptor_services';
 import { tr } from '../support/i18n';

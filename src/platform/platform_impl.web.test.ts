@@ -1,4 +1,4 @@
-import { platformImpl as platform, platformTest } from './platform_impl.web';
+import { platformImpl as platform, platformTest, type PlatformTestControl } from './fake';
 import type { StoreProduct } from './types';
 import { scaledSize, baseName } from './shared/image_size';
 import { isNewerVersion } from './shared/versions';
@@ -190,7 +190,8 @@ it.each([
   expect(isNewerVersion(store, local)).toBe(newer);
 });
 
-describe('browser control handle', () => {
+describe('build kinds', () => {
+  const handle = () => (globalThis as Record<string, unknown>).__orvelinTest as PlatformTestControl | undefined;
   const load = (value: string | undefined) => {
     const before = process.env.EXPO_PUBLIC_TEST_BUILD;
     if (value === undefined) delete process.env.EXPO_PUBLIC_TEST_BUILD;
@@ -203,16 +204,26 @@ describe('browser control handle', () => {
     });
     if (before === undefined) delete process.env.EXPO_PUBLIC_TEST_BUILD;
     else process.env.EXPO_PUBLIC_TEST_BUILD = before;
-    return mod!;
+    return mod!.platformImpl;
   };
+  afterAll(() => {
+    (globalThis as Record<string, unknown>).__orvelinTest = platformTest;
+  });
 
-  it('is installed in test builds only', () => {
-    expect(load(undefined)).toBeTruthy();
-    expect((globalThis as Record<string, unknown>).__orvelinTest).toBeUndefined();
-    load('0');
-    expect((globalThis as Record<string, unknown>).__orvelinTest).toBeUndefined();
-    const mod = load('1');
-    expect((globalThis as Record<string, unknown>).__orvelinTest).toBe(mod.platformTest);
-    delete (globalThis as Record<string, unknown>).__orvelinTest;
+  it.each([undefined, '0'])('a production export (%s) gets the web platform: no handle, no purchase, no push', async (value) => {
+    const impl = load(value);
+    expect(handle()).toBeUndefined();
+    expect(await impl.billing.isAvailable()).toBe(false);
+    expect(await impl.billing.queryProducts(['p100'])).toEqual({ found: [], notFound: ['p100'], error: 'Purchases are not available on the web' });
+    await expect(impl.billing.buy('p100', true)).rejects.toThrow('not available on the web');
+    expect(await impl.push.getToken()).toBeNull();
+    expect(await impl.store.checkVersion('app.id')).toBeNull();
+  });
+
+  it('a test build gets the fake platform, also as the browser handle', async () => {
+    const impl = load('1');
+    expect(handle()).toBeDefined();
+    expect(impl.billing).toBe(handle()!.billing);
+    expect(await impl.billing.isAvailable()).toBe(true);
   });
 });

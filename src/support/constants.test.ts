@@ -1,3 +1,4 @@
+import { FAL_TURU_KEYS } from '../models/anasayfa_fal_modeli';
 import { platform } from '../platform';
 import { constants, Sabitler } from './constants';
 import { i18n } from './i18n';
@@ -25,7 +26,7 @@ describe('constants.menudili', () => {
 describe('constants.hepsinigec', () => {
   it('marks the tile, horoscope and tour tutorials seen and leaves the reading pages alone', async () => {
     await platform.prefs.clear();
-    await constants.hepsinigec();
+    await constants.hepsinigec(FAL_TURU_KEYS);
     const tiles = ['kahve', 'tarot', 'su_fali', 'katina', 'yildizname', 'meleklerin_fali', 'ruya_sozlugu', 'ruya', 'ucretsiz_kahve', 'ucretsiz_tarot', 'el'];
     for (const k of [...tiles, 'tutorialburc', 'tutorial']) expect([k, await platform.prefs.getBool(k)]).toEqual([k, true]);
     for (const k of ['tutorialkahve', 'tutorialfreekahve', 'tutorialfreetarot']) {

@@ -1,5 +1,4 @@
 // Shared constants: the REST settings holder and two small routines several screens use.
-import { FAL_TURU_KEYS } from '../models/anasayfa_fal_modeli';
 import { platform } from '../platform';
 import { i18n } from './i18n';
 import { settings } from './settings';
@@ -40,10 +39,12 @@ export const constants = {
     return PICKER_LOCALES.find((l) => l === String(appLocale)) ?? 'en';
   },
 
-  /** Marks every one-time tutorial as seen; each write is awaited before the next. */
-  async hepsinigec(): Promise<void> {
-    // Each reading kind's key names its tile tutorial flag.
-    for (const key of FAL_TURU_KEYS) await platform.prefs.setBool(key, true);
+  /**
+   * Marks every one-time tutorial as seen; each write is awaited before the next.
+   * `tileKeys` are the reading kinds' keys (`FAL_TURU_KEYS`), each naming its tile's flag.
+   */
+  async hepsinigec(tileKeys: readonly string[]): Promise<void> {
+    for (const key of tileKeys) await platform.prefs.setBool(key, true);
     await platform.prefs.setBool(PREF.tutorialburc, true);
     await platform.prefs.setBool(PREF.tutorial, true);
   },

@@ -5,7 +5,7 @@ import { languageOfServerId, playLocal, PLAYSONG_PREF, type StartHooks } from '.
 import { hideBar, shownBarText } from '../../src/common_widgets/floating_bar';
 import { Durumumuz } from '../../src/models/durumumuz';
 import { platform } from '../../src/platform';
-import { platformTest } from '../../src/platform/platform_impl.web';
+import { platformTest } from '../../src/platform/fake';
 import { YerelStorage } from '../../src/services/shared_referances';
 import { i18n, LOCALE_PREF } from '../../src/support/i18n';
 import { bekcigardiyan, profiljobs } from '../../src/viewmodels/auth_viewmodels';

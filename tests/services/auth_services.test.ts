@@ -11,7 +11,7 @@ import { PuanModel, PuanModelReview } from '../../src/models/puan_model';
 import { SifreModel } from '../../src/models/sifre_model';
 import { SoruModel, SoruModelComment } from '../../src/models/soru_model';
 import { platform } from '../../src/platform';
-import { platformTest } from '../../src/platform/platform_impl.web';
+import { platformTest } from '../../src/platform/fake';
 import { Repository } from '../../src/repository/repository';
 import { HttpFailure, MultipartForm } from '../../src/services/api_interceptor_services';
 import { AuthServices, cursorOf } from '../../src/services/auth_services';

@@ -10,7 +10,7 @@ import { routes } from '../../src/app/login_register/routes';
 import { startStandIn, type StandIn } from '../../devserver/src/server';
 import { DialogHost, resetDialogsForTests } from '../../src/common_widgets/dialog_host';
 import { Durumumuz } from '../../src/models/durumumuz';
-import { PlatformHost, platformTest } from '../../src/platform/platform_impl.web';
+import { PlatformHost, platformTest } from '../../src/platform/fake';
 import { RestServices } from '../../src/services/api_interceptor_services';
 import { Sabitler } from '../../src/support/constants';
 import { setAppLocale } from '../../src/support/i18n';

@@ -1,6 +1,6 @@
 // One stand-in per test file with the REST client pointed at it: no retry waits, a fixed or real clock, no log.
 import { startStandIn, type StandIn } from '../../devserver/src/server';
-import { platformTest } from '../../src/platform/platform_impl.web';
+import { platformTest } from '../../src/platform/fake';
 import { RestServices } from '../../src/services/api_interceptor_services';
 import { Sabitler } from '../../src/support/constants';
 

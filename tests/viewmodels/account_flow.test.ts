@@ -4,7 +4,7 @@
 import { Durumumuz } from '../../src/models/durumumuz';
 import { EmailRegister, User } from '../../src/models/email_register';
 import { SifreModel } from '../../src/models/sifre_model';
-import { platformTest } from '../../src/platform/platform_impl.web';
+import { platformTest } from '../../src/platform/fake';
 import { Repository } from '../../src/repository/repository';
 import { YerelStorage } from '../../src/services/shared_referances';
 import { bekcigardiyan, profiljobs } from '../../src/viewmodels/auth_viewmodels';

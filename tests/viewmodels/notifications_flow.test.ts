@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The notification centre's holders against the stand-in's own endpoints: the first load with
 // read-all, paging to the end, and deletion that reports only what the server accepted.
+import { waitFor } from '@testing-library/react-native';
 import { YerelStorage } from '../../src/services/shared_referances';
 import { HttpFailure } from '../../src/services/api_interceptor_services';
 import {
@@ -41,13 +42,13 @@ describe('opening the notification centre', () => {
   it('loads the campaigns, then the first page, then marks all read and clears the badge', async () => {
     expect(unread()).toBeGreaterThan(0);
     const first = await openCentre();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(calls()).toEqual(['GET /api/kampanyalar', 'GET /api/notifications', 'POST /api/notifications/read_all']);
+    // The read-all follows the load unawaited: wait for it, not for a fixed time.
+    await waitFor(() => expect(calls()).toEqual(['GET /api/kampanyalar', 'GET /api/notifications', 'POST /api/notifications/read_all']));
     expect(first).toHaveLength(10);
     expect(ids()).toEqual(first.map((n) => n.id));
     expect(store.get(kampanyalaigetirpod).length).toBeGreaterThan(0);
     expect(unread()).toBe(0);
-    expect(standIn().state.notifications.filter((n) => !n.is_read)).toEqual([]);
+    await waitFor(() => expect(standIn().state.notifications.filter((n) => !n.is_read)).toEqual([]));
   });
 
   it('with no notifications sends no read-all and leaves the count', async () => {

@@ -111,10 +111,10 @@ interface OrderInput {
   photos: { name: string; contentType: string; data: Buffer; filename?: string }[];
 }
 
-function readOrderInput(req: Req): OrderInput | null {
+async function readOrderInput(req: Req): Promise<OrderInput | null> {
   const ct = String(req.headers['content-type'] ?? '');
   if (ct.toLowerCase().startsWith('multipart/form-data')) {
-    const parts = parseMultipart(ct, req.rawBody);
+    const parts = await parseMultipart(ct, req.rawBody);
     if (!parts) return null;
     const fields: Record<string, string | null> = Object.create(null);
     const photos: OrderInput['photos'] = [];
@@ -131,8 +131,8 @@ function readOrderInput(req: Req): OrderInput | null {
   return { fields, photos: [] };
 }
 
-function createOrder(req: Req, me: Account): Res {
-  const input = readOrderInput(req);
+async function createOrder(req: Req, me: Account): Promise<Res> {
+  const input = await readOrderInput(req);
   if (!input) return badJson();
   const f = input.fields;
   const kind = f.fal_type_id ?? '';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { resetDialogsForTests } from '../../common_widgets/dialog_host';
 import { orderNav as nav, renderOrderStack } from '../../../tests/support/order_harness';
 import { UserDetail } from '../../models/user_model';
-import { platformTest } from '../../platform/platform_impl.web';
+import { platformTest } from '../../platform/fake';
 import { i18n, tr } from '../../support/i18n';
 import { profiljobs, secilenfalturu } from '../../viewmodels/auth_viewmodels';
 import { dogumtarihi, profiljobscreatefal } from '../../viewmodels/fallarim_viewmodels';

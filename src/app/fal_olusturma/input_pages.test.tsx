@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { resetDialogsForTests } from '../../common_widgets/dialog_host';
 import { currentOrderRoute, renderOrderStack } from '../../../tests/support/order_harness';
-import { platformTest } from '../../platform/platform_impl.web';
+import { platformTest } from '../../platform/fake';
 import { i18n, tr } from '../../support/i18n';
 import { secilenfalturu } from '../../viewmodels/auth_viewmodels';
 import {

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dialogs } from '../../common_widgets/dialog_host';
 import { Durumumuz } from '../../models/durumumuz';
-import { platformTest } from '../../platform/platform_impl.web';
+import { platformTest } from '../../platform/fake';
 import { i18n, setAppLocale } from '../../support/i18n';
 import { bekcigardiyan } from '../../viewmodels/auth_viewmodels';
 import { appStore } from '../../viewmodels/holder_kit';

@@ -4,7 +4,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import { dialogs } from '../../common_widgets/dialog_host';
 import { Durumumuz } from '../../models/durumumuz';
 import { platform } from '../../platform';
-import { platformTest } from '../../platform/platform_impl.web';
+import { platformTest } from '../../platform/fake';
 import { i18n } from '../../support/i18n';
 import { bekcigardiyan } from '../../viewmodels/auth_viewmodels';
 import { appStore } from '../../viewmodels/holder_kit';

@@ -5,7 +5,7 @@ import { HttpFailure, HttpFailureKind } from '../../services/api_interceptor_ser
 import { i18n, tr } from '../../support/i18n';
 import { member } from '../../../tests/support/home_harness';
 import { currentRouteName, openRoute } from '../../../tests/support/notifications_harness';
-import { platformTest } from '../../platform/platform_impl.web';
+import { platformTest } from '../../platform/fake';
 import { bekcigardiyan, profiljobs } from '../../viewmodels/auth_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../viewmodels/holder_kit';
 import { Durumumuz } from '../../models/durumumuz';

@@ -39,7 +39,9 @@ function keyOf(p: { productId: string; verificationData: string; transactionId?:
 
 function toPurchase(p: Purchase, restored: boolean): StorePurchase {
   const token = p.purchaseToken ?? '';
-  const state: PurchaseState = p.purchaseState === 'pending' ? 'pending' : restored ? 'restored' : 'purchased';
+  // Only a purchase Google Play reports as purchased is paid for; one in no known state waits
+  // like a pending one instead of being granted and consumed.
+  const state: PurchaseState = p.purchaseState !== 'purchased' ? 'pending' : restored ? 'restored' : 'purchased';
   const android = p as Purchase & { isAcknowledgedAndroid?: boolean | null; transactionId?: string | null };
   const out: StorePurchase = {
     productId: p.productId,

@@ -1,86 +1,16 @@
-import { createAudioPlayer } from 'expo-audio';
-import * as ImagePicker from 'expo-image-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+// Sound, camera and compression on the phone: the shared Expo implementations, with the app
+// settings opened through Linking and compressed pictures moved into the cache folder.
 import { File, Paths } from 'expo-file-system';
 import * as Linking from 'expo-linking';
-import type { Camera, CompressOptions, ImageCompressor, PermissionStatus, PickedImage, Sound } from '../types';
-import { scaledSize } from '../shared/image_size';
-import { SOUNDS } from './sounds';
-import { log } from '../../support/log';
+import { audioSound, manipulatorImages, pickerCamera } from '../shared/media';
 
-export const nativeSound: Sound = {
-  play: async (name) => {
-    const source = SOUNDS[name];
-    if (source === undefined) {
-      log.warn(`Unknown sound: ${name}`);
-      return;
-    }
-    const player = createAudioPlayer(source);
-    // Released once it has played through; nothing else stops it.
-    const sub = player.addListener('playbackStatusUpdate', (s) => {
-      if (s.didJustFinish) {
-        sub.remove();
-        player.remove();
-      }
-    });
-    player.play();
-  },
-};
+export const nativeSound = audioSound;
 
-function toStatus(r: ImagePicker.PermissionResponse & { accessPrivileges?: string }): PermissionStatus {
-  if (r.granted) return r.accessPrivileges === 'limited' ? 'limited' : 'granted';
-  return r.canAskAgain === false ? 'blocked' : 'denied';
-}
+export const nativeCamera = pickerCamera(() => Linking.openSettings());
 
-function toPicked(a: ImagePicker.ImagePickerAsset): PickedImage {
-  const out: PickedImage = { uri: a.uri, width: a.width, height: a.height };
-  const name = a.fileName ?? a.uri.slice(a.uri.lastIndexOf('/') + 1);
-  if (name) out.fileName = name;
-  return out;
-}
-
-// The pictures are recompressed afterwards; the picker hands them over unedited.
-const PICK: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: false, quality: 1, exif: false };
-
-export const nativeCamera: Camera = {
-  cameraPermission: async () => toStatus(await ImagePicker.getCameraPermissionsAsync()),
-  requestCameraPermission: async () => toStatus(await ImagePicker.requestCameraPermissionsAsync()),
-  libraryPermission: async () => toStatus(await ImagePicker.getMediaLibraryPermissionsAsync()),
-  takePhoto: async () => {
-    const r = await ImagePicker.launchCameraAsync(PICK);
-    return r.canceled || !r.assets.length ? null : toPicked(r.assets[0]);
-  },
-  pickFromLibrary: async (max) => {
-    if (max <= 0) return [];
-    const r = await ImagePicker.launchImageLibraryAsync({ ...PICK, allowsMultipleSelection: max > 1, selectionLimit: max });
-    return r.canceled ? [] : r.assets.slice(0, max).map(toPicked);
-  },
-  openAppSettings: () => Linking.openSettings(),
-};
-
-async function encode(uri: string, resize: { width: number; height: number } | null, quality: number) {
-  const ctx = ImageManipulator.manipulate(uri);
-  if (resize) ctx.resize(resize);
-  const ref = await ctx.renderAsync();
-  return ref.saveAsync({ compress: Math.min(1, Math.max(0, quality / 100)), format: SaveFormat.JPEG });
-}
-
-export const nativeImages: ImageCompressor = {
-  compressJpeg: async (uri, quality, maxWidth) => {
-    const first = await ImageManipulator.manipulate(uri).renderAsync();
-    const resize = maxWidth && first.width > maxWidth ? { width: maxWidth, height: Math.round((first.height * maxWidth) / first.width) } : null;
-    const r = await encode(uri, resize, quality);
-    return { uri: r.uri, width: r.width, height: r.height };
-  },
-  compress: async (uri: string, o: CompressOptions) => {
-    // The manipulator reads the picture upright and writes it without metadata.
-    const original = await ImageManipulator.manipulate(uri).renderAsync();
-    const size = scaledSize(original.width, original.height, o.minWidth, o.minHeight);
-    const changed = size.width !== original.width || size.height !== original.height;
-    const r = await encode(uri, changed ? size : null, o.quality);
-    const target = new File(Paths.cache, `${o.fileName}.jpeg`);
-    if (target.exists) target.delete();
-    new File(r.uri).move(target);
-    return { uri: target.uri, width: r.width, height: r.height, fileName: `${o.fileName}.jpeg` };
-  },
-};
+export const nativeImages = manipulatorImages(async (uri, fileName) => {
+  const target = new File(Paths.cache, fileName);
+  if (target.exists) target.delete();
+  new File(uri).move(target);
+  return target.uri;
+});

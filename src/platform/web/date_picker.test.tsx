@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PlatformHost, platformImpl as platform, platformTest } from '../platform_impl.web';
+import { PlatformHost, platformImpl as platform, platformTest } from '../fake';
 import '../../support/i18n';
 
 // The field is a plain HTML input; its data-testid serves the browser tests.

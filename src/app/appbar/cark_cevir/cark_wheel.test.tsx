@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dialogs } from '../../../common_widgets/dialog_host';
 import { JsonFormatError } from '../../../models/json_reader';
-import { platformTest } from '../../../platform/platform_impl.web';
+import { platformTest } from '../../../platform/fake';
 import { Repository } from '../../../repository/repository';
 import { HttpFailure, HttpFailureKind } from '../../../services/api_interceptor_services';
 import { i18n, tr } from '../../../support/i18n';

@@ -1,5 +1,5 @@
-// A tiny PNG encoder (stored deflate blocks), enough to hand out real pictures
-// as data URIs where the web build has no camera.
+// Test fake's tiny PNG encoder (stored deflate blocks): real pictures as data URIs for the
+// fake camera.
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);
   for (let n = 0; n < 256; n++) {
@@ -10,8 +10,8 @@ const CRC_TABLE = (() => {
   return t;
 })();
 
-/** CRC-32 of PNG chunks (also used by the stand-in's placeholder pictures). */
-export function crc32(bytes: Uint8Array): number {
+/** CRC-32 of PNG chunks. */
+function crc32(bytes: Uint8Array): number {
   let c = 0xffffffff;
   for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;

@@ -1,8 +1,10 @@
+// Test fakes: a recorded sound player, a camera handing out generated pictures, and a
+// compressor that reports the size the compression rule gives.
 import type { Camera, CompressOptions, ImageCompressor, PermissionStatus, PickedImage, Sound } from '../types';
 import { scaledSize } from '../shared/image_size';
 import { solidPng } from './png';
 
-export class WebSound implements Sound {
+export class FakeSound implements Sound {
   plays: string[] = [];
   async play(name: string): Promise<void> {
     this.plays.push(name);
@@ -24,7 +26,7 @@ const COLOURS: [number, number, number][] = [
 ];
 
 /** Camera and library with scripted picks; by default each pick is a fresh small PNG. */
-export class WebCamera implements Camera {
+export class FakeCamera implements Camera {
   cameraStatus: PermissionStatus = 'granted';
   libraryStatus: PermissionStatus = 'granted';
   /** Status the camera has after it was asked for. */
@@ -100,7 +102,7 @@ export class WebCamera implements Camera {
  * size the compression rule would give. Sizes come from the picks this layer
  * handed out or from `knownSizes`.
  */
-export class WebImages implements ImageCompressor {
+export class FakeImages implements ImageCompressor {
   calls: { uri: string; options: CompressOptions }[] = [];
   knownSizes = new Map<string, { width: number; height: number }>();
   /** Addresses whose compression fails. */

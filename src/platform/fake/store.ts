@@ -1,7 +1,8 @@
+// Test fake: the app store with a scripted version answer; reviews, listings and links recorded.
 import type { Store, StoreVersionInfo } from '../types';
 import { isNewerVersion } from '../shared/versions';
 
-export class WebStore implements Store {
+export class FakeStore implements Store {
   reviews = 0;
   listings: string[] = [];
   urls: string[] = [];

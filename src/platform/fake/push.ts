@@ -1,9 +1,10 @@
+// Test fake: push messages that tests open (an initial one, later ones delivered or queued).
 import type { Push, PushMessage } from '../types';
 
 type Listener = (m: PushMessage) => void;
 
 /** Opened messages for tests: an initial one, and later ones delivered or queued. */
-export class WebPush implements Push {
+export class FakePush implements Push {
   private listeners: Listener[] = [];
   private queued: PushMessage[] = [];
   private initial: PushMessage | null = null;

@@ -1,3 +1,4 @@
+// Test fake: a scripted store that buys anything (Jest and test builds only).
 import type { Billing, PurchaseState, StoreProduct, StorePurchase } from '../types';
 
 type Listener = (purchases: StorePurchase[]) => void;
@@ -16,7 +17,7 @@ export interface BillingScript {
 }
 
 /** A scripted store: products, buy outcomes and restorable purchases come from the test. */
-export class WebBilling implements Billing {
+export class FakeBilling implements Billing {
   private listeners: Listener[] = [];
   private seq = 0;
   available = true;

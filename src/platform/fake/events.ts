@@ -1,3 +1,4 @@
+// Test fakes: analytics and advertising events recorded for tests to read.
 import type { AdvertisingEvents, Analytics, TrackingStatus } from '../types';
 
 export interface RecordedEvent {
@@ -6,7 +7,7 @@ export interface RecordedEvent {
 }
 
 /** Analytics that keeps what it was told, for tests to read. */
-export class WebAnalytics implements Analytics {
+export class FakeAnalytics implements Analytics {
   events: RecordedEvent[] = [];
   screens: string[] = [];
   async init(): Promise<void> {}
@@ -28,7 +29,7 @@ export interface RecordedPurchaseEvent {
   params?: Record<string, string | number>;
 }
 
-export class WebAds implements AdvertisingEvents {
+export class FakeAds implements AdvertisingEvents {
   purchases: RecordedPurchaseEvent[] = [];
   tracking: { enabled: boolean; collectAdvertiserId: boolean }[] = [];
   status: TrackingStatus = 'notSupported';

@@ -1,0 +1,150 @@
+import * as Iap from 'expo-iap';
+import type { StorePurchase } from '../types';
+
+type Listener<T> = (e: T) => void;
+const iap = jest.mocked(Iap);
+let onUpdate: Listener<Partial<Iap.Purchase>> | undefined;
+let onError: Listener<{ code: string; message: string; productId?: string }> | undefined;
+const removed: string[] = [];
+
+// Module state (connection, kept originals) starts fresh for each test.
+function load(): typeof import('./billing') {
+  let mod: typeof import('./billing') | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    mod = require('./billing');
+  });
+  return mod!;
+}
+
+const storePurchase = (over: Record<string, unknown> = {}) =>
+  ({ id: 'GPA.1', productId: 'p100', purchaseToken: 'tok-1', purchaseState: 'purchased', isAcknowledgedAndroid: false, ...over }) as unknown as Iap.Purchase;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  removed.length = 0;
+  iap.initConnection.mockResolvedValue(true);
+  iap.purchaseUpdatedListener.mockImplementation(((l: Listener<Partial<Iap.Purchase>>) => {
+    onUpdate = l;
+    return { remove: () => removed.push('update') };
+  }) as never);
+  iap.purchaseErrorListener.mockImplementation(((l: typeof onError) => {
+    onError = l;
+    return { remove: () => removed.push('error') };
+  }) as never);
+});
+
+describe('phone billing: products', () => {
+  it('maps the store products and names the ids it does not know', async () => {
+    iap.fetchProducts.mockResolvedValue([
+      { id: 'p250', title: '250 Fal Puan', description: 'd', displayPrice: '₺49,99', price: 49.99, currency: 'TRY' },
+      { id: 'p100', title: '100 Fal Puan', description: 'd', displayPrice: '₺19,99', price: 19.99, currency: 'TRY' },
+      { id: 'stranger', title: 'x', description: '', displayPrice: '1', price: 1, currency: 'TRY' },
+    ] as never);
+    const { nativeBilling } = load();
+    expect(await nativeBilling.queryProducts(['p100', 'p250', 'p500'])).toEqual({
+      found: [
+        { id: 'p250', title: '250 Fal Puan', description: 'd', price: '₺49,99', priceAmount: 49.99, currency: 'TRY' },
+        { id: 'p100', title: '100 Fal Puan', description: 'd', price: '₺19,99', priceAmount: 19.99, currency: 'TRY' },
+      ],
+      notFound: ['p500'],
+    });
+    expect(iap.fetchProducts).toHaveBeenCalledWith({ skus: ['p100', 'p250', 'p500'], type: 'in-app' });
+  });
+
+  it.each([
+    ['the store cannot connect', () => iap.initConnection.mockRejectedValue(new Error('no play')), 'Store not available'],
+    ['the query fails', () => iap.fetchProducts.mockRejectedValue(new Error('billing unavailable')), 'billing unavailable'],
+  ])('%s: nothing found, every id not found, the reason given', async (_, arrange, error) => {
+    arrange();
+    const { nativeBilling } = load();
+    expect(await nativeBilling.queryProducts(['p100'])).toEqual({ found: [], notFound: ['p100'], error });
+  });
+});
+
+describe('phone billing: purchases', () => {
+  async function buying(productId = 'p100', consumable = true) {
+    const mod = load();
+    const got: StorePurchase[] = [];
+    const off = mod.nativeBilling.onPurchaseUpdates((list) => got.push(...list));
+    await mod.nativeBilling.buy(productId, consumable);
+    return { ...mod, got, off };
+  }
+
+  it('asks Google Play for the product and maps its answers', async () => {
+    const { got } = await buying();
+    expect(iap.requestPurchase).toHaveBeenCalledWith({ request: { google: { skus: ['p100'] } }, type: 'in-app' });
+    onUpdate!(storePurchase());
+    onUpdate!(storePurchase({ purchaseToken: 'tok-2', id: 'GPA.2', purchaseState: 'pending' }));
+    onUpdate!(storePurchase({ purchaseToken: 'tok-3', id: 'GPA.3', isAcknowledgedAndroid: true }));
+    onUpdate!(storePurchase({ purchaseToken: 'tok-4', id: 'GPA.4', purchaseState: 'unknown' }));
+    expect(got).toEqual([
+      { productId: 'p100', state: 'purchased', verificationData: 'tok-1', transactionId: 'GPA.1', pendingComplete: true },
+      { productId: 'p100', state: 'pending', verificationData: 'tok-2', transactionId: 'GPA.2', pendingComplete: false },
+      { productId: 'p100', state: 'purchased', verificationData: 'tok-3', transactionId: 'GPA.3', pendingComplete: false },
+      // A purchase in no known state is not paid for: it waits like a pending one.
+      { productId: 'p100', state: 'pending', verificationData: 'tok-4', transactionId: 'GPA.4', pendingComplete: false },
+    ]);
+  });
+
+  it('a cancelled buy reads cancelled, any other failure reads error with the store message', async () => {
+    const { got } = await buying();
+    onError!({ code: 'user-cancelled', message: 'cancelled', productId: 'p100' });
+    onError!({ code: 'service-error', message: 'Play is down', productId: 'p100' });
+    expect(got).toEqual([
+      { productId: 'p100', state: 'cancelled', verificationData: '', pendingComplete: false },
+      { productId: 'p100', state: 'error', verificationData: '', pendingComplete: false, error: 'Play is down' },
+    ]);
+  });
+
+  it('completes the very store purchase once, consuming it as the buy said', async () => {
+    const { got, nativeBilling } = await buying('p100', false);
+    const original = storePurchase();
+    onUpdate!(original);
+    await nativeBilling.complete(got[0]);
+    expect(iap.finishTransaction).toHaveBeenCalledWith({ purchase: original, isConsumable: false });
+    await expect(nativeBilling.complete(got[0])).rejects.toThrow('Unknown purchase: p100');
+    expect(iap.finishTransaction).toHaveBeenCalledTimes(1);
+  });
+
+  it('a purchase it never saw is not completed', async () => {
+    const { nativeBilling } = load();
+    await expect(
+      nativeBilling.complete({ productId: 'p100', state: 'purchased', verificationData: 'forged', pendingComplete: true }),
+    ).rejects.toThrow('Unknown purchase');
+    expect(iap.finishTransaction).not.toHaveBeenCalled();
+  });
+
+  it('a failed completion keeps the purchase, so it can be completed again', async () => {
+    const { got, nativeBilling } = await buying();
+    onUpdate!(storePurchase());
+    iap.finishTransaction.mockRejectedValueOnce(new Error('network'));
+    await expect(nativeBilling.complete(got[0])).rejects.toThrow('network');
+    await nativeBilling.complete(got[0]);
+    expect(iap.finishTransaction).toHaveBeenCalledTimes(2);
+  });
+
+  it('restores only paid purchases, as "restored", completable afterwards (consumed by default)', async () => {
+    const mod = load();
+    iap.getAvailablePurchases.mockResolvedValue([
+      storePurchase({ purchaseToken: 'old-1' }),
+      storePurchase({ purchaseToken: 'old-2', purchaseState: 'pending' }),
+    ] as never);
+    const got: StorePurchase[] = [];
+    mod.nativeBilling.onPurchaseUpdates((list) => got.push(...list));
+    await mod.nativeBilling.restore();
+    expect(got.map((p) => [p.verificationData, p.state])).toEqual([['old-1', 'restored']]);
+    await mod.nativeBilling.complete(got[0]);
+    expect(iap.finishTransaction).toHaveBeenCalledWith({ purchase: expect.objectContaining({ purchaseToken: 'old-1' }), isConsumable: true });
+  });
+
+  it('the last listener leaving ends the store subscriptions', async () => {
+    const mod = load();
+    const offA = mod.nativeBilling.onPurchaseUpdates(() => {});
+    const offB = mod.nativeBilling.onPurchaseUpdates(() => {});
+    offA();
+    expect(removed).toEqual([]);
+    offB();
+    expect(removed.sort()).toEqual(['error', 'update']);
+  });
+});
