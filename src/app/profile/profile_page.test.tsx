@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { shownBarText } from '../../common_widgets/floating_bar';
 import type { ProfileUpdateModel } from '../../models/profile_update_model';
 import { UserDetail } from '../../models/user_model';
-import { platformTest } from '../../platform/platform_impl.web';
+import { platformTest } from '../../platform/fake';
 import { Repository } from '../../repository/repository';
 import { HttpFailure, HttpFailureKind } from '../../services/api_interceptor_services';
 import { i18n, tr } from '../../support/i18n';

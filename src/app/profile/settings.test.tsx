@@ -6,7 +6,7 @@ import type { FeedbackFormModel } from '../../models/feedback_form_model';
 import { Durumumuz } from '../../models/durumumuz';
 import { NotificationPermissionsData } from '../../models/notifications_permissions';
 import { platform } from '../../platform';
-import { platformTest } from '../../platform/platform_impl.web';
+import { platformTest } from '../../platform/fake';
 import { Repository } from '../../repository/repository';
 import { HttpFailure, HttpFailureKind } from '../../services/api_interceptor_services';
 import { i18n, tr } from '../../support/i18n';
