@@ -10,8 +10,8 @@ const above = {
   models: ['services', 'repository', 'viewmodels', 'common_widgets', 'app', 'main.tsx'],
   services: ['repository', 'viewmodels', 'common_widgets', 'app', 'main.tsx'],
   repository: ['viewmodels', 'common_widgets', 'app', 'main.tsx'],
+  // The kit (common_widgets) belongs to the screens' layer.
   viewmodels: ['common_widgets', 'app', 'main.tsx'],
-  common_widgets: ['app', 'main.tsx'],
 };
 const layerZones = Object.entries(above).map(([target, from]) => ({
   target: layer(target),
