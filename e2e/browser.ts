@@ -75,3 +75,16 @@ export async function signInSeeded(s: Session, prefs: Record<string, string> = {
     { t: token, p: prefs },
   );
 }
+
+/**
+ * Types into a text field as a member does: a click (which must leave the field focused), its old text
+ * selected and typed over. `fill()` would skip the tap that a form page may take for itself.
+ */
+export async function typeInto(page: Page, selector: string, text: string): Promise<void> {
+  const field = page.locator(selector);
+  await field.click();
+  await page.waitForTimeout(50);
+  if (!(await field.evaluate((el) => el === document.activeElement))) throw new Error(`${selector} lost the focus right after its click`);
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}

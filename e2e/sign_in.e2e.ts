@@ -1,5 +1,5 @@
 // A new visitor signs in by device, another registers by e-mail; both reach the home page.
-import { openApp, type Session } from './browser';
+import { openApp, typeInto, type Session } from './browser';
 
 interface Logged {
   method: string;
@@ -76,12 +76,12 @@ describe('sign-in', () => {
     await page.locator(id('GirisYap')).waitFor();
 
     const email = `e2e-${Date.now()}@example.com`;
-    await page.locator(id('register-first-name')).fill('Elif');
-    await page.locator(id('register-email')).fill(email);
-    await page.locator(id('register-password')).fill('abcd');
+    await typeInto(page, id('register-first-name'), 'Elif');
+    await typeInto(page, id('register-email'), email);
+    await typeInto(page, id('register-password'), 'abcd');
     await page.locator(id('register-password-error')).waitFor();
-    await page.locator(id('register-password')).fill('secret12');
-    await page.locator(id('register-repeat')).fill('secret12');
+    await typeInto(page, id('register-password'), 'secret12');
+    await typeInto(page, id('register-repeat'), 'secret12');
     await s.shot('sign-in-register-form');
     const start = ((await s.control('GET', '/log')) as Logged[]).length;
     await page.locator(id('register-submit')).click();
@@ -113,8 +113,8 @@ describe('sign-in', () => {
     await page.locator(id('login-consent-box')).click();
     await page.locator(id('login-with-email')).click();
     await page.locator(id('EmailLogin')).waitFor();
-    await page.locator(id('login-email')).fill(email);
-    await page.locator(id('login-password')).fill('wrong-one');
+    await typeInto(page, id('login-email'), email);
+    await typeInto(page, id('login-password'), 'wrong-one');
     await page.locator(id('login-submit')).click();
     const alert = page.locator(id('dialog-message'));
     await alert.waitFor({ timeout: 10000 });
@@ -126,7 +126,7 @@ describe('sign-in', () => {
 
     await page.locator(id('login-forgot')).waitFor();
     await s.shot('sign-in-email-page');
-    await page.locator(id('login-password')).fill('secret12');
+    await typeInto(page, id('login-password'), 'secret12');
     await page.locator(id('login-submit')).click();
     await page.locator(id('home-page')).waitFor({ timeout: 20000 });
     await page.locator(id('EmailLogin')).waitFor({ state: 'detached' });

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View, useWindowDimensions, type ViewProps } from 
 import { Provider as HolderProvider } from 'jotai';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as Font from 'expo-font';
 import { platform, PlatformHost, type Analytics } from './platform';
@@ -53,13 +54,15 @@ export function MyApp({ analytics }: { analytics: Analytics }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <View style={styles.fill} {...direction}>
-          <AppNavigator landing={LandingPage} routes={routes} analytics={analytics} title={APP_TITLE} />
-          <CoachMarkHost />
-          <DialogHost />
-          <FloatingBarHost />
-          <PlatformHost />
-        </View>
+        <KeyboardProvider>
+          <View style={styles.fill} {...direction}>
+            <AppNavigator landing={LandingPage} routes={routes} analytics={analytics} title={APP_TITLE} />
+            <CoachMarkHost />
+            <DialogHost />
+            <FloatingBarHost />
+            <PlatformHost />
+          </View>
+        </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,6 +1,7 @@
 // Renders the sign-in screens in a real stack: the first screen shows the sign-in page
 // (or a plain stand-in) until the gate opens, then a home marker, as the landing page does.
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -90,4 +91,18 @@ export function withSignInStandIn(device: { androidId: string; locale?: string }
     bekcigardiyan.of(resetAppStoreForTests()).bekcilik(Durumumuz.izinverme);
   });
   return () => standIn;
+}
+
+/**
+ * Fails when a Pressable or touchable lies between a field and its page: on the web such a wrapper takes
+ * the field's own tap and blurs it at once.
+ */
+export function expectNoPressableAround(field: ReactTestInstance, page: ReactTestInstance): void {
+  const wrappers: string[] = [];
+  for (let el: ReactTestInstance | null = field.parent; el && el !== page; el = el.parent) {
+    const type = el.type as string | { name?: string; displayName?: string };
+    const name = typeof type === 'string' ? type : (type.displayName ?? type.name ?? '');
+    if (/^(Pressable|Touchable)/.test(name)) wrappers.push(name);
+  }
+  expect(wrappers).toEqual([]);
 }

@@ -136,7 +136,8 @@ it('refuses back while sending and a second tap starts nothing', async () => {
   await openForm('3', { first_name: 'A' });
   fireEvent.press(screen.getByTestId('form-send'));
   expect(platformTest.app.pressBack()).toBe(true);
-  fireEvent.press(screen.getByTestId('form-send'));
+  // The busy button takes no second tap (nothing above it on the page takes taps either).
+  expect(screen.getByTestId('form-send')).toBeDisabled();
   await act(async () => {
     jest.advanceTimersByTime(500);
   });

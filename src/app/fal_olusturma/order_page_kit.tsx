@@ -2,7 +2,7 @@
 // scrolling body that moves up with the keyboard), field rules on a form key, and the read-only picker row.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
-  KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions,
+  Pressable, StyleSheet, Text, View, useWindowDimensions,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { StackActions, useNavigation } from '@react-navigation/native';
@@ -11,7 +11,8 @@ import { fs, sm } from '../../support/scale';
 import { secilenfalturu } from '../../viewmodels/auth_viewmodels';
 import type { FormKey, TextFieldController } from '../../viewmodels/form_objects';
 import { useHolder } from '../../viewmodels/holder_kit';
-import { dismissKeyboard, PageTopBar } from '../login_register/sign_in_kit';
+import { PageTopBar } from '../login_register/sign_in_kit';
+import { KeyboardForm } from '../../common_widgets/keyboard_form';
 import { colors, scrims } from '../../common_widgets/theme';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 
@@ -49,13 +50,7 @@ export function OrderPage({
     <View style={styles.page} testID={testID}>
       <WallpaperWidget>
         <PageTopBar title={title} onBack={onBack} action={action} />
-        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-            <Pressable onPress={dismissKeyboard} accessible={false} style={styles.fill}>
-              {children}
-            </Pressable>
-          </ScrollView>
-        </KeyboardAvoidingView>
+        <KeyboardForm contentContainerStyle={styles.scroll}>{children}</KeyboardForm>
       </WallpaperWidget>
     </View>
   );
@@ -159,7 +154,6 @@ export function Panel({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
-  fill: { flexGrow: 1 },
   scroll: { flexGrow: 1, paddingBottom: sm(24) },
   panel: { alignSelf: 'center', backgroundColor: scrims.panel, borderRadius: 8, padding: sm(14), marginTop: sm(8) },
   field: { marginBottom: sm(8) },

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // E-mail sign-in and the password-reset request against the stand-in.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { dialogs } from '../../common_widgets/dialog_host';
 import { Durumumuz } from '../../models/durumumuz';
 import { platformTest } from '../../platform/fake';
@@ -8,7 +8,7 @@ import { i18n, setAppLocale } from '../../support/i18n';
 import { bekcigardiyan } from '../../viewmodels/auth_viewmodels';
 import { appStore } from '../../viewmodels/holder_kit';
 import { rawRequest } from '../../../tests/support/raw_http';
-import { capturePrinted, currentRoute, renderSignIn, signInNavigation, withSignInStandIn } from '../../../tests/support/sign_in_harness';
+import { capturePrinted, currentRoute, expectNoPressableAround, renderSignIn, signInNavigation, withSignInStandIn } from '../../../tests/support/sign_in_harness';
 
 const standIn = withSignInStandIn({ androidId: 'dev-42' }, 'en');
 const t = (k: string) => i18n.t(k);
@@ -38,6 +38,12 @@ function fill(mail: string, password: string) {
 }
 
 describe('EmailLogin', () => {
+  it('lays the form out in the keyboard-aware form body, with no tap-taking wrapper around the fields', async () => {
+    await openEmailLogin();
+    expect(within(screen.getByTestId('login-form')).getByTestId('keyboard-form-inset')).toBeTruthy();
+    expectNoPressableAround(screen.getByTestId('login-email'), screen.getByTestId('EmailLogin'));
+  });
+
   it('hides the password', async () => {
     await openEmailLogin();
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
@@ -142,7 +148,7 @@ describe('password-reset request', () => {
   it.each([
     [' ', '{"login": " "}', 'main.emailzorunludur'],
     ['a"b\\c@example.com', '{"login": "a\\"b\\\\c@example.com"}', 'main.emailbulunamadi'],
-  ])('sends %p as typed, escaped; a refusal shows the mapped text and a second try sends again', async (login, body, refusal) => {
+  ])('sends %p as typed, escaped; a refusal shows the mapped text and the next try offers the text again', async (login, body, refusal) => {
     await openReset();
     fireEvent.changeText(screen.getByTestId('dialog-input'), login);
     fireEvent.press(screen.getByTestId('dialog-ok'));
@@ -150,7 +156,7 @@ describe('password-reset request', () => {
     expect(dialogs.count()).toBe(1);
     fireEvent.press(screen.getByTestId('dialog-ok'));
     fireEvent.press(screen.getByText(t('main.loginpage.sifreminuttum')));
-    fireEvent.changeText(await screen.findByTestId('dialog-input'), login);
+    expect((await screen.findByTestId('dialog-input')).props.value).toBe(login);
     fireEvent.press(screen.getByTestId('dialog-ok'));
     await screen.findByText(t(refusal));
     expect(standIn().log.map((r) => [r.method, r.url, r.body])).toEqual([

@@ -11,6 +11,7 @@ import {
   type TextInput,
 } from 'react-native';
 import { dialogs } from '../../common_widgets/dialog_host';
+import { KeyboardForm } from '../../common_widgets/keyboard_form';
 import { showLoaderDialog } from '../../common_widgets/loading_state';
 import { TulvainButton } from '../../common_widgets/social_button';
 import { ApiErrorUtil } from '../../services/rest_error';
@@ -18,7 +19,7 @@ import { currentLanguage } from '../../support/i18n';
 import { fs, sh, sw } from '../../support/scale';
 import { appStore } from '../../viewmodels/holder_kit';
 import { profiljobs, sifremiunuttum } from '../../viewmodels/auth_viewmodels';
-import { FormField, FormPage, dismissKeyboard } from './sign_in_kit';
+import { FormField, FormPage } from './sign_in_kit';
 import { colors, scrims } from '../../common_widgets/theme';
 
 const LOGO = require('../../../assets/img/new_logo.png');
@@ -35,6 +36,8 @@ export function EmailLogin() {
   const [password, setPassword] = useState('');
   const [mailError, setMailError] = useState<string | undefined>();
   const passwordRef = useRef<TextInput>(null);
+  // The text of a reset request that failed, offered again at the next try.
+  const resetText = useRef('');
 
   const signIn = async () => {
     if (!emailLoginRule(mail)) {
@@ -58,7 +61,7 @@ export function EmailLogin() {
     const login = await dialogs.prompt({
       title: t('main.loginpage.sifresıfırlamatitle'),
       message: t('main.loginpage.sifresifirlamacontent'),
-      initial: '',
+      initial: resetText.current,
       keyboardType: 'email-address',
       ok: t('main.gonder'),
       cancel: t('main.vazgec'),
@@ -69,12 +72,14 @@ export function EmailLogin() {
     const loader = showLoaderDialog();
     try {
       await sifremiunuttum.of(store).sifredegistir(login);
+      resetText.current = '';
       loader.close();
       await dialogs.alert(t('main.loginpage.sifresifirlamacomplete'), {
         title: t('main.loginpage.sifresifirlamacompletetitle'),
         ok: t('main.tamam'),
       });
     } catch (e) {
+      resetText.current = login;
       loader.close();
       await dialogs.alert(ApiErrorUtil.handleError(e, store));
     }
@@ -82,7 +87,7 @@ export function EmailLogin() {
 
   return (
     <FormPage title={t('main.girisyapappbar')} testID="EmailLogin">
-      <Pressable style={styles.flex} onPress={dismissKeyboard} accessible={false}>
+      <KeyboardForm testID="login-form">
         <View style={styles.logoBox}>
           <Image source={LOGO} style={styles.logo} resizeMode="contain" />
         </View>
@@ -125,13 +130,12 @@ export function EmailLogin() {
             <Text style={styles.forgotText}>{t('main.loginpage.sifreminuttum')}</Text>
           </Pressable>
         </View>
-      </Pressable>
+      </KeyboardForm>
     </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
   logoBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '50%', height: '80%' },
   panel: { backgroundColor: scrims.panel, paddingHorizontal: sw(20), paddingVertical: sh(16), alignItems: 'stretch' },

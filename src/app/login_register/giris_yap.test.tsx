@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Registration against the stand-in: the rules, the body the server receives, the follow-up sign-in.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { dialogs } from '../../common_widgets/dialog_host';
 import { Durumumuz } from '../../models/durumumuz';
 import { platformTest } from '../../platform/fake';
@@ -8,7 +8,7 @@ import { i18n } from '../../support/i18n';
 import { bekcigardiyan } from '../../viewmodels/auth_viewmodels';
 import { appStore } from '../../viewmodels/holder_kit';
 import { rawRequest } from '../../../tests/support/raw_http';
-import { capturePrinted, currentRoute, renderSignIn, signInNavigation, withSignInStandIn } from '../../../tests/support/sign_in_harness';
+import { capturePrinted, currentRoute, expectNoPressableAround, renderSignIn, signInNavigation, withSignInStandIn } from '../../../tests/support/sign_in_harness';
 import { birthdayText } from './giris_yap';
 
 const standIn = withSignInStandIn({ androidId: 'dev-7' }, 'tr');
@@ -30,6 +30,12 @@ const press = () => fireEvent.press(screen.getByTestId('register-submit'));
 const registrationBody = () => JSON.parse(standIn().log.find((r) => r.url === '/users.json')!.body);
 
 describe('GirisYap rules', () => {
+  it('lays the form out in the keyboard-aware form body, with no tap-taking wrapper around the fields', async () => {
+    await openRegistration();
+    expect(within(screen.getByTestId('register-scroll')).getByTestId('keyboard-form-inset')).toBeTruthy();
+    expectNoPressableAround(screen.getByTestId('register-email'), screen.getByTestId('GirisYap'));
+  });
+
   it('hides both passwords', async () => {
     await openRegistration();
     expect(screen.getByTestId('register-password').props.secureTextEntry).toBe(true);

@@ -4,7 +4,6 @@ import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Pressable,
-  ScrollView,
   StyleSheet,
   Switch,
   Text,
@@ -12,6 +11,7 @@ import {
   type TextInput,
 } from 'react-native';
 import { dialogs } from '../../common_widgets/dialog_host';
+import { KeyboardForm, type KeyboardAwareScrollViewRef } from '../../common_widgets/keyboard_form';
 import { showLoaderDialog } from '../../common_widgets/loading_state';
 import { TulvainButton } from '../../common_widgets/social_button';
 import { EmailRegister, User } from '../../models/email_register';
@@ -23,7 +23,7 @@ import { fs, sh, sw } from '../../support/scale';
 import { validateEmailField } from '../../support/validators';
 import { profiljobs, reversebutton, switchbutton, tarihsaat, tarihsaatrenk } from '../../viewmodels/auth_viewmodels';
 import { appStore, useHolder } from '../../viewmodels/holder_kit';
-import { FormField, FormPage, dismissKeyboard } from './sign_in_kit';
+import { FormField, FormPage } from './sign_in_kit';
 import { alpha, colors, scrims } from '../../common_widgets/theme';
 
 export { BIRTHDAY_MAX, BIRTHDAY_MIN, birthdayText } from '../../support/birth_dates';
@@ -82,7 +82,7 @@ export function GirisYap() {
   const [touched, setTouched] = useState({ email: false, password: false });
   const [submitted, setSubmitted] = useState(false);
 
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<KeyboardAwareScrollViewRef>(null);
   const lastNameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
@@ -136,14 +136,12 @@ export function GirisYap() {
 
   return (
     <FormPage title={t('main.uyeol')} testID="GirisYap">
-      <ScrollView
+      <KeyboardForm
         ref={scroll}
-        style={styles.flex}
         contentContainerStyle={[styles.content, reversed && styles.contentAtEnd]}
-        keyboardShouldPersistTaps="handled"
         testID="register-scroll"
       >
-        <Pressable style={styles.panel} onPress={dismissKeyboard} accessible={false}>
+        <View style={styles.panel}>
           <FormField
             testID="register-first-name"
             label={t('main.ad')}
@@ -244,8 +242,8 @@ export function GirisYap() {
             textColor={colors.white}
             onPress={() => void register()}
           />
-        </Pressable>
-      </ScrollView>
+        </View>
+      </KeyboardForm>
     </FormPage>
   );
 }

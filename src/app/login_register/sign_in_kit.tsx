@@ -2,9 +2,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { forwardRef, type ReactNode } from 'react';
 import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -18,11 +15,6 @@ import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { fs, sm } from '../../support/scale';
 import { colors } from '../../common_widgets/theme';
 
-
-/** A tap on a form page's background closes the keyboard. */
-export function dismissKeyboard(): void {
-  Keyboard.dismiss();
-}
 
 /** Transparent top bar with a centred title, the back arrow and an optional action at the end. */
 export function PageTopBar({ title, onBack, action }: { title: string; onBack: () => void; action?: ReactNode }) {
@@ -40,16 +32,14 @@ export function PageTopBar({ title, onBack, action }: { title: string; onBack: (
   );
 }
 
-/** A pushed form page: the wallpaper, the top bar with its back arrow, a body that moves up with the keyboard. */
+/** A pushed form page: the wallpaper, the top bar with its back arrow, and the body (a `KeyboardForm`). */
 export function FormPage({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
   const navigation = useNavigation();
   return (
     <View style={styles.page} testID={testID}>
       <WallpaperWidget>
         <PageTopBar title={title} onBack={() => navigation.goBack()} />
-        <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          {children}
-        </KeyboardAvoidingView>
+        <View style={styles.body}>{children}</View>
       </WallpaperWidget>
     </View>
   );
