@@ -13,6 +13,7 @@ import { FalCreateModel } from '../models/fal_create_model';
 import { FalPuanYukleModel } from '../models/fal_puan_yukle_model';
 import { FeedbackFormModel } from '../models/feedback_form_model';
 import { GorevlerData } from '../models/gorevler_model';
+import { GunlukBurcData } from '../models/horoscope_today';
 import { JwtToken } from '../models/jwt_model';
 import { KampanyaModel } from '../models/kampanya_model';
 import { KaziKazanState } from '../models/kazi_kazan_model';
@@ -59,6 +60,7 @@ export class Repository {
 
   /** Device sign-in: token, push device, account language. */
   async anonimlogin(languageCode: string): Promise<JwtToken> {
+    await this.authservices.signOutWiped();
     const id = this.langchanger(languageCode);
     await platform.prefs.setBool(PREF.anonimgiris, false);
     const token = await this.authservices.anonimlogin(await androidId(), id);
@@ -70,6 +72,7 @@ export class Repository {
 
   /** E-mail sign-in: token (stored by the call), push device, account language. */
   async loginol(login: string, password: string, languageCode: string): Promise<JwtToken> {
+    await this.authservices.signOutWiped();
     const token = await this.authservices.loginol(login, password);
     await this.fcmtokeneklemek();
     await this.authservices.dildegistir(this.langchanger(languageCode));
@@ -82,6 +85,7 @@ export class Repository {
    * still carries the app's language code rather than the id made from it.
    */
   async emailkayit(request: EmailRegister): Promise<UserDetail> {
+    await this.authservices.signOutWiped();
     const user = new User({ ...request.user });
     user.applang = this.langchanger(user.applang ?? '');
     user.device_id = await androidId();
@@ -98,7 +102,7 @@ export class Repository {
     return this.authservices.sifredegistir(model);
   }
 
-  /** Revokes the token and wipes the device's preferences (also when the revoke fails). */
+  /** Wipes the device's preferences at once, then revokes the token that was stored. */
   cikisyap(): Promise<void> {
     return this.authservices.cikisyap();
   }
@@ -263,10 +267,15 @@ export class Repository {
     return this.authservices.tarotkartgetir();
   }
 
+  /** The horoscopes of a day written "yyyy-MM-dd". */
+  bellibirguneaitburcyorumu(day: string): Promise<GunlukBurcData[]> {
+    return this.authservices.bellibirguneaitburcyorumu(day);
+  }
+
   /** The day's horoscopes, then the tarot deck, one after the other. */
   async denemeyapiyorum(day: string): Promise<BirlesmisModel> {
-    const horoscopes = await this.authservices.bellibirguneaitburcyorumu(day);
-    const tarot = await this.authservices.tarotkartgetir();
+    const horoscopes = await this.bellibirguneaitburcyorumu(day);
+    const tarot = await this.tarotkartlariveaciklamalari();
     return new BirlesmisModel(horoscopes, tarot);
   }
 }

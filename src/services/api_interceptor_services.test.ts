@@ -46,7 +46,7 @@ describe('requests through the phone and browser transport (XMLHttpRequest)', ()
     responseType = '';
     timeout = 0;
     withCredentials = false;
-    upload = { addEventListener() {} };
+    upload = { addEventListener() {}, removeEventListener() {} };
     onloadend: (() => void) | null = null;
     onerror: (() => void) | null = null;
     onabort: (() => void) | null = null;
@@ -63,6 +63,7 @@ describe('requests through the phone and browser transport (XMLHttpRequest)', ()
       return 'content-type: application/json\r\n';
     }
     addEventListener() {}
+    removeEventListener() {}
     abort() {}
     send() {
       sent.push(this.req);

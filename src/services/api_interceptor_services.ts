@@ -45,10 +45,19 @@ export class HttpFailure extends Error {
   readonly error?: unknown;
   /** True only when the request certainly never reached the server (no connection made). */
   readonly neverReachedServer: boolean;
+  /** The token refresh before the request failed, so the request itself was never sent. */
+  readonly beforeSending: boolean;
 
   constructor(
     kind: HttpFailureKind,
-    details: { status?: number; data?: string; error?: unknown; neverReachedServer?: boolean; message?: string } = {},
+    details: {
+      status?: number;
+      data?: string;
+      error?: unknown;
+      neverReachedServer?: boolean;
+      beforeSending?: boolean;
+      message?: string;
+    } = {},
   ) {
     super(details.message ?? (details.status !== undefined ? `${kind} ${details.status}` : kind));
     this.name = 'HttpFailure';
@@ -56,7 +65,8 @@ export class HttpFailure extends Error {
     this.status = details.status;
     this.data = details.data;
     this.error = details.error;
-    this.neverReachedServer = details.neverReachedServer ?? kind === HttpFailureKind.connectTimeout;
+    this.beforeSending = details.beforeSending ?? false;
+    this.neverReachedServer = this.beforeSending || (details.neverReachedServer ?? kind === HttpFailureKind.connectTimeout);
   }
 }
 
@@ -133,6 +143,8 @@ export interface SendOptions {
    * got it, so it can never be carried out twice.
    */
   createsOrSpends?: boolean;
+  /** Sends with this access token as it stands (no refresh), instead of the stored one. */
+  token?: string;
 }
 
 export interface Clock {
@@ -274,10 +286,11 @@ class Client {
     const withFiles = body instanceof MultipartForm && body.hasFiles;
     for (let attempt = 0; ; attempt++) {
       try {
-        return await this.sendOnce(method, path, body);
+        return await this.sendOnce(method, path, body, options);
       } catch (e) {
         const f = toFailure(e);
-        if (!resendable(f)) throw f;
+        // The refresh has had its own re-sends; the request waits for the next one.
+        if (f.beforeSending || !resendable(f)) throw f;
         if (withFiles) {
           throw new HttpFailure(HttpFailureKind.other, { error: f, message: 'a form with files cannot be re-sent' });
         }
@@ -290,12 +303,17 @@ class Client {
   }
 
   /**
-   * Uploads have no send time-out: the timer restarts whenever bytes go out and,
-   * once all are out, waits for the reply.
+   * The time-outs, on a timer of our own. A request that sees nothing of its
+   * exchange (no request bytes reported out, no reply bytes in) within the
+   * time-out ends as a connect time-out; once bytes move, the timer restarts with
+   * each of them (so uploads have no send time-out) and running out is a receive
+   * time-out. Neither proves the server never got the request: the phone's and
+   * the browser's transports report no connection phase, only these byte events.
    */
-  private async upload(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
+  private async timedRequest(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
     const abort = new AbortController();
     let timedOut = false;
+    let moved = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const arm = () => {
       clearTimeout(timer);
@@ -304,18 +322,25 @@ class Client {
         abort.abort();
       }, RestServices.timeoutMs);
     };
+    const progress = () => {
+      moved = true;
+      arm();
+    };
     arm();
     try {
-      return await this.http.request<unknown>({ ...config, signal: abort.signal, onUploadProgress: arm });
+      return await this.http.request<unknown>({ ...config, signal: abort.signal, onUploadProgress: progress, onDownloadProgress: progress });
     } catch (e) {
-      if (timedOut) throw new HttpFailure(HttpFailureKind.receiveTimeout, { error: new TransportError('upload timed out', 'ETIMEDOUT') });
+      if (timedOut) {
+        const kind = moved ? HttpFailureKind.receiveTimeout : HttpFailureKind.connectTimeout;
+        throw new HttpFailure(kind, { error: new TransportError('timed out', 'ETIMEDOUT'), neverReachedServer: false });
+      }
       throw e;
     } finally {
       clearTimeout(timer);
     }
   }
 
-  private async sendOnce(method: Method, path: string, body: RequestBody | undefined): Promise<RestReply> {
+  private async sendOnce(method: Method, path: string, body: RequestBody | undefined, options: SendOptions): Promise<RestReply> {
     const upper = method.toUpperCase();
     const address = this.address(path);
     log(`HTTP → ${upper} ${address}`);
@@ -323,14 +348,11 @@ class Client {
     let text: string;
     try {
       const headers: Record<string, string> = {};
-      if (this.opts.bearer) headers.Authorization = await bearerHeader();
+      if (this.opts.bearer) headers.Authorization = options.token !== undefined ? `Bearer ${options.token}` : await bearerHeader();
       // A request without a body still gets the empty text: the phone's and the browser's transport
       // drop the JSON content type of a request whose body is missing, and every request carries it.
       const config: AxiosRequestConfig = { method, url: path, data: (await encodeBody(body)) ?? '', headers };
-      const res =
-        body instanceof MultipartForm
-          ? await this.upload(config)
-          : await this.http.request<unknown>({ ...config, timeout: RestServices.timeoutMs });
+      const res = await this.timedRequest(config);
       status = res.status;
       text = typeof res.data === 'string' ? res.data : res.data == null ? '' : String(res.data);
     } catch (e) {
@@ -366,7 +388,12 @@ async function bearerHeader(): Promise<string> {
       try {
         await refreshOnce();
       } catch (e) {
-        // A failed refresh never fails the request; it goes out with what is stored now.
+        // An unreachable server is no refusal: the tokens stay and the request fails with
+        // the refresh's own failure, unsent; the next request refreshes again.
+        if (e instanceof HttpFailure) {
+          throw new HttpFailure(e.kind, { status: e.status, data: e.data, error: e.error, beforeSending: true, message: e.message });
+        }
+        // A refused refresh has wiped the tokens; the request goes out with what is stored now.
         log(`token refresh failed: ${failureText(e)}`);
       }
       jwt = await localstorage.jwttokenoku();
@@ -380,12 +407,17 @@ export function refreshBody(refreshToken: string): string {
   return `{"grant_type": "refresh_token", "refresh_token": ${JSON.stringify(refreshToken)}}`;
 }
 
-/** A refusal is a definite answer about the token, not a transient trouble. */
+/** A refusal is a definite answer about the token (a 4xx reply), not a transient trouble. */
+function refused(f: HttpFailure): boolean {
+  return f.kind === HttpFailureKind.badStatus && f.status !== undefined && f.status >= 400 && f.status < 500;
+}
+
 /**
- * Renews the tokens. Nothing is sent without a refresh token. A refresh that
- * fails for good (refused, or unreachable after its re-sends) wipes every
- * preference and fails with "critic_error_refresh_token"; the next 401 then
- * leads to the sign-in page.
+ * Renews the tokens. Nothing is sent without a refresh token. A refresh the server
+ * refuses wipes every preference and fails with "critic_error_refresh_token"; the
+ * next 401 then leads to the sign-in page. A refresh that cannot get an answer
+ * (no network, time-out, server trouble, after its re-sends) keeps everything and
+ * fails with its `HttpFailure`.
  */
 export async function tokenyemek(): Promise<void> {
   const client = new Client({ bearer: false, delaysS: REFRESH_DELAYS_S });
@@ -394,7 +426,9 @@ export async function tokenyemek(): Promise<void> {
   let reply: RestReply;
   try {
     reply = await client.run('POST', `${Sabitler.instance.baseurl}/oauth/token/refresh`, refreshBody(refreshToken), {});
-  } catch {
+  } catch (e) {
+    const f = toFailure(e);
+    if (!refused(f)) throw f;
     await localstorage.hepsinisil();
     throw new Error(REFRESH_REFUSED);
   }

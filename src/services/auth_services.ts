@@ -42,6 +42,7 @@ import { NULL_TEXT, YerelStorage } from './shared_referances';
 /** The three paged lists; each has its own next-page cursor. */
 export type PagedList = 'tellers' | 'orders' | 'notifications';
 
+/** For requests whose second arrival does something again (creates, spends, mails, registers). */
 const SPENDS = { createsOrSpends: true } as const;
 
 /** A text as JSON string content (without the quotes): unchanged for ordinary text. */
@@ -98,6 +99,21 @@ export interface CreatedOrder {
   order: DataFallarim;
   /** Why the fetch-back failed; absent when it succeeded. */
   fetchFailure?: unknown;
+}
+
+/**
+ * The server created the order (it answered 2xx) but the app could not tell which
+ * one it is. Not a failed creation: sending it again would make a second order.
+ */
+export class OrderCreatedUnread extends Error {
+  readonly created = true;
+  constructor(
+    readonly replyFailure: unknown,
+    readonly lookupFailure?: unknown,
+  ) {
+    super('the order was created, but its reply could not be read');
+    this.name = 'OrderCreatedUnread';
+  }
 }
 
 function readPostedOrder(text: string): PostedOrder {
@@ -165,7 +181,7 @@ export class AuthServices {
 
   /** Registration, then the sign-in with the registration's e-mail and password. */
   async emailkayit(request: EmailRegister): Promise<UserDetail> {
-    const reply = await new RestServices().post('/users.json', JSON.stringify(request.toJson()));
+    const reply = await new RestServices().post('/users.json', JSON.stringify(request.toJson()), SPENDS);
     const user = UserDetail.fromJson(parseJson(reply.data, 'registration reply'));
     await this.loginol(request.user?.email ?? NULL_TEXT, request.user?.password ?? NULL_TEXT);
     return user;
@@ -173,7 +189,7 @@ export class AuthServices {
 
   /** Asks the server to mail a password-reset link. */
   async sifremiunuttum(login: string): Promise<void> {
-    await new RestServices().post('/api/passwords', `{"login": ${encoded(login)}}`);
+    await new RestServices().post('/api/passwords', `{"login": ${encoded(login)}}`, SPENDS);
   }
 
   async sifredegistir(model: SifreModel): Promise<void> {
@@ -186,18 +202,29 @@ export class AuthServices {
     await new RestServices().patch('/api/me/password', body, SPENDS);
   }
 
+  private signingOut: Promise<void> | null = null;
+
   /**
-   * Revokes the access token, then wipes every device preference and the secure
-   * entries. The wipe happens even when the revoke fails (the revoke's failure
-   * is passed on afterwards): a device must never stay signed in after sign-out.
+   * Sign-out: every device preference and the secure entries are wiped at once,
+   * then the token that was stored is revoked on the server. Whatever the revoke
+   * ends with (it may be re-sent for a while) touches nothing: a sign-in made
+   * meanwhile keeps its tokens. The revoke's failure is passed on.
    */
   async cikisyap(): Promise<void> {
     const token = await this.localstorage.jwttokenoku();
+    const wipe = this.localstorage.hepsinisil();
+    this.signingOut = wipe;
     try {
-      await new RestServices().post('/oauth/revoke', `{"token": "${inserted(token)}"}`);
+      await wipe;
     } finally {
-      await this.localstorage.hepsinisil();
+      if (this.signingOut === wipe) this.signingOut = null;
     }
+    await new RestServices().post('/oauth/revoke', `{"token": "${inserted(token)}"}`, { token });
+  }
+
+  /** Waits for the wipe of a sign-out under way, so a new sign-in's tokens are never wiped by it. */
+  async signOutWiped(): Promise<void> {
+    await this.signingOut?.catch(() => {});
   }
 
   /** The member, read as a JSON:API document without flattening. */
@@ -211,7 +238,7 @@ export class AuthServices {
   }
 
   async fcmtokenekle(model: DeviceLoginModel): Promise<void> {
-    await new RestServices().post('/api/me/devices', JSON.stringify(model.toJson()));
+    await new RestServices().post('/api/me/devices', JSON.stringify(model.toJson()), SPENDS);
   }
 
   /** Sets the account's language on the server. */
@@ -258,13 +285,36 @@ export class AuthServices {
   /** POST of an order (JSON); once it returns, the order exists on the server. */
   async siparisGonder(model: FalCreateModel): Promise<PostedOrder> {
     const reply = await new RestServices().post('/api/orders', JSON.stringify(model.toJson()), SPENDS);
-    return readPostedOrder(reply.data);
+    return this.postedOrder(reply.data, String(model.fal_type_id), String(model.diviner_id));
   }
 
   /** POST of a photo order (multipart, never re-sent); once it returns, the order exists. */
   async fotoluSiparisGonder(form: MultipartForm): Promise<PostedOrder> {
     const reply = await new RestServices().post('/api/orders', form, SPENDS);
-    return readPostedOrder(reply.data);
+    const field = (name: string) => form.fields.find(([f]) => f === name)?.[1] ?? '';
+    return this.postedOrder(reply.data, field('fal_type_id'), field('diviner_id'));
+  }
+
+  /**
+   * The order a 2xx creation reply stands for. A reply that cannot be read still
+   * means the order exists: it is then found among the member's newest orders
+   * (the newest of the same kind and teller), never reported as not created.
+   */
+  private async postedOrder(text: string, falTypeId: string, divinerId: string): Promise<PostedOrder> {
+    try {
+      return readPostedOrder(text);
+    } catch (unreadable) {
+      let page: FallarimModel;
+      try {
+        page = await this.fallarimigetir();
+      } catch (lookupFailure) {
+        throw new OrderCreatedUnread(unreadable, lookupFailure);
+      }
+      const orders = page.data ?? [];
+      const found = orders.find((o) => o.fal_type?.id === falTypeId && o.diviner?.id === divinerId) ?? orders[0];
+      if (found?.id === undefined) throw new OrderCreatedUnread(unreadable);
+      return { id: found.id, fromReply: found };
+    }
   }
 
   /** Fetches a just-created order back; a failed fetch-back does not undo the creation. */

@@ -44,6 +44,8 @@ export { ProfilJobs } from './profil_jobs';
 
 const kept = (name: string) => ({ dispose: false, name });
 const disposed = (name: string) => ({ dispose: true, name });
+/** Kept for the run, reset by sign-out: holds the member's data. */
+const keptMember = (name: string) => ({ dispose: false, name, member: true });
 
 function numbersFrom1(n: number): number[] {
   return Array.from({ length: n }, (_, i) => i + 1);
@@ -68,7 +70,7 @@ ApiErrorUtil.onUnauthorized((store) => bekcigardiyan.of(store).bekcilik(Durumumu
 export const profiljobs = notifierHolder(
   (s, h) => new ProfilJobs(s, h, bekcigardiyan),
   () => new UserDetail(),
-  kept('profiljobs'),
+  keptMember('profiljobs'),
 );
 
 /** The interface's language code, for the tarot language checks. */
@@ -85,11 +87,11 @@ export const secilenyorumcu = valueHolder('0', disposed('secilenyorumcu'));
 export const divinerlistyeni = notifierHolder(
   (s, h) => new DivinerListYeni(s, h),
   (): DivinerMap => new Map(),
-  kept('divinerlistyeni'),
+  keptMember('divinerlistyeni'),
 );
 
 /** Teller reviews gathered from every fetched teller list, each id once (extended in place). */
-export const denememiz = valueHolder<Included[]>(() => [], kept('denememiz'));
+export const denememiz = valueHolder<Included[]>(() => [], keptMember('denememiz'));
 
 /**
  * The teller list of a reading kind, cached for the run. A key that failed is
@@ -98,7 +100,7 @@ export const denememiz = valueHolder<Included[]>(() => [], kept('denememiz'));
  */
 export const denemedivinerlistyeni = family((kind: string) =>
   loaderHolder<DivinerLists>(() => Repository.instance.divinergetir(kind), {
-    ...kept(`denemedivinerlistyeni(${kind})`),
+    ...keptMember(`denemedivinerlistyeni(${kind})`),
     take: (store, reply) => {
       if (reply.included === undefined) throw new Error('teller list: the reply has no "included" list');
       store.set(denememiz, yeniIdlerEkle(store.get(denememiz), reply.included));
@@ -177,13 +179,13 @@ export const falcilistelemeloading = valueHolder(false, disposed('falcilisteleme
 export const getnotifications = notifierHolder(
   (s, h) => new GetNotifications(s, h, { loading: falcilistelemeloading, endReached: listesonunageldikmi }),
   (): NotificationData[] => [],
-  kept('getnotifications'),
+  keptMember('getnotifications'),
 );
 
 export const kampanyalaigetirpod = notifierHolder(
   (s, h) => new KampanyalariGetir(s, h),
   (): KampanyaModel[] => [],
-  kept('kampanyalaigetirpod'),
+  keptMember('kampanyalaigetirpod'),
 );
 
 /**

@@ -40,6 +40,8 @@ export { LoadingState } from './loading_state';
 
 const kept = (name: string) => ({ dispose: false, name });
 const disposed = (name: string) => ({ dispose: true, name });
+/** Kept for the run, reset by sign-out: holds the member's data. */
+const keptMember = (name: string) => ({ dispose: false, name, member: true });
 
 // --- facade ----------------------------------------------------------------
 
@@ -78,7 +80,7 @@ export const searchbaronoff = valueHolder(false, kept('searchbaronoff'));
 export const profiljobscreatefal = notifierHolder(
   (s, h) => new ProfilJobsCreateFal(s, h),
   () => new UserDetail(),
-  kept('profiljobscreatefal'),
+  keptMember('profiljobscreatefal'),
 );
 
 /** Characters left in a message field. */
@@ -102,35 +104,35 @@ export const dogumtarihi = valueHolder('', disposed('dogumtarihi'));
 
 /** A second person's data is given. */
 export const falcreateonunbilgisivarmi = valueHolder(false, disposed('falcreateonunbilgisivarmi'));
-export const falcreateonunismi = valueHolder('', kept('falcreateonunismi'));
+export const falcreateonunismi = valueHolder('', keptMember('falcreateonunismi'));
 export const falcreateonundogumtarihi = valueHolder('', disposed('falcreateonundogumtarihi'));
 export const falcreateonundogumsaati = valueHolder('', disposed('falcreateonundogumsaati'));
-export const falcreateonundogumyeri = valueHolder('', kept('falcreateonundogumyeri'));
+export const falcreateonundogumyeri = valueHolder('', keptMember('falcreateonundogumyeri'));
 /** The member's own birth hour ("HH:mm"). */
 export const falcreatedogumsaatiniz = valueHolder('', disposed('falcreatedogumsaatiniz'));
 /** The member's own birth place. */
-export const falcreatedogumyeriniz = valueHolder('', kept('falcreatedogumyeriniz'));
+export const falcreatedogumyeriniz = valueHolder('', keptMember('falcreatedogumyeriniz'));
 /** Upper and lower form of the birth-data page. */
 export const ustformprovider = valueHolder(() => new FormKey(), kept('ustformprovider'));
 export const altformprovider = valueHolder(() => new FormKey(), kept('altformprovider'));
 /** The dream text, and when it was seen (as sent). */
-export const falcreateruyaniz = valueHolder('', kept('falcreateruyaniz'));
-export const falcreateruyagorulmezamani = valueHolder('', kept('falcreateruyagorulmezamani'));
+export const falcreateruyaniz = valueHolder('', keptMember('falcreateruyaniz'));
+export const falcreateruyagorulmezamani = valueHolder('', keptMember('falcreateruyagorulmezamani'));
 
 // --- order results ---------------------------------------------------------------
 
 /** The value of `falindexsecilen` while no order is open. */
 export const FAL_SECILMEDI = 999999;
 /** Index of the open order in the list of `fallarim` when it was opened. */
-export const falindexsecilen = valueHolder(FAL_SECILMEDI, kept('falindexsecilen'));
+export const falindexsecilen = valueHolder(FAL_SECILMEDI, keptMember('falindexsecilen'));
 /** Id of the open order: the reading's views find the order by it. */
-export const secilenfalid = valueHolder('0', kept('secilenfalid'));
+export const secilenfalid = valueHolder('0', keptMember('secilenfalid'));
 
 /** The member's orders. */
 export const fallarim = notifierHolder(
   (s, h) => new Fallarim(s, h, { loadingstate, profiljobs, falcilistelemeloading, secilenfalid, falindexsecilen }),
   (): DataFallarim[] => [],
-  kept('fallarim'),
+  keptMember('fallarim'),
 );
 
 /** The first page of the member's orders, which becomes the list of `fallarim` when a watcher takes it. */
@@ -163,20 +165,20 @@ export const btnController = valueHolder(() => new ButtonController(), disposed(
 
 // --- notifications -------------------------------------------------------------
 
-export const secilenbildirimtitle = valueHolder('', kept('secilenbildirimtitle'));
-export const secilenbildirimcontent = valueHolder('', kept('secilenbildirimcontent'));
-export const secilenbildirimdate = valueHolder('', kept('secilenbildirimdate'));
+export const secilenbildirimtitle = valueHolder('', keptMember('secilenbildirimtitle'));
+export const secilenbildirimcontent = valueHolder('', keptMember('secilenbildirimcontent'));
+export const secilenbildirimdate = valueHolder('', keptMember('secilenbildirimdate'));
 
 export const notificationsettings = notifierHolder(
   (s, h) => new NotificationSettingsStore(s, h),
   (): NotificationPermissionsData[] => [],
-  kept('notificationsettings'),
+  keptMember('notificationsettings'),
 );
 
 // --- points, payments and rewards ------------------------------------------
 
 export const falpuanyukle = notifierHolder((s, h) => new FalPuanYukle(s, h), () => null, disposed('falpuanyukle'));
-export const falpuanileodepod = notifierHolder((s, h) => new FalPuanwithOde(s, h), () => null, kept('falpuanileodepod'));
+export const falpuanileodepod = notifierHolder((s, h) => new FalPuanwithOde(s, h), () => null, keptMember('falpuanileodepod'));
 export const kuponkodupod = notifierHolder((s, h) => new KuponKodu(s, h, profiljobs), () => '', disposed('kuponkodupod'));
 /** The button of the coupon page and of the password change. */
 export const buttoncontroller = objectHolder(() => new ButtonController(), disposed('buttoncontroller'));

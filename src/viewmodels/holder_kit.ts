@@ -42,7 +42,12 @@ interface Lifetime {
   dispose: boolean;
   /** Debug label (the holder's catalogue name). */
   name?: string;
+  /** Holds the signed-in member's data: sign-out resets it (`resetMemberData`). */
+  member?: boolean;
 }
+
+// Every holder declared with `member: true` (family members join at their creation).
+const memberHolders = new Set<Resettable<unknown> | LoaderHolder<unknown>>();
 
 const RESET = Symbol('reset');
 export type Resettable<T> = WritableAtom<T, [T | typeof RESET | ((prev: T) => T)], void> & {
@@ -76,6 +81,7 @@ function resettable<T>(init: () => T, life: Lifetime): Resettable<T> {
   }
   Object.assign(a, { init, holderName: life.name });
   a.debugLabel = life.name;
+  if (life.member) memberHolders.add(a as Resettable<unknown>);
   return a;
 }
 
@@ -309,6 +315,7 @@ export function loaderHolder<T, R>(fetcher: (store: Store) => Promise<R>, life: 
   watched.watchEnded = (store: Store) => life.onWatchEnd?.(store, watched);
   Object.assign(watched, { holderName: life.name });
   watched.debugLabel = life.name;
+  if (life.member) memberHolders.add(watched as LoaderHolder<unknown>);
   return watched;
 }
 
@@ -381,6 +388,11 @@ export function resetHolder<T>(store: Store, holder: Resettable<T> | LoaderHolde
   } else {
     store.set(holder as Resettable<T>, RESET);
   }
+}
+
+/** Sign-out: every holder of the member's data goes back to its initial value (loaders fetch again). */
+export function resetMemberData(store: Store): void {
+  for (const h of memberHolders) resetHolder(store, h);
 }
 
 /** Watches a holder from a view (rebuilt on every change). */

@@ -10,7 +10,7 @@ import { ProfileUpdateModel } from '../models/profile_update_model';
 import { UserDetail } from '../models/user_model';
 import { Repository } from '../repository/repository';
 import type { Bekci } from './bekci';
-import { Notifier, type NotifierHolder, type Resettable, type Store } from './holder_kit';
+import { Notifier, resetMemberData, type NotifierHolder, type Resettable, type Store } from './holder_kit';
 
 /** A new member with one attribute replaced, made through the JSON form. */
 export function uyeAlaniniDegistir(member: UserDetail, attribute: string, value: Json): UserDetail {
@@ -107,17 +107,16 @@ export class ProfilJobs extends MemberNotifier {
   }
 
   /**
-   * Sign-out: the sign-in page shows at once, then the token is revoked. The
-   * device's tokens and preferences are wiped and the member emptied even when
-   * the revoke fails; that failure is passed on afterwards.
+   * Sign-out: the sign-in page shows at once, every holder of the member's data
+   * (this one among them) and the device's preferences are wiped at once, then
+   * the token is revoked. The revoke's failure is passed on; nothing of it
+   * touches the state of a sign-in made meanwhile.
    */
   async cikisyap(): Promise<void> {
     this.gate().bekcilik(Durumumuz.izinverme);
-    try {
-      await Repository.instance.cikisyap();
-    } finally {
-      this.value = new UserDetail();
-    }
+    resetMemberData(this.store);
+    this.value = new UserDetail();
+    await Repository.instance.cikisyap();
   }
 
   /** Sends the profile; the held member stays as it is (the field setters update it). */

@@ -62,7 +62,8 @@ describe('sign-out from the side menu', () => {
     expect(store.get(bekcigardiyan)).toBe(Durumumuz.izinverme);
     expect(store.get(denememiz)).toEqual([]);
 
-    await until(() => store.get(profiljobs).data === undefined);
+    expect(store.get(profiljobs).data).toBeUndefined();
+    await until(() => standIn().log.length > 0);
     expect(standIn().log.map((e) => `${e.method} ${e.path}`)).toEqual(['POST /oauth/revoke']);
     expect(await YerelStorage.instance.jwttokenoku()).toBe('null');
     expect(await platform.prefs.getBool('kahve')).toBeNull();

@@ -501,10 +501,32 @@ describe('order creation', () => {
     expect(standIn.log.filter((q) => q.method === 'POST')).toHaveLength(1);
   });
 
-  it('fails when the creation reply has no order', async () => {
+  it('finds a created order whose 2xx reply cannot be read among the newest orders, of its kind and teller', async () => {
+    const teller = (id: string, divinerId: string) => ({
+      ...orderDoc(id, 'pending_payment').data,
+      relationships: { fal_type: { data: { id: '1', type: 'fal_types' } }, diviner: { data: { id: divinerId, type: 'diviners' } } },
+    });
+    const page = {
+      data: [teller('71', '99'), teller('70', '12')],
+      included: [...orderDoc('70', 'x').included, { id: '12', type: 'diviners', attributes: {} }, { id: '99', type: 'diviners', attributes: {} }],
+    };
+    for (const body of ['{"data": null}', 'not json']) {
+      standIn.reset();
+      standIn.fail({ method: 'POST', path: '/api/orders', status: 201, body: body === 'not json' ? undefined : JSON.parse(body) });
+      reply('GET', '/api/me/orders', page);
+      reply('GET', '/api/me/orders/70', orderDoc('70', 'pending_payment'));
+      const r = await repo.falolustur(model());
+      expect(r.id).toBe('70');
+      expect(standIn.log.filter((q) => q.method === 'POST')).toHaveLength(1);
+    }
+  });
+
+  it('reports a created order it cannot identify as created, not as failed', async () => {
     reply('POST', '/api/orders', { data: null });
-    await expect(repo.falolustur(model())).rejects.toThrow(/data/);
-    expect(standIn.log).toHaveLength(1);
+    standIn.fail({ method: 'GET', path: '/api/me/orders', status: 500, times: 0 });
+    const failure = await repo.falolustur(model()).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ name: 'OrderCreatedUnread', created: true });
+    expect(standIn.log.filter((q) => q.method === 'POST')).toHaveLength(1);
   });
 
   it('sends a photo order as one multipart request with its fields and files', async () => {

@@ -219,16 +219,24 @@ describe('token age and refresh', () => {
     await expect(tokenyemek()).rejects.toThrow(REFRESH_REFUSED);
   });
 
-  it('wipes everything too when the refresh cannot get through, after its own waits', async () => {
+  it.each([
+    ['a dropped connection', { drop: true }, HttpFailureKind.other],
+    ['a lasting 503', { status: 503 }, HttpFailureKind.badStatus],
+  ])('keeps tokens and preferences when the refresh meets %s, fails the request unsent and refreshes again next time', async (_n, fault, kind) => {
     await signedIn(7000);
     await platform.prefs.setBool('tutorial', true);
-    standIn.fail({ method: 'POST', path: REFRESH, status: 503, times: 0 });
-    await new RestServices().fetch('/__health');
+    standIn.fail({ method: 'POST', path: REFRESH, times: 0, ...fault });
+    const f = await failureOf(new RestServices().post('/api/orders', {}, { createsOrSpends: true }));
+    expect([f.kind, f.neverReachedServer]).toEqual([kind, true]);
     expect(sent(REFRESH)).toHaveLength(8);
     expect(sleeps).toEqual(REFRESH_WAITS);
-    expect(sent('/__health')[0].headers.authorization).toBe('Bearer null');
-    expect(await store.jwtrefreshtokenoku()).toBe('null');
-    expect(await platform.prefs.getBool('tutorial')).toBeNull();
+    expect(sent('/api/orders')).toHaveLength(0);
+    expect(await store.jwtrefreshtokenoku()).toBe('refresh-1');
+    expect(await store.jwttokenoku()).toBe('jwt-1');
+    expect(await platform.prefs.getBool('tutorial')).toBe(true);
+    standIn.clearFailures();
+    await new RestServices().fetch('/__health');
+    expect(sent(REFRESH)).toHaveLength(9);
   });
 
   it('fails at once, without re-sending, when the stored issue time is not a number', async () => {
@@ -291,12 +299,28 @@ describe('time-outs', () => {
   });
   const slow = (path: string) => standIn.fail({ path, status: 200, delayMs: 400, times: 0 });
 
-  it('reports a reply that takes too long as a receive time-out after the re-sends', async () => {
+  it('reports a server that gives nothing back in time as a connect time-out after the re-sends', async () => {
     slow('/__health');
     const f = await failureOf(new RestServices().fetch('/__health'));
-    expect(f.kind).toBe(HttpFailureKind.receiveTimeout);
+    // The transport cannot tell a connection that never opened from a silent server.
+    expect([f.kind, f.neverReachedServer]).toEqual([HttpFailureKind.connectTimeout, false]);
     expect(sent()).toHaveLength(8);
     expect(sleeps).toEqual(REST_WAITS);
+  });
+
+  it('reports a reply that stops half-way as a receive time-out', async () => {
+    const stalled = net.createServer((socket) => {
+      socket.once('data', () => socket.write('HTTP/1.1 200 OK\r\ncontent-type: text/plain\r\ncontent-length: 100\r\n\r\npart'));
+    });
+    await new Promise<void>((r) => stalled.listen(0, '127.0.0.1', r));
+    Sabitler.instance.baseurl = `http://127.0.0.1:${(stalled.address() as net.AddressInfo).port}`;
+    try {
+      const f = await failureOf(new RestServices().fetch('/x'));
+      expect(f.kind).toBe(HttpFailureKind.receiveTimeout);
+    } finally {
+      Sabitler.instance.baseurl = standIn.url;
+      stalled.close();
+    }
   });
 
   it('never re-sends a payment whose reply timed out', async () => {

@@ -6,10 +6,19 @@ import { EmailRegister, User } from '../../src/models/email_register';
 import { ProfileUpdateModel, UserUpdate } from '../../src/models/profile_update_model';
 import { UserDetail } from '../../src/models/user_model';
 import { platform } from '../../src/platform';
+import { DataFallarim } from '../../src/models/fallarim_model';
+import { KampanyaModel } from '../../src/models/kampanya_model';
+import { NotificationData } from '../../src/models/notification_model';
+import { NotificationPermissionsData } from '../../src/models/notifications_permissions';
+import { RestServices } from '../../src/services/api_interceptor_services';
 import { ApiErrorUtil } from '../../src/services/rest_error';
 import { YerelStorage } from '../../src/services/shared_referances';
-import { bekcigardiyan, profiljobs } from '../../src/viewmodels/auth_viewmodels';
-import { resetAppStoreForTests, type Store } from '../../src/viewmodels/holder_kit';
+import { bekcigardiyan, getnotifications, kampanyalaigetirpod, profiljobs } from '../../src/viewmodels/auth_viewmodels';
+import {
+  falcreateonunismi, falcreateruyaniz, falindexsecilen, fallarim, notificationsettings, profiljobscreatefal, secilenbildirimcontent,
+  secilenfalid,
+} from '../../src/viewmodels/fallarim_viewmodels';
+import { resetAppStoreForTests, type Resettable, type Store } from '../../src/viewmodels/holder_kit';
 import { scriptReply, standInClientForFile } from '../support/stand_in_client';
 
 const NOW_S = 1_700_000_000;
@@ -39,6 +48,11 @@ function recordChanges(): string[] {
 }
 
 const jobs = () => profiljobs.of(store);
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !condition(); i++) await new Promise((r) => setTimeout(r, 2));
+  expect(condition()).toBe(true);
+}
 const gate = () => store.get(bekcigardiyan);
 
 describe('member fetch', () => {
@@ -121,14 +135,65 @@ describe('sign-out', () => {
     await platform.prefs.setBool('tutorial', true);
   });
 
-  it('shows the sign-in page while the revoke is still under way, then empties the member', async () => {
+  it('shows the sign-in page and empties the member at once, the revoke carrying the old token', async () => {
     standIn.fail({ method: 'POST', path: '/oauth/revoke', status: 200, body: {}, delayMs: 100 });
     const done = jobs().cikisyap();
     expect(gate()).toBe(Durumumuz.izinverme);
-    expect(store.get(profiljobs).data?.id).toBe('5');
-    await done;
     expect(store.get(profiljobs).data).toBeUndefined();
+    await done;
     expect(await platform.prefs.getBool('tutorial')).toBeNull();
+    const revoke = standIn.log.find((r) => r.path === '/oauth/revoke');
+    expect([revoke?.body, revoke?.headers.authorization]).toEqual(['{"token": "jwt-1"}', 'Bearer jwt-1']);
+  });
+
+  it('lets nothing of a revoke still being re-sent touch a sign-in made meanwhile', async () => {
+    const saved = RestServices.clock;
+    const waits: (() => void)[] = [];
+    RestServices.clock = { ...saved, sleep: () => new Promise<void>((r) => waits.push(r)) };
+    try {
+      standIn.fail({ method: 'POST', path: '/oauth/revoke', status: 503, times: 0 });
+      const out = jobs().cikisyap().catch((e: unknown) => e);
+      await until(() => waits.length === 1);
+      reply('POST', '/api/device_login', TOKEN);
+      reply('POST', '/api/me/devices', {});
+      reply('GET', '/api/language/90', {});
+      reply('GET', '/api/me', member(40));
+      await jobs().anonimgiris('tr');
+      for (let i = 0; i < 7; i++) {
+        await until(() => waits.length > i);
+        waits[i]();
+      }
+      expect(await out).toMatchObject({ status: 503 });
+      expect(await YerelStorage.instance.jwttokenoku()).toBe('jwt-new');
+      expect(await YerelStorage.instance.jwtrefreshtokenoku()).toBe('ref-new');
+      expect(gate()).toBe(Durumumuz.izinver);
+      expect(store.get(profiljobs).data?.attributes?.fal_points).toBe(40);
+      const revokes = standIn.log.filter((r) => r.path === '/oauth/revoke');
+      expect(revokes.map((r) => r.headers.authorization)).toEqual(Array(8).fill('Bearer jwt-1'));
+    } finally {
+      RestServices.clock = saved;
+    }
+  });
+
+  it('resets every holder of member data', async () => {
+    const pair = <T,>(h: Resettable<T>, v: T) => ({ get: () => store.get(h), set: () => store.set(h, v) });
+    const held = [
+      pair(fallarim, [new DataFallarim()]),
+      pair(getnotifications, [new NotificationData()]),
+      pair(kampanyalaigetirpod, [new KampanyaModel()]),
+      pair(notificationsettings, [new NotificationPermissionsData()]),
+      pair(profiljobscreatefal, UserDetail.fromJson(member(1))),
+      pair(falindexsecilen, 3),
+      pair(secilenfalid, '77'),
+      pair(falcreateonunismi, 'Ali'),
+      pair(falcreateruyaniz, 'a dream'),
+      pair(secilenbildirimcontent, 'text'),
+    ];
+    const initial = held.map((h) => h.get());
+    held.forEach((h) => h.set());
+    reply('POST', '/oauth/revoke', {});
+    await jobs().cikisyap();
+    expect(held.map((h) => h.get())).toEqual(initial);
   });
 
   it('still signs the device out when the revoke fails, and reports the failure', async () => {
