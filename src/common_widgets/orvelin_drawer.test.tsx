@@ -112,7 +112,7 @@ describe('sign-out', () => {
     expect(store.get(profiljobs).data?.attributes?.first_name).toBe('Ada');
   });
 
-  it('drops the teller caches, moves the gate at once, then revokes and empties the member', async () => {
+  it('drops the teller caches, moves the gate and empties the member at once, then revokes', async () => {
     confirm.mockResolvedValueOnce(true);
     store.set(denememiz, [{ id: 'r1' }] as never);
     store.set(bekcigardiyan, Durumumuz.izinver);
@@ -129,8 +129,8 @@ describe('sign-out', () => {
     );
     await waitFor(() => expect(repo.cikisyap).toHaveBeenCalledTimes(1));
     expect(seenAtRevoke).toEqual([Durumumuz.izinverme, 0]);
-    // The member stays until the revoke has answered.
-    expect(store.get(profiljobs).data).toBeDefined();
+    // Nothing of the member waits for the revoke's answer.
+    expect(store.get(profiljobs).data).toBeUndefined();
     await act(async () => revoked());
     expect(store.get(profiljobs).data).toBeUndefined();
   });

@@ -36,6 +36,13 @@ export class YerelStorage {
     return (await platform.prefs.getString(CREATED_AT)) ?? NULL_TEXT;
   }
 
+  /** Removes the tokens and their issue time only (a refused access token); other preferences stay. */
+  async tokenlarisil(): Promise<void> {
+    await platform.secure.remove(JWT);
+    await platform.secure.remove(REFRESH);
+    await platform.prefs.remove(CREATED_AT);
+  }
+
   /**
    * Removes every preference of the app and the secure entries with them (tokens,
    * tutorial flags, switches, locale, counters). Used by sign-out and a refused refresh.

@@ -17,6 +17,7 @@ import { TarotData } from '../models/tarot_model';
 import { UserDetail } from '../models/user_model';
 import { Repository } from '../repository/repository';
 import { ApiErrorUtil } from '../services/rest_error';
+import { YerelStorage } from '../services/shared_referances';
 import { tr } from '../support/i18n';
 import { Bekci } from './bekci';
 import { DilDegistir } from './dil_degistir';
@@ -64,8 +65,12 @@ export const instanerepo: Repository = Repository.instance;
 
 export const bekcigardiyan = notifierHolder((s, h) => new Bekci(s, h), () => Durumumuz.bekle, kept('bekcigardiyan'));
 
-// A 401 anywhere sends the member back to the sign-in page.
-ApiErrorUtil.onUnauthorized((store) => bekcigardiyan.of(store).bekcilik(Durumumuz.izinverme));
+// A 401 anywhere sends the member back to the sign-in page. The refused token is useless, so
+// the tokens go too (the other preferences stay): a reload must not go straight back in.
+ApiErrorUtil.onUnauthorized((store) => {
+  bekcigardiyan.of(store).bekcilik(Durumumuz.izinverme);
+  YerelStorage.instance.tokenlarisil().catch(() => {});
+});
 
 export const profiljobs = notifierHolder(
   (s, h) => new ProfilJobs(s, h, bekcigardiyan),

@@ -132,11 +132,19 @@ const rows: Row[] = [
       { method: 'POST', url: '/api/me/devices', body: DEVICE_BODY },
     ],
     check: (user) => expect(user).toMatchObject({ data: { id: '5' } }),
+    spends: true,
   },
   {
     name: 'password-reset request',
     call: () => repo.sifremiunuttum('ayse@example.com'),
     requests: [{ method: 'POST', url: '/api/passwords', body: '{"login": "ayse@example.com"}' }],
+    spends: true,
+  },
+  {
+    name: 'push-device registration',
+    call: () => repo.fcmtokeneklemek(),
+    requests: [{ method: 'POST', url: '/api/me/devices', body: DEVICE_BODY }],
+    spends: true,
   },
   {
     name: 'password change with flat keys and its blanks',
@@ -150,6 +158,7 @@ const rows: Row[] = [
           '\n          "user[password_confirmation]": "new1"\n        }',
       },
     ],
+    spends: true,
   },
   {
     name: 'member fetch',
@@ -380,6 +389,13 @@ const rows: Row[] = [
     check: (l) => expect(l).toMatchObject([{ attributes: { name: 'The Hanged Man' } }]),
   },
   {
+    name: 'horoscopes of a day',
+    replies: [['GET', '/api/horoscopes', { data: [{ id: '3', type: 'h', attributes: { name: 'koc', review: 'iyi' } }] }]],
+    call: () => repo.bellibirguneaitburcyorumu('2026-12-21'),
+    requests: [{ method: 'GET', url: '/api/horoscopes?date=2026-12-21', body: '' }],
+    check: (l) => expect(l).toMatchObject([{ id: '3' }]),
+  },
+  {
     name: 'horoscopes of a day, then the tarot deck (an empty deck is fine)',
     replies: [
       ['GET', '/api/horoscopes', { data: [{ id: '3', type: 'h', attributes: { name: 'koc', review: 'iyi' } }] }],
@@ -411,6 +427,18 @@ describe('REST operations', () => {
       expect(standIn.log).toHaveLength(1);
     },
   );
+
+  it('reads the horoscope day and the deck through their own repository operations', async () => {
+    const day = jest.spyOn(repo, 'bellibirguneaitburcyorumu').mockResolvedValue([]);
+    const deck = jest.spyOn(repo, 'tarotkartlariveaciklamalari').mockResolvedValue([]);
+    try {
+      await repo.denemeyapiyorum('2026-12-21');
+      expect([day.mock.calls, deck.mock.calls]).toEqual([[['2026-12-21']], [[]]]);
+    } finally {
+      day.mockRestore();
+      deck.mockRestore();
+    }
+  });
 
   it('sends the stored access token to revoke and wipes every preference', async () => {
     reply('POST', '/oauth/revoke');

@@ -64,13 +64,18 @@ describe('member fetch', () => {
     expect(store.get(profiljobs).data?.attributes?.fal_points).toBe(120);
   });
 
-  it('leaves the gate and the member as they were when it fails, and a 401 then leads to sign-in', async () => {
+  it('leaves the gate and the member as they were when it fails, and a 401 then leads to sign-in without the tokens', async () => {
+    await platform.prefs.setBool('tutorial', true);
     reply('GET', '/api/me', { errors: [{ detail: 'unauthorized' }] }, 401);
     const failure = await jobs().makusergetir().catch((e: unknown) => e);
     expect(gate()).toBe(Durumumuz.bekle);
     expect(store.get(profiljobs).data).toBeUndefined();
     ApiErrorUtil.handleError(failure, store);
     expect(gate()).toBe(Durumumuz.izinverme);
+    await new Promise((r) => setTimeout(r, 10));
+    const y = YerelStorage.instance;
+    await expect(Promise.all([y.jwttokenoku(), y.jwtrefreshtokenoku(), y.createdAtmeoku()])).resolves.toEqual(['null', 'null', 'null']);
+    expect(await platform.prefs.getBool('tutorial')).toBe(true);
   });
 });
 
