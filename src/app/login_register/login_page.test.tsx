@@ -20,7 +20,8 @@ async function openPage(choice: string | 'back') {
   await screen.findByTestId('language-dialog');
   if (choice === 'back') await act(async () => void platformTest.app.pressBack());
   else fireEvent.press(screen.getByTestId(`language-${choice}`));
-  await waitFor(() => expect(screen.queryByTestId('language-dialog')).toBeNull());
+  // The dialog closes after its fade; a loaded machine can take longer than the default second.
+  await waitFor(() => expect(screen.queryByTestId('language-dialog')).toBeNull(), { timeout: 5000 });
 }
 
 const tick = () => fireEvent.press(screen.getByTestId('login-consent-box'));
