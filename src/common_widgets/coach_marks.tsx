@@ -265,6 +265,50 @@ export async function claimCoachMark(prefKey: string): Promise<boolean> {
   return true;
 }
 
+/**
+ * A page's one-time mark: after the first frame the mark is built; unless the
+ * preference says it was shown, after `delayMs` the preference is set and the
+ * mark shows (while the page is still there). With `leavingCountsAsShown` a page
+ * left before the delay sets the preference all the same.
+ */
+export function useOneTimeCoachMark(
+  prefKey: string,
+  build: () => TutorialCoachMark,
+  options: { delayMs: number; leavingCountsAsShown?: boolean },
+): void {
+  const buildRef = useRef(build);
+  useEffect(() => {
+    buildRef.current = build;
+  });
+  const { delayMs, leavingCountsAsShown = false } = options;
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let mark: TutorialCoachMark | undefined;
+    const frame = requestAnimationFrame(() => {
+      mark = buildRef.current();
+      void platform.prefs.getBool(prefKey).then((seen) => {
+        if (!live || seen === true) return;
+        timer = setTimeout(() => {
+          timer = undefined;
+          void platform.prefs.setBool(prefKey, true).then(() => {
+            if (live) mark?.show();
+          });
+        }, delayMs);
+      });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      if (timer) {
+        clearTimeout(timer);
+        if (leavingCountsAsShown) void platform.prefs.setBool(prefKey, true);
+      }
+      mark?.close();
+    };
+  }, [prefKey, delayMs, leavingCountsAsShown]);
+}
+
 /** Asks whether to skip every tutorial; on OK marks them all as seen (not awaited). */
 export async function confirmSkipAll(): Promise<boolean> {
   const ok = await dialogs.confirm({

@@ -174,6 +174,8 @@ export interface ImageCompressor {
    * picture cannot be read or written.
    */
   compress(uri: string, options: CompressOptions): Promise<PickedImage>;
+  /** Removes a file that `compress` wrote; a file already gone is no failure. */
+  discard(uri: string): Promise<void>;
 }
 
 export interface DatePickOptions {

@@ -8,6 +8,7 @@
  */
 import { DivinerLists, Included } from '../models/diviner_list_model';
 import { Durumumuz } from '../models/durumumuz';
+import type { FotoDosyasi } from '../models/foto_dosyasi';
 import { BirlesmisModel } from '../models/birlesmis_model';
 import { GorevlerData } from '../models/gorevler_model';
 import { KampanyaModel } from '../models/kampanya_model';
@@ -128,7 +129,8 @@ export function resetTellerListCaches(store: Store): void {
   resetHolder(store, denememiz);
 }
 
-export const dosyayollari = notifierHolder((s, h) => new KahveFotolari(s, h), (): string[] => [], disposed('dosyayollari'));
+/** The compressed photos of the photo order being made, in the order their compressions finished. */
+export const dosyayollari = notifierHolder((s, h) => new KahveFotolari(s, h), (): FotoDosyasi[] => [], disposed('dosyayollari'));
 
 // --- card decks and spreads -------------------------------------------------
 

@@ -1,4 +1,61 @@
-// The compressed photos of the photo order being made (local file paths, in order).
+/**
+ * The compressed photos of the photo order being made. Every picked picture is
+ * recompressed into a small JPEG of its own in the app's temporary folder; the
+ * list is in the order the compressions finish. `bitir` ends the photo order:
+ * its files are removed, and compressions still under way are removed when they
+ * finish instead of joining a later order.
+ */
+import { baseName, type FotoDosyasi } from '../models/foto_dosyasi';
+import { platform, type PickedImage } from '../platform';
 import { Notifier } from './holder_kit';
 
-export class KahveFotolari extends Notifier<string[]> {}
+/** The compression of order photos: the shorter side down to 500 pixels, JPEG quality 30. */
+export const FOTO_SIKISTIRMA = { quality: 30, minWidth: 500, minHeight: 500 } as const;
+
+let nextFile = 0;
+
+export class KahveFotolari extends Notifier<FotoDosyasi[]> {
+  private session = 0;
+
+  /** Starts one compression per picture; each finished one is appended; a failed one adds nothing. */
+  photoekle(images: readonly PickedImage[]): void {
+    const session = this.session;
+    for (const image of images) {
+      this.testCompressAndGetFile(image).then(
+        (photo) => {
+          if (session === this.session) this.value = [...this.value, photo];
+          else void discard(photo.path);
+        },
+        () => {},
+      );
+    }
+  }
+
+  /** Removes every photo held under the path. */
+  photosil(path: string): void {
+    const removed = this.value.filter((p) => p.path === path);
+    this.value = this.value.filter((p) => p.path !== path);
+    for (const p of removed) void discard(p.path);
+  }
+
+  /** Compresses one picture into a file of its own; fails when the picture cannot be read or written. */
+  async testCompressAndGetFile(image: PickedImage): Promise<FotoDosyasi> {
+    const name = baseName(image.fileName ?? image.uri) || 'photo';
+    // A serial number keeps two pictures of the same name apart; the name sent stays the picture's own.
+    const file = await platform.images.compress(image.uri, { ...FOTO_SIKISTIRMA, fileName: `${name}_${++nextFile}` });
+    if (!file?.uri) throw new Error('the compressor gave no file');
+    return { path: file.uri, name };
+  }
+
+  /** Ends the photo order: the list empties and every file of it is removed from the device. */
+  bitir(): void {
+    this.session++;
+    const held = this.value;
+    if (held.length) this.value = [];
+    for (const p of held) void discard(p.path);
+  }
+}
+
+function discard(path: string): Promise<void> {
+  return platform.images.discard(path).catch(() => {});
+}

@@ -136,7 +136,10 @@ it('declining the profile dialog sends the tarot order with the form copy and op
 it('saving the profile puts the six details, fetches the member and ends on the menu and payment page of a photo order', async () => {
   profiljobscreatefal.of(store).epostaguncelle('deniz@example.com');
   const run = prepare('11', '46');
-  store.set(dosyayollari, ['/tmp/a/palm_1.jpeg', '/tmp/a/palm_2.jpeg']);
+  store.set(dosyayollari, [
+    { path: '/tmp/a/palm_1.jpeg', name: 'palm_1' },
+    { path: '/tmp/a/palm_2.jpeg', name: 'palm_2' },
+  ]);
   jest.spyOn(dialogs, 'confirm').mockResolvedValue(true);
   await run.go();
   const put = standIn().log.find((r) => r.method === 'PUT' && r.url === '/api/me');
@@ -192,7 +195,7 @@ it('a created order whose fetch-back fails ends on that order, and the stand-in 
 
 it('a refused send keeps the form: button idle, busy flag cleared, the server message shown', async () => {
   const run = prepare('1', '41');
-  store.set(dosyayollari, ['/tmp/a/c1.jpeg']);
+  store.set(dosyayollari, [{ path: '/tmp/a/c1.jpeg', name: 'c1' }]);
   jest.spyOn(dialogs, 'confirm').mockResolvedValue(false);
   standIn().fail({ method: 'POST', path: '/api/orders', status: 422, body: { errors: [{ source: { pointer: '/data/attributes/images' }, detail: 'doldurulmalı' }] } });
   await run.go();

@@ -1,7 +1,8 @@
 import { UserDetail } from '../../models/user_model';
 import { MultipartForm } from '../../services/api_interceptor_services';
+import { baseName } from '../../models/foto_dosyasi';
 import {
-  baseName, buildOrderBody, KahveFaliCreateModel, type BirthInputs, type OrderInputs,
+  buildOrderBody, KahveFaliCreateModel, type BirthInputs, type OrderInputs,
 } from './order_bodies';
 
 function member(attributes: Record<string, unknown>): UserDetail {
@@ -105,7 +106,10 @@ describe('JSON order values', () => {
 });
 
 describe('photo order form', () => {
-  const photos = ['/tmp/cache/photo_123.jpeg', '/tmp/cache/IMG_2.jpeg'];
+  const photos = [
+    { path: '/tmp/cache/photo_123_4.jpeg', name: 'photo_123' },
+    { path: '/tmp/cache/IMG_2_5.jpeg', name: 'IMG_2' },
+  ];
 
   it('has the nine text fields in order, then one JPEG part per photo named after its file', async () => {
     const { form, nextIndex } = await KahveFaliCreateModel(inputs({ kind: '11', photos }), 0);
@@ -121,8 +125,8 @@ describe('photo order form', () => {
       ['name', 'Ayşe Yılmaz'],
     ]);
     expect(form.files).toEqual([
-      { field: 'images[0]', uri: photos[0], name: 'photo_123', type: 'image/jpeg' },
-      { field: 'images[1]', uri: photos[1], name: 'IMG_2', type: 'image/jpeg' },
+      { field: 'images[0]', uri: photos[0].path, name: 'photo_123', type: 'image/jpeg' },
+      { field: 'images[1]', uri: photos[1].path, name: 'IMG_2', type: 'image/jpeg' },
     ]);
     expect(nextIndex).toBe(2);
   });
@@ -147,6 +151,7 @@ describe('photo order form', () => {
   test.each([
     ['/data/user/0/cache/photo_123.jpeg', 'photo_123'],
     ['file:///a/b/c.d.jpeg', 'c.d'],
+    ['blob:http://x/y?z', 'y'],
     ['noext', 'noext'],
   ])('file name of %s is %s', (path, name) => {
     expect(baseName(path)).toBe(name);

@@ -2,6 +2,7 @@
 // (the server stores it byte for byte and the results screens read it back), and the multipart photo form.
 import { AnasayfaFalModeli } from '../../models/anasayfa_fal_modeli';
 import { FalCreateModel } from '../../models/fal_create_model';
+import type { FotoDosyasi } from '../../models/foto_dosyasi';
 import type { UserDetail } from '../../models/user_model';
 import { FormatError, MultipartForm } from '../../services/api_interceptor_services';
 import {
@@ -47,7 +48,7 @@ export interface OrderInputs {
   dreamTime: string;
   dreamText: string;
   birth: BirthInputs;
-  photos: readonly string[];
+  photos: readonly FotoDosyasi[];
 }
 
 export function readOrderInputs(store: Store, message: string): OrderInputs {
@@ -138,13 +139,6 @@ export function SuFaliveYildizname(inputs: OrderInputs): FalCreateModel {
   return jsonOrder(inputs, inputs.message, birthContent(falTuruKey(inputs.kind), inputs.birth));
 }
 
-/** A file's name without its folder and extension ("/tmp/photo_123.jpeg" → "photo_123"). */
-export function baseName(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(0, dot) : name;
-}
-
 /**
  * The photo order form. Photo fields are numbered from `firstIndex` on; the
  * caller keeps the returned next index, so a second attempt of the same form
@@ -167,8 +161,8 @@ export async function KahveFaliCreateModel(inputs: OrderInputs, firstIndex: numb
   const form = new MultipartForm();
   for (const [field, value] of fields) if (value !== undefined) form.addField(field, value);
   let index = firstIndex;
-  for (const path of inputs.photos) {
-    form.addFile(`images[${index}]`, path, baseName(path), 'image/jpeg');
+  for (const photo of inputs.photos) {
+    form.addFile(`images[${index}]`, photo.path, photo.name, 'image/jpeg');
     index++;
   }
   return { form, nextIndex: index };

@@ -126,9 +126,25 @@ export function FieldError({ text, testID }: { text: string; testID?: string }) 
   );
 }
 
-/** The purple "continue" button of the input pages: 85 % of the window wide, 6 % high; a missing action disables it. */
-export function ContinueButton({ onPress, testID, label }: { onPress?: () => void; testID: string; label?: string }) {
-  const { t } = useTranslation();
+/**
+ * A wide button of the input pages, sized by the window (6 % of its height): filled purple, or a white
+ * outline with an icon; a missing action disables it and it looks so.
+ */
+export function PageButton({
+  label,
+  onPress,
+  testID,
+  widthShare,
+  outline = false,
+  icon,
+}: {
+  label: string;
+  onPress?: () => void;
+  testID: string;
+  widthShare: number;
+  outline?: boolean;
+  icon?: ReactNode;
+}) {
   const { width, height } = useWindowDimensions();
   return (
     <Pressable
@@ -137,13 +153,24 @@ export function ContinueButton({ onPress, testID, label }: { onPress?: () => voi
       accessibilityState={{ disabled: !onPress }}
       disabled={!onPress}
       onPress={onPress}
-      style={[styles.continue, { width: width * 0.85, height: height * 0.06, opacity: onPress ? 1 : 0.45 }]}
+      style={[
+        styles.button,
+        outline ? styles.outline : styles.filled,
+        { width: width * widthShare, height: height * 0.06, opacity: onPress ? 1 : 0.45 },
+      ]}
     >
-      <Text style={styles.continueText} numberOfLines={1}>
-        {label ?? t('main.devamet')}
+      {icon}
+      <Text style={styles.buttonText} numberOfLines={1}>
+        {label}
       </Text>
     </Pressable>
   );
+}
+
+/** The "continue" button of the input pages: 85 % of the window wide. */
+export function ContinueButton({ onPress, testID }: { onPress?: () => void; testID: string }) {
+  const { t } = useTranslation();
+  return <PageButton label={t('main.devamet')} onPress={onPress} testID={testID} widthShare={0.85} />;
 }
 
 /** The translucent card that holds a form. */
@@ -161,6 +188,8 @@ const styles = StyleSheet.create({
   rowLabel: { color: colors.grey, fontSize: fs(14), flexShrink: 1, marginRight: 8 },
   rowValue: { flex: 1, textAlign: 'right', fontSize: fs(16) },
   error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 2 },
-  continue: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', borderRadius: 4, backgroundColor: colors.purple },
-  continueText: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
+  button: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: sm(8), borderRadius: 4 },
+  filled: { backgroundColor: colors.purple },
+  outline: { borderWidth: 1, borderColor: colors.white, backgroundColor: colors.transparent },
+  buttonText: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
 });

@@ -9,7 +9,7 @@ import { Image } from 'expo-image';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CoachTarget, TutorialCoachMark, type CoachKey } from '../../common_widgets/coach_marks';
+import { CoachTarget, TutorialCoachMark, useOneTimeCoachMark, type CoachKey } from '../../common_widgets/coach_marks';
 import { RandomNumberGenerator } from '../../common_widgets/daily_random_number_generator';
 import { dialogs } from '../../common_widgets/dialog_host';
 import { showBar } from '../../common_widgets/floating_bar';
@@ -19,7 +19,6 @@ import { AllHoroscopeReadyModel, BURC_KEYS } from '../../models/all_horoscope_re
 import type { BirlesmisModel } from '../../models/birlesmis_model';
 import type { GunlukBurcData } from '../../models/horoscope_today';
 import type { TarotData } from '../../models/tarot_model';
-import { platform } from '../../platform';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { tr } from '../../support/i18n';
 import { settings } from '../../support/settings';
@@ -81,31 +80,15 @@ export function cardPicture(identifier: string): { uri: string; reversed: boolea
 
 /** After the first frame: the one-time coach mark on the switch, a second later. */
 function useSwitchCoachMark(switchKey: CoachKey) {
-  useEffect(() => {
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let mark: TutorialCoachMark | undefined;
-    const frame = requestAnimationFrame(() => {
-      mark = new TutorialCoachMark({
+  useOneTimeCoachMark(
+    PREF.tutorialburc,
+    () =>
+      new TutorialCoachMark({
         targets: [{ name: 'BurcAcKapa', key: switchKey, align: 'bottom', contents: [{ text: tr('main.tutorialburcackapa') }] }],
         skipLabel: tr('main.tutorialatla'),
-      });
-      void platform.prefs.getBool(PREF.tutorialburc).then((seen) => {
-        if (!live || seen === true) return;
-        timer = setTimeout(() => {
-          void platform.prefs.setBool(PREF.tutorialburc, true).then(() => {
-            if (live) mark?.show();
-          });
-        }, COACH_DELAY_MS);
-      });
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
-      mark?.close();
-    };
-  }, [switchKey]);
+      }),
+    { delayMs: COACH_DELAY_MS },
+  );
 }
 
 function CardPicture({ identifier }: { identifier: string }) {

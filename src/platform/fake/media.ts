@@ -121,6 +121,11 @@ export class FakeImages implements ImageCompressor {
     const size = this.sizeOf(uri);
     return { uri, ...scaledSize(size.width, size.height, options.minWidth, options.minHeight), fileName: `${options.fileName}.jpeg` };
   }
+  /** Addresses given to `discard`, in order. */
+  discarded: string[] = [];
+  async discard(uri: string): Promise<void> {
+    this.discarded.push(uri);
+  }
   private sizeOf(uri: string): { width: number; height: number } {
     const known = this.knownSizes.get(uri) ?? declaredSizes.get(uri);
     if (known) return known;
@@ -136,6 +141,7 @@ export class FakeImages implements ImageCompressor {
   }
   reset(): void {
     this.calls = [];
+    this.discarded = [];
     this.knownSizes.clear();
     this.failing.clear();
   }

@@ -13,4 +13,7 @@ export const nativeImages = manipulatorImages(async (uri, fileName) => {
   if (target.exists) target.delete();
   new File(uri).move(target);
   return target.uri;
+}, async (uri) => {
+  const file = new File(uri);
+  if (file.exists) file.delete();
 });

@@ -75,7 +75,10 @@ async function encodeJpeg(uri: string, resize: { width: number; height: number }
  * JPEG re-encoding on the image manipulator; `place` moves the written file to its named
  * home and answers its address (the phone's temporary folder; the web keeps the blob).
  */
-export function manipulatorImages(place: (uri: string, fileName: string) => Promise<string>): ImageCompressor {
+export function manipulatorImages(
+  place: (uri: string, fileName: string) => Promise<string>,
+  discard: (uri: string) => Promise<void>,
+): ImageCompressor {
   return {
     compressJpeg: async (uri, quality, maxWidth) => {
       const first = await ImageManipulator.manipulate(uri).renderAsync();
@@ -92,5 +95,6 @@ export function manipulatorImages(place: (uri: string, fileName: string) => Prom
       const fileName = `${o.fileName}.jpeg`;
       return { uri: await place(r.uri, fileName), width: r.width, height: r.height, fileName };
     },
+    discard,
   };
 }

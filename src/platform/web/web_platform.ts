@@ -26,7 +26,13 @@ export const platformImpl: Platform = {
   // A browser has no app settings page to send the member to.
   camera: pickerCamera(async () => {}),
   // The browser keeps the re-encoded picture as a blob address; it has no folder to move it to.
-  images: manipulatorImages(async (uri) => uri),
+  images: manipulatorImages(
+    async (uri) => uri,
+    // The browser keeps a re-encoded picture as an object address until it is let go.
+    async (uri) => {
+      if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+    },
+  ),
   datePicker,
   clipboard: new WebClipboard(),
   app: new WebApp(),

@@ -1,0 +1,81 @@
+import { platform, type CompressOptions, type PickedImage } from '../platform';
+import { platformTest } from '../platform/platform_impl.web';
+import { dosyayollari } from './auth_viewmodels';
+import { resetAppStoreForTests, watch, type Store } from './holder_kit';
+
+let store: Store;
+let pending: { uri: string; options: CompressOptions; resolve: (ok: boolean) => void }[];
+
+const pick = (uri: string, fileName?: string): PickedImage => ({ uri, width: 4000, height: 3000, fileName });
+const held = () => store.get(dosyayollari);
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+beforeEach(() => {
+  store = resetAppStoreForTests();
+  platformTest.reset();
+  pending = [];
+  jest.spyOn(platform.images, 'compress').mockImplementation(
+    (uri, options) =>
+      new Promise((resolve, reject) =>
+        pending.push({
+          uri,
+          options,
+          resolve: (ok) => (ok ? resolve({ uri: `/cache/${options.fileName}.jpeg`, width: 667, height: 500 }) : reject(new Error('unreadable'))),
+        }),
+      ),
+  );
+  // Watched like the photo page watches it.
+  watch(store, dosyayollari);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('compresses each picture at quality 30 with 500 × 500 and appends them in the order they finish', async () => {
+  dosyayollari.of(store).photoekle([pick('file:///a/IMG_1.jpg'), pick('file:///a/IMG_2.jpg'), pick('content://x/IMG_3', 'IMG_3.png')]);
+  expect(pending.map((p) => [p.options.quality, p.options.minWidth, p.options.minHeight])).toEqual([
+    [30, 500, 500],
+    [30, 500, 500],
+    [30, 500, 500],
+  ]);
+  pending[2].resolve(true);
+  pending[0].resolve(true);
+  pending[1].resolve(false);
+  await settle();
+  expect(held().map((p) => p.name)).toEqual(['IMG_3', 'IMG_1']);
+});
+
+it('two pictures of the same name get two files and keep the name the form sends', async () => {
+  dosyayollari.of(store).photoekle([pick('file:///DCIM/photo.jpg'), pick('file:///Download/photo.png')]);
+  pending.forEach((p) => p.resolve(true));
+  await settle();
+  const [a, b] = held();
+  expect(a.path).not.toBe(b.path);
+  expect([a.name, b.name]).toEqual(['photo', 'photo']);
+});
+
+it('a removal while others are pending keeps the removed one out and the others in order; its file goes', async () => {
+  dosyayollari.of(store).photoekle([pick('file:///a/1.jpg'), pick('file:///a/2.jpg'), pick('file:///a/3.jpg')]);
+  pending[0].resolve(true);
+  pending[1].resolve(true);
+  await settle();
+  const first = held()[0].path;
+  dosyayollari.of(store).photosil(first);
+  pending[2].resolve(true);
+  await settle();
+  expect(held().map((p) => p.name)).toEqual(['2', '3']);
+  expect(platformTest.images.discarded).toEqual([first]);
+});
+
+it('ending the photo order removes its files, and a compression that finishes later joins no other order', async () => {
+  dosyayollari.of(store).photoekle([pick('file:///a/1.jpg'), pick('file:///a/2.jpg')]);
+  pending[0].resolve(true);
+  await settle();
+  const kept = held()[0].path;
+  dosyayollari.of(store).bitir();
+  pending[1].resolve(true);
+  await settle();
+  expect(held()).toEqual([]);
+  expect(platformTest.images.discarded).toEqual([kept, `/cache/${pending[1].options.fileName}.jpeg`]);
+});
