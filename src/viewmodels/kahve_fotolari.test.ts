@@ -1,5 +1,5 @@
 import { platform, type CompressOptions, type PickedImage } from '../platform';
-import { platformTest } from '../platform/platform_impl.web';
+import { platformTest } from '../platform/fake';
 import { dosyayollari } from './auth_viewmodels';
 import { resetAppStoreForTests, watch, type Store } from './holder_kit';
 

@@ -4,7 +4,7 @@ import { CoachMarkHost, isAnyCoachMarkShowing } from '../../common_widgets/coach
 import { resetDialogsForTests } from '../../common_widgets/dialog_host';
 import type { FotoDosyasi } from '../../models/foto_dosyasi';
 import { platform, type PermissionStatus } from '../../platform';
-import { platformTest } from '../../platform/platform_impl.web';
+import { platformTest } from '../../platform/fake';
 import { i18n } from '../../support/i18n';
 import { PREF } from '../../support/pref_keys';
 import { currentOrderRoute, orderNav, renderOrderStack } from '../../../tests/support/order_harness';
