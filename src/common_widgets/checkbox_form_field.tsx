@@ -1,9 +1,11 @@
 // The consent checkbox: a box (1.5 × the usual size) before a title that may
 // hold its own links; only the box reacts to taps. A validation message shows
 // under it inside a frame with a red light running around it.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedProps } from 'react-native-reanimated';
 import Svg, { Path, Rect } from 'react-native-svg';
+import { useLoopProgress } from './ui_loop';
 import { fs } from '../support/scale';
 
 const BOX = 18 * 1.5;
@@ -67,28 +69,15 @@ export function CheckboxRow({
   );
 }
 
-/** A black rounded outline along which a red light runs once around every second. */
+/** A black rounded outline along which a red light runs once around every second (on the UI thread). */
 export function AnimatedBorder({ children }: { children: ReactNode }) {
   const [size, setSize] = useState({ w: 0, h: 0 });
   const [start] = useState(() => Math.random());
-  const [progress] = useState(() => new Animated.Value(start));
-
-  useEffect(() => {
-    const first = Animated.timing(progress, { toValue: 1, duration: (1 - start) * 1000, easing: Easing.linear, useNativeDriver: false });
-    const round = Animated.loop(
-      Animated.sequence([
-        Animated.timing(progress, { toValue: 0, duration: 0, useNativeDriver: false }),
-        Animated.timing(progress, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
-      ]),
-    );
-    const all = Animated.sequence([first, round]);
-    all.start();
-    return () => all.stop();
-  }, [progress, start]);
+  const progress = useLoopProgress(1000, start);
 
   const perimeter = 2 * (size.w + size.h) || 1;
   const light = perimeter * 0.2;
-  const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [0, -perimeter] });
+  const running = useAnimatedProps(() => ({ strokeDashoffset: -perimeter * progress.value }), [perimeter]);
   return (
     <View
       testID="animated-border"
@@ -109,7 +98,7 @@ export function AnimatedBorder({ children }: { children: ReactNode }) {
             strokeWidth={2}
             fill="none"
             strokeDasharray={[light, perimeter - light]}
-            strokeDashoffset={offset}
+            animatedProps={running}
           />
         </Svg>
         </View>

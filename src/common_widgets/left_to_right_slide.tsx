@@ -1,7 +1,11 @@
-// An endless moving strip: its content moves towards the start by one pixel a
-// frame and jumps back to the beginning once its end is in view.
-import { useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+// An endless moving strip: its content moves towards the start by one pixel a frame (60 a
+// second) and jumps back to the beginning once its end is in view. The move is one repeating
+// UI-thread animation of the content's offset; nothing runs in JavaScript per frame.
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+
+const PIXELS_PER_SECOND = 60;
 
 /** The next offset of the strip: one pixel on, or back to 0 once the list could not follow. */
 export function nextStripOffset(x: number, maxOffset: number): number {
@@ -9,41 +13,34 @@ export function nextStripOffset(x: number, maxOffset: number): number {
   return next - 1 > Math.max(0, maxOffset) ? 0 : next;
 }
 
+/** How far the strip moves before it starts again: one pixel past its last offset. */
+export function stripDistance(maxOffset: number): number {
+  return Math.max(0, maxOffset) + 1;
+}
+
 export function AutoScrollText({ children, testID }: { children?: ReactNode; testID?: string }) {
-  const list = useRef<ScrollView>(null);
-  const x = useRef(0);
-  const content = useRef(0);
-  const visible = useRef(0);
+  const [content, setContent] = useState(0);
+  const [visible, setVisible] = useState(0);
+  const x = useSharedValue(0);
+  const distance = stripDistance(content - visible);
 
   useEffect(() => {
-    let frame = 0;
-    const tick = () => {
-      x.current = nextStripOffset(x.current, content.current - visible.current);
-      list.current?.scrollTo({ x: x.current, animated: false });
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    x.value = 0;
+    x.value = withRepeat(withTiming(distance, { duration: (distance * 1000) / PIXELS_PER_SECOND, easing: Easing.linear }), -1, false);
+    return () => cancelAnimation(x);
+  }, [x, distance]);
 
+  const moving = useAnimatedStyle(() => ({ transform: [{ translateX: -Math.floor(x.value) }] }));
   return (
-    <ScrollView
-      testID={testID}
-      ref={list}
-      horizontal
-      scrollEnabled={false}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.content}
-      onContentSizeChange={(w) => {
-        content.current = w;
-      }}
-      onLayout={(e) => {
-        visible.current = e.nativeEvent.layout.width;
-      }}
-    >
-      {children}
-    </ScrollView>
+    <View testID={testID} style={styles.window} onLayout={(e) => setVisible(e.nativeEvent.layout.width)}>
+      <Animated.View style={[styles.content, moving]} onLayout={(e) => setContent(e.nativeEvent.layout.width)}>
+        {children}
+      </Animated.View>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ content: { alignItems: 'center', flexGrow: 1, justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  window: { flexGrow: 1, flexShrink: 1, overflow: 'hidden', flexDirection: 'row' },
+  content: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, justifyContent: 'center' },
+});

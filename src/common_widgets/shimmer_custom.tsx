@@ -1,9 +1,12 @@
-// Skeleton placeholders: grey shapes over which a light band sweeps
-// diagonally while a screen waits for its data.
-import { useEffect, useId, useState } from 'react';
+// Skeleton placeholders: grey shapes over which a light band sweeps diagonally while a screen
+// waits for its data. The band is one still gradient, five times the shape's size, that slides
+// under the shape on the UI thread: the view renders once, not once a frame.
+import { useId } from 'react';
 import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { colors } from './theme';
+import { useLoopProgress } from './ui_loop';
 
 const DARK = { color: colors.black, opacity: 0x19 / 255 };
 const LIGHT = { color: colors.silver, opacity: 0x44 / 255 };
@@ -16,103 +19,81 @@ export interface GradientStop {
 
 /** The sweep value for a controller progress in 0…1: ease-in-out sine, mapped onto −2…2. */
 export function sweepValue(progress: number): number {
+  'worklet';
   const eased = -(Math.cos(Math.PI * progress) - 1) / 2;
   return -2 + 4 * eased;
 }
 
-function mixHex(a: string, b: string, t: number): string {
-  const pa = [1, 3, 5].map((i) => parseInt(a.slice(i, i + 2), 16));
-  const pb = [1, 3, 5].map((i) => parseInt(b.slice(i, i + 2), 16));
-  return '#' + pa.map((x, i) => Math.round(x + (pb[i] - x) * t).toString(16).padStart(2, '0')).join('');
-}
-
 /**
- * The gradient's stops inside 0…1: dark at v − 2, light at v, dark at v + 1,
- * with the colours at the ends worked out where the given stops lie outside.
+ * The shape's diagonal gradient at sweep value v is dark at v − 2, light at v and dark at v + 1
+ * (along the diagonal, 0 at the top left corner and 1 at the bottom right), dark beyond. The band
+ * drawn once: a gradient over a canvas five shapes wide and high, whose corner lies at −2 shapes,
+ * so that the canvas's 0 … 1 covers −2 … 3 on the shape's diagonal.
  */
-export function sweepStops(v: number): GradientStop[] {
-  const given = [
-    { offset: v - 2, ...DARK },
-    { offset: v, ...LIGHT },
-    { offset: v + 1, ...DARK },
-  ];
-  const at = (p: number): GradientStop => {
-    if (p <= given[0].offset) return { ...given[0], offset: p };
-    if (p >= given[2].offset) return { ...given[2], offset: p };
-    const i = p < given[1].offset ? 0 : 1;
-    const a = given[i];
-    const b = given[i + 1];
-    const t = (p - a.offset) / (b.offset - a.offset);
-    return { offset: p, color: mixHex(a.color, b.color, t), opacity: a.opacity + (b.opacity - a.opacity) * t };
-  };
-  const inner = given.filter((s) => s.offset > 0 && s.offset < 1);
-  return [at(0), ...inner, at(1)];
+export const BAND_STOPS: readonly GradientStop[] = [
+  { offset: 0, ...DARK },
+  { offset: 0.4, ...LIGHT },
+  { offset: 0.6, ...DARK },
+];
+export const BAND_SCALE = 5;
+export const BAND_ORIGIN = -2;
+
+/** Where the band's canvas sits under a w × h shape at sweep value v (its top left corner). */
+export function bandOffset(v: number, w: number, h: number): { x: number; y: number } {
+  'worklet';
+  return { x: (BAND_ORIGIN + v) * w, y: (BAND_ORIGIN + v) * h };
 }
 
 export interface BoxDecoration {
   shape: 'rect' | 'circle';
   radius: number;
-  stops: GradientStop[];
 }
 
 /** Rounded rectangle (radius 10) carrying the sweep. */
-export function radiusBoxDecoration(v: number): BoxDecoration {
-  return { shape: 'rect', radius: 10, stops: sweepStops(v) };
-}
+export const radiusBoxDecoration: BoxDecoration = { shape: 'rect', radius: 10 };
 
 /** Circle carrying the sweep. */
-export function customBoxDecoration(v: number): BoxDecoration {
-  return { shape: 'circle', radius: 0, stops: sweepStops(v) };
-}
+export const customBoxDecoration: BoxDecoration = { shape: 'circle', radius: 0 };
 
 export function DecoratedShape({
   decoration,
+  progress,
   width,
   height,
   style,
   testID,
 }: {
   decoration: BoxDecoration;
+  /** The skeleton view's sweep progress (0…1). */
+  progress: SharedValue<number>;
   width: number;
   height: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   const id = useId().replace(/[^a-zA-Z0-9]/g, '');
+  const band = useAnimatedStyle(() => {
+    const at = bandOffset(sweepValue(progress.value), width, height);
+    return { transform: [{ translateX: at.x }, { translateY: at.y }] };
+  }, [width, height]);
   if (width <= 0 || height <= 0) return <View style={[{ width, height }, style]} />;
+  const radius = decoration.shape === 'circle' ? Math.min(width, height) / 2 : Math.min(decoration.radius, width / 2, height / 2);
+  const w = width * BAND_SCALE;
+  const h = height * BAND_SCALE;
   return (
-    <View testID={testID} style={[{ width, height }, style]}>
-      <Svg width={width} height={height}>
+    <View testID={testID} style={[{ width, height, borderRadius: radius }, styles.clip, style]}>
+      <Animated.View style={[{ width: w, height: h }, styles.band, band]}>
+        <Svg width={w} height={h}>
           <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-            {decoration.stops.map((s, i) => (
+            {BAND_STOPS.map((s, i) => (
               <Stop key={i} offset={s.offset} stopColor={s.color} stopOpacity={s.opacity} />
             ))}
           </LinearGradient>
-        {decoration.shape === 'circle' ? (
-          <Circle cx={width / 2} cy={height / 2} r={Math.min(width, height) / 2} fill={`url(#${id})`} />
-        ) : (
-          <Rect x={0} y={0} width={width} height={height} rx={decoration.radius} fill={`url(#${id})`} />
-        )}
-      </Svg>
+          <Rect x={0} y={0} width={w} height={h} fill={`url(#${id})`} />
+        </Svg>
+      </Animated.View>
     </View>
   );
-}
-
-/** The sweep value of one skeleton view: its own controller, repeating from the start. */
-export function useSweep(durationMs = 2000): number {
-  const [v, setV] = useState(-2);
-  useEffect(() => {
-    let frame = 0;
-    let start: number | null = null;
-    const tick = (now: number) => {
-      if (start === null) start = now;
-      setV(sweepValue(((now - start) % durationMs) / durationMs));
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [durationMs]);
-  return v;
 }
 
 export interface ListRowSkeletonProps {
@@ -154,22 +135,22 @@ export function ListRowSkeleton({
   durationMs = 2000,
 }: ListRowSkeletonProps) {
   const { width: w } = useWindowDimensions();
-  const v = useSweep(durationMs);
+  const v = useLoopProgress(durationMs);
   const s = listRowSizes(w, r, hideCircle, hideBox);
   return (
     <View
       testID="list-row-skeleton"
       style={[styles.row, { padding, margin, backgroundColor }, mirrored ? styles.mirrored : null]}
     >
-      {hideCircle ? null : <DecoratedShape testID="skeleton-circle" decoration={customBoxDecoration(v)} width={s.circle} height={s.circle} />}
+      {hideCircle ? null : <DecoratedShape testID="skeleton-circle" decoration={customBoxDecoration} progress={v} width={s.circle} height={s.circle} />}
       <View style={styles.gap} />
       <View style={styles.column}>
-        <DecoratedShape testID="skeleton-bar-1" decoration={radiusBoxDecoration(v)} width={s.firstBar} height={s.barHeight} />
+        <DecoratedShape testID="skeleton-bar-1" decoration={radiusBoxDecoration} progress={v} width={s.firstBar} height={s.barHeight} />
         <View style={styles.barGap} />
-        <DecoratedShape testID="skeleton-bar-2" decoration={radiusBoxDecoration(v)} width={s.secondBar} height={s.barHeight} />
+        <DecoratedShape testID="skeleton-bar-2" decoration={radiusBoxDecoration} progress={v} width={s.secondBar} height={s.barHeight} />
       </View>
       {hideBox ? null : (
-        <DecoratedShape testID="skeleton-box" decoration={radiusBoxDecoration(v)} width={s.boxWidth} height={s.boxHeight} style={styles.box} />
+        <DecoratedShape testID="skeleton-box" decoration={radiusBoxDecoration} progress={v} width={s.boxWidth} height={s.boxHeight} style={styles.box} />
       )}
     </View>
   );
@@ -182,16 +163,16 @@ export function ShimmerLoadingRow(props: Omit<ListRowSkeletonProps, 'durationMs'
 
 export function ProfileSkeleton() {
   const { width: w, height: h } = useWindowDimensions();
-  const v = useSweep();
+  const v = useLoopProgress(2000);
   return (
     <View testID="profile-skeleton" style={styles.profile}>
-      <DecoratedShape decoration={customBoxDecoration(v)} width={0.14 * w} height={0.14 * w} />
+      <DecoratedShape decoration={customBoxDecoration} progress={v} width={0.14 * w} height={0.14 * w} />
       <View style={styles.profileColumn}>
-        <DecoratedShape decoration={radiusBoxDecoration(v)} width={0.3 * w} height={0.008 * h} />
+        <DecoratedShape decoration={radiusBoxDecoration} progress={v} width={0.3 * w} height={0.008 * h} />
         <View style={styles.barGap} />
-        <DecoratedShape decoration={radiusBoxDecoration(v)} width={0.2 * w} height={0.006 * h} />
+        <DecoratedShape decoration={radiusBoxDecoration} progress={v} width={0.2 * w} height={0.006 * h} />
         <View style={styles.barGap} />
-        <DecoratedShape decoration={radiusBoxDecoration(v)} width={0.4 * w} height={0.007 * h} />
+        <DecoratedShape decoration={radiusBoxDecoration} progress={v} width={0.4 * w} height={0.007 * h} />
       </View>
     </View>
   );
@@ -206,4 +187,6 @@ const styles = StyleSheet.create({
   box: { marginLeft: 10, alignSelf: 'center' },
   profile: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   profileColumn: { marginLeft: 12, alignItems: 'flex-start' },
+  clip: { overflow: 'hidden' },
+  band: { position: 'absolute', left: 0, top: 0 },
 });

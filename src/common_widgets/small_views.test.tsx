@@ -7,10 +7,11 @@ import { tr } from '../support/i18n';
 import { BannerYeniLocation, bannerLocationText, CornerRibbonPainter } from './custom_banner';
 import { CheckboxFormField } from './checkbox_form_field';
 import { FloatingBarHost, showBar } from './floating_bar';
-import { AutoScrollText, nextStripOffset } from './left_to_right_slide';
+import { AutoScrollText, nextStripOffset, stripDistance } from './left_to_right_slide';
 import { ButtonController, LoadingButton } from './loading_button';
 import { divinerpuankoy, puankoy, starCounts } from './puan_view';
-import { ListRowSkeleton, listRowSizes, sweepStops, sweepValue } from './shimmer_custom';
+import * as Reanimated from 'react-native-reanimated';
+import { BAND_SCALE, BAND_STOPS, bandOffset, ListRowSkeleton, listRowSizes, sweepValue } from './shimmer_custom';
 import { ShimmerColumnFalciListesi } from './shimmer_column';
 import { TulvainButton } from './social_button';
 
@@ -79,27 +80,41 @@ describe('skeletons', () => {
     expect(sweepValue(0.25)).toBeCloseTo(-2 + 4 * 0.1464, 3);
   });
 
-  it('keeps the band colours right where the stops lie outside the shape', () => {
-    const dark = 0x19 / 255;
-    const light = 0x44 / 255;
-    const atZero = sweepStops(0);
-    expect(atZero.map((s) => s.offset)).toEqual([0, 1]);
-    expect(atZero[0]).toMatchObject({ color: '#cccccc', opacity: light });
-    expect(atZero[1]).toMatchObject({ color: '#000000', opacity: dark });
-    const mid = sweepStops(0.5);
-    expect(mid.map((s) => s.offset)).toEqual([0, 0.5, 1]);
-    expect(mid[0].opacity).toBeCloseTo(dark + (light - dark) * 0.75, 6);
-    expect(mid[2].opacity).toBeCloseTo((light + dark) / 2, 6);
+  it('slides the band so that the shape is light at the sweep value, dark one shape before and after', () => {
+    const [w, h] = [200, 4];
+    // The band's gradient position under the point s of the shape's diagonal (0 top left, 1 bottom right).
+    const under = (v: number, s: number) => {
+      const at = bandOffset(v, w, h);
+      const x = (s * w - at.x) / (BAND_SCALE * w);
+      expect((s * h - at.y) / (BAND_SCALE * h)).toBeCloseTo(x, 9);
+      return x;
+    };
+    expect(BAND_STOPS).toEqual([
+      { offset: 0, color: '#000000', opacity: 0x19 / 255 },
+      { offset: 0.4, color: '#CCCCCC', opacity: 0x44 / 255 },
+      { offset: 0.6, color: '#000000', opacity: 0x19 / 255 },
+    ]);
+    for (const v of [-2, -0.5, 0, 1.5, 2]) {
+      expect([v, under(v, v - 2), under(v, v), under(v, v + 1)].map((n) => +n.toFixed(9))).toEqual([v, 0, 0.4, 0.6]);
+      // The band always covers the whole shape.
+      expect(under(v, 0)).toBeGreaterThanOrEqual(0);
+      expect(under(v, 1)).toBeLessThanOrEqual(1);
+    }
   });
 
-  it('leaves no running ticker once removed', () => {
-    jest.useFakeTimers();
-    const view = render(<ListRowSkeleton hideBox />);
-    act(() => jest.advanceTimersByTime(100));
-    expect(jest.getTimerCount()).toBeGreaterThan(0);
-    view.unmount();
-    expect(jest.getTimerCount()).toBe(0);
-    jest.useRealTimers();
+  it('starts one looping sweep per skeleton view and stops it once removed', () => {
+    const repeat = jest.spyOn(Reanimated, 'withRepeat');
+    const cancel = jest.spyOn(Reanimated, 'cancelAnimation');
+    try {
+      const view = render(<ListRowSkeleton hideBox />);
+      expect(repeat).toHaveBeenCalledTimes(1);
+      expect(cancel).not.toHaveBeenCalled();
+      view.unmount();
+      expect(cancel).toHaveBeenCalledTimes(1);
+    } finally {
+      repeat.mockRestore();
+      cancel.mockRestore();
+    }
   });
 
   it("the teller list's placeholder shows its title over twenty profile cards", () => {
@@ -118,18 +133,27 @@ describe('moving strip', () => {
     expect(nextStripOffset(1, -10)).toBe(0);
   });
 
-  it('stops at once when removed', () => {
-    jest.useFakeTimers();
-    const view = render(
-      <AutoScrollText>
-        <Text>strip</Text>
-      </AutoScrollText>,
-    );
-    act(() => jest.advanceTimersByTime(100));
-    expect(jest.getTimerCount()).toBeGreaterThan(0);
-    view.unmount();
-    expect(jest.getTimerCount()).toBe(0);
-    jest.useRealTimers();
+  it('runs one repeating move of one pixel a frame and stops at once when removed', () => {
+    expect([stripDistance(50), stripDistance(-10)]).toEqual([51, 1]);
+    const repeat = jest.spyOn(Reanimated, 'withRepeat');
+    const timing = jest.spyOn(Reanimated, 'withTiming');
+    const cancel = jest.spyOn(Reanimated, 'cancelAnimation');
+    try {
+      const view = render(
+        <AutoScrollText>
+          <Text>strip</Text>
+        </AutoScrollText>,
+      );
+      expect(repeat).toHaveBeenCalledTimes(1);
+      expect(timing).toHaveBeenLastCalledWith(1, expect.objectContaining({ duration: 1000 / 60 }));
+      expect(cancel).not.toHaveBeenCalled();
+      view.unmount();
+      expect(cancel).toHaveBeenCalledTimes(1);
+    } finally {
+      repeat.mockRestore();
+      timing.mockRestore();
+      cancel.mockRestore();
+    }
   });
 });
 

@@ -2,7 +2,8 @@
 // start-up gate, and the start sequence run once when it is created.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Animated, { cancelAnimation, interpolate, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 import { Asset } from 'expo-asset';
 import { Durumumuz } from '../../models/durumumuz';
 import { platform } from '../../platform';
@@ -24,26 +25,28 @@ const LOGO = require('../../../assets/img/new_logo.png');
 
 // Flutter-style elastic-out (period 0.4); the way back retraces the same curve.
 export function elasticOut(t: number): number {
+  'worklet';
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   const p = 0.4;
   return Math.pow(2, -10 * t) * Math.sin(((t - p / 4) * (2 * Math.PI)) / p) + 1;
 }
-export const elasticBack = (t: number) => 1 - elasticOut(1 - t);
+export function elasticBack(t: number): number {
+  'worklet';
+  return 1 - elasticOut(1 - t);
+}
 
-/** The splash: the logo pulsing 1 → 4 times its size, 500 ms each way. */
+/** The splash: the logo pulsing 1 → 4 times its size, 500 ms each way, on the UI thread. */
 export function EkranBoyutu() {
-  const [progress] = useState(() => new Animated.Value(0));
+  const progress = useSharedValue(0);
 
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(progress, { toValue: 1, duration: 500, easing: elasticOut, useNativeDriver: false }),
-        Animated.timing(progress, { toValue: 0, duration: 500, easing: elasticBack, useNativeDriver: false }),
-      ]),
+    progress.value = withRepeat(
+      withSequence(withTiming(1, { duration: 500, easing: elasticOut }), withTiming(0, { duration: 500, easing: elasticBack })),
+      -1,
+      false,
     );
-    loop.start();
-    return () => loop.stop();
+    return () => cancelAnimation(progress);
   }, [progress]);
 
   useEffect(() => {
@@ -53,9 +56,9 @@ export function EkranBoyutu() {
       .catch(() => {});
   }, []);
 
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 4] });
+  const pulse = useAnimatedStyle(() => ({ transform: [{ scale: interpolate(progress.value, [0, 1], [1, 4]) }] }));
   return (
-    <Animated.View testID="splash-logo" style={{ transform: [{ scale }] }}>
+    <Animated.View testID="splash-logo" style={pulse}>
       <Image source={LOGO} resizeMode="contain" style={{ width: sw(24), height: sw(24) }} />
     </Animated.View>
   );
