@@ -1,11 +1,29 @@
-// The teller lists by reading kind: a master list per kind (fixed at its load) and the displayed one.
-// The search and the sorts come with the teller list screen.
+// The teller lists by reading kind: a master list per kind (fixed at its load) and the displayed one,
+// which the search replaces and the sorts reorder. Every change publishes new lists and a new map.
 import { DivinerLists, FalciDivinerData } from '../models/diviner_list_model';
-import { Notifier } from './holder_kit';
+import { Notifier, type Resettable, type Store } from './holder_kit';
 
 export type DivinerMap = ReadonlyMap<string, FalciDivinerData[]>;
 
+/** The id of the single entry that stands for "the search found nobody". */
+export const NOT_FOUND_ID = '99999';
+
+/** A teller's price as the card shows it: the text without its thousands dots, as a number. */
+export function priceValue(t: FalciDivinerData): number {
+  const n = Number((t.attributes?.price ?? '').replace(/\./g, ''));
+  return (t.attributes?.price ?? '').trim() === '' || Number.isNaN(n) ? Number.POSITIVE_INFINITY : n;
+}
+
 export class DivinerListYeni extends Notifier<DivinerMap> {
+  constructor(
+    store: Store,
+    holder: Resettable<DivinerMap>,
+    /** Uniform source in [0, 1) for the shuffle; tests pass a seeded one. */
+    private readonly random: () => number = Math.random,
+  ) {
+    super(store, holder);
+  }
+
   private masters = new Map<string, FalciDivinerData[]>();
   /** The map this notifier last published; a reset of the holder makes its masters stale. */
   private published: DivinerMap | undefined;
@@ -38,5 +56,55 @@ export class DivinerListYeni extends Notifier<DivinerMap> {
     for (const t of fresh) master.unshift(t);
     masters.set(kind, master);
     this.publish(new Map(masters));
+  }
+
+  /** The master tellers whose name contains the text (case-insensitive, locale-independent), or the not-found entry. */
+  aramacubugu(text: string, kind: string): void {
+    const needle = text.toLowerCase();
+    const master = this.masterLists().get(kind) ?? [];
+    const hits = master.filter((t) => (t.attributes?.display_name ?? '').toLowerCase().includes(needle));
+    this.replace(kind, hits.length > 0 ? hits : [new FalciDivinerData(NOT_FOUND_ID)]);
+  }
+
+  /** Cheapest first. */
+  siralamafiyat(kind: string): void {
+    this.replace(kind, [...this.shown(kind)].sort((a, b) => priceValue(a) - priceValue(b)));
+  }
+
+  /** Most reviewed first. */
+  siralamaoylama(kind: string): void {
+    const count = (t: FalciDivinerData) => t.attributes?.diviner_reviews_count ?? 0;
+    this.replace(kind, [...this.shown(kind)].sort((a, b) => count(b) - count(a)));
+  }
+
+  /** Each online teller goes to the front as it is met, every other one to the end. */
+  siralamamusait(kind: string): void {
+    const next: FalciDivinerData[] = [];
+    for (const t of this.shown(kind)) {
+      if (t.attributes?.diviner_visibility === 'online') next.unshift(t);
+      else next.push(t);
+    }
+    this.replace(kind, next);
+  }
+
+  /** A uniformly random order (Fisher–Yates). */
+  listekaristir(kind: string): void {
+    const next = [...this.shown(kind)];
+    for (let i = next.length - 1; i > 0; i--) {
+      const j = Math.floor(this.random() * (i + 1));
+      [next[i], next[j]] = [next[j], next[i]];
+    }
+    this.replace(kind, next);
+  }
+
+  private shown(kind: string): FalciDivinerData[] {
+    return this.value.get(kind) ?? [];
+  }
+
+  private replace(kind: string, list: FalciDivinerData[]): void {
+    this.masterLists();
+    const next = new Map(this.value);
+    if (this.value.has(kind)) next.set(kind, list);
+    this.publish(next);
   }
 }
