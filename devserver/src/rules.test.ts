@@ -172,6 +172,28 @@ describe('stand-in rules', () => {
     expect((await call(s, 'GET', '/api/fal_types/1/diviners', { token: 'null' })).status).toBe(401);
   });
 
+  it('serves tellers for every paid kind, with every status and badge, dotted prices and their reviews; a large list on request', async () => {
+    const seen = { status: new Set<string>(), badge: new Set<unknown>(), dotted: false };
+    for (const kind of ['1', '3', '4', '5', '6', '9', '10', '11']) {
+      const page = (await get(`/api/fal_types/${kind}/diviners?page%5Bnumber%5D=1&page%5Bsize%5D=1000`)).body;
+      expect(page.data.length).toBeGreaterThan(0);
+      const ids = new Set((page.included as { id: string }[]).map((r) => r.id));
+      for (const t of page.data as { attributes: Record<string, unknown>; relationships: { order_reviews: { data: { id: string }[] } } }[]) {
+        seen.status.add(t.attributes.diviner_visibility as string);
+        seen.badge.add(t.attributes.occupation);
+        seen.dotted ||= String(t.attributes.price).includes('.');
+        for (const ref of t.relationships.order_reviews.data) expect(ids.has(ref.id)).toBe(true);
+      }
+    }
+    expect([...seen.status].sort()).toEqual(['away', 'busy', 'offline', 'online']);
+    expect(seen.badge).toEqual(new Set(['1', '2', '', null, '3']));
+    expect(seen.dotted).toBe(true);
+
+    expect((await call(s, 'POST', '/__control/many-tellers', { body: { kind: '6', count: 5000 } })).body.total).toBe(5003);
+    const big = await get('/api/fal_types/6/diviners?page%5Bnumber%5D=1&page%5Bsize%5D=1000');
+    expect(big.body.data).toHaveLength(1000);
+  });
+
   it('teller-side events answer, reply to and refund an order, each with its notification', async () => {
     const ev = (action: string, orderId: number) => call(s, 'POST', '/__control/order-event', { body: { orderId, action } });
     await ev('answer', 5013);

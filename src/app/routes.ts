@@ -1,6 +1,7 @@
 // Every feature's screens by route name; each feature adds its import line here.
 import type React from 'react';
 import { routes as contacts } from './contacts/routes';
+import { routes as diviners } from './diviners/routes';
 import { routes as falOlusturma } from './fal_olusturma/order_routes';
 import { routes as falDetay } from './fal_detay/routes';
 import { routes as homePage } from './home_page/routes';
@@ -11,6 +12,7 @@ import { routes as profile } from './profile/routes';
 
 export const routes: Record<string, React.ComponentType<any>> = {
   ...homePage,
+  ...diviners,
   ...falOlusturma,
   ...loginRegister,
   ...notifications,

@@ -16,6 +16,10 @@ export const PREF = {
   tutorialburc: 'tutorialburc',
   /** Boolean: the coffee photo page's coach mark was shown. */
   tutorialkahve: 'tutorialkahve',
+  /** Boolean: the free chooser's coffee tour was finished or skipped. */
+  tutorialfreekahve: 'tutorialfreekahve',
+  /** Boolean: the free chooser's tarot tour was finished or skipped. */
+  tutorialfreetarot: 'tutorialfreetarot',
   /** Prefix of the rate prompt's counters. */
   rateMyAppPrefix: 'rateMyApp20_',
 } as const;

@@ -96,6 +96,9 @@ export const divinerlistyeni = notifierHolder(
   keptMember('divinerlistyeni'),
 );
 
+/** The teller list's search bar is open. */
+export const searchbaronoff = valueHolder(false, kept('searchbaronoff'));
+
 /** Teller reviews gathered from every fetched teller list, each id once (extended in place). */
 export const denememiz = valueHolder<Included[]>(() => [], keptMember('denememiz'));
 

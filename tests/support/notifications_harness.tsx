@@ -17,7 +17,13 @@ export function currentRouteName(): string | undefined {
 }
 
 /** Renders the stack and opens a route on top of the blank "Landing" screen. */
-export function openRoute(route: string, params?: object, table: Record<string, React.ComponentType<any>> = routes): void {
+export function openRoute(
+  route: string,
+  params?: object,
+  table: Record<string, React.ComponentType<any>> = routes,
+  /** Further hosts drawn above the stack (e.g. the dialog host). */
+  hosts?: React.ReactNode,
+): void {
   render(
     <>
       <NavigationContainer ref={routeNavigation}>
@@ -29,6 +35,7 @@ export function openRoute(route: string, params?: object, table: Record<string, 
         </Stack.Navigator>
       </NavigationContainer>
       <CoachMarkHost />
+      {hosts}
     </>,
   );
   act(() => routeNavigation.navigate(route, params));

@@ -38,6 +38,7 @@ export function controlExtra(state: State, method: string, sub: string, body: Re
     return { status: 200, body: { created_at: t.createdAt } };
   }
   if (sub === '/order-event') return orderEvent(state, body);
+  if (sub === '/many-tellers') return manyTellers(state, body);
   return null;
 }
 
@@ -75,4 +76,26 @@ function orderEvent(state: State, body: Record<string, unknown>): Res {
     return { status: 400, body: { error: 'action is answer, reply or cancel' } };
   }
   return { status: 200, body: { state: o.state } };
+}
+
+/** Adds `count` generated tellers to a reading kind (the teller-list benchmark); every status, badge and a price with a thousands dot. */
+function manyTellers(state: State, body: Record<string, unknown>): Res {
+  const kind = typeof body.kind === 'string' ? body.kind : '1';
+  const count = typeof body.count === 'number' ? Math.min(Math.max(0, Math.floor(body.count)), 20000) : 0;
+  if (!state.falTypes.some((f) => f.id === kind)) return { status: 404, body: { error: 'no such reading kind' } };
+  const statuses = ['online', 'busy', 'away', 'offline'];
+  const badges = ['', '1', '2', ''];
+  const base = 100000 + state.tellers.length;
+  for (let i = 0; i < count; i++) {
+    state.tellers.push({
+      id: String(base + i),
+      display_name: `Falcı ${i + 1}`,
+      display_message: `Tecrübeli yorumcu #${i + 1}.\nHer gün buradayım.`,
+      diviner_visibility: statuses[i % statuses.length],
+      occupation: badges[i % badges.length],
+      price: i % 5 === 0 ? `1.${String(100 + (i % 900)).padStart(3, '0')}` : String(50 + (i % 400)),
+      kinds: [kind],
+    });
+  }
+  return { status: 200, body: { kind, added: count, total: state.tellers.filter((t) => t.kinds.includes(kind)).length } };
 }

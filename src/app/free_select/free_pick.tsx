@@ -1,0 +1,182 @@
+// The free-reading chooser: free coffee (teller "29", kind "2") and free tarot (teller "30", kind "8"),
+// each with a one-time tour on its picture; finishing the tour opens the offer, skipping it only marks it seen.
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { BannerYeni, BannerYeniLocation } from '../../common_widgets/custom_banner';
+import { CoachTarget, TutorialCoachMark, coachKey, type CoachKey } from '../../common_widgets/coach_marks';
+import { RunningBorder } from '../../common_widgets/running_border';
+import { alpha, colors } from '../../common_widgets/theme';
+import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
+import { platform } from '../../platform';
+import { tr } from '../../support/i18n';
+import { PREF } from '../../support/pref_keys';
+import { fs, sm } from '../../support/scale';
+import { secilenfalturu, secilenyorumcu } from '../../viewmodels/auth_viewmodels';
+import { appStore, type Store } from '../../viewmodels/holder_kit';
+import { PageBar } from '../notifications/page_bar';
+
+const PICTURES: Record<string, ImageSourcePropType> = {
+  kahve_ar: require('../../../assets/img/home/ucretsiz_kahve_ar.png'),
+  kahve_bg: require('../../../assets/img/home/ucretsiz_kahve_bg.png'),
+  kahve_de: require('../../../assets/img/home/ucretsiz_kahve_de.png'),
+  kahve_el: require('../../../assets/img/home/ucretsiz_kahve_el.png'),
+  kahve_en: require('../../../assets/img/home/ucretsiz_kahve_en.png'),
+  kahve_es: require('../../../assets/img/home/ucretsiz_kahve_es.png'),
+  kahve_fr: require('../../../assets/img/home/ucretsiz_kahve_fr.png'),
+  kahve_id: require('../../../assets/img/home/ucretsiz_kahve_id.png'),
+  kahve_it: require('../../../assets/img/home/ucretsiz_kahve_it.png'),
+  kahve_ko: require('../../../assets/img/home/ucretsiz_kahve_ko.png'),
+  kahve_pl: require('../../../assets/img/home/ucretsiz_kahve_pl.png'),
+  kahve_pt: require('../../../assets/img/home/ucretsiz_kahve_pt.png'),
+  kahve_ro: require('../../../assets/img/home/ucretsiz_kahve_ro.png'),
+  kahve_ru: require('../../../assets/img/home/ucretsiz_kahve_ru.png'),
+  kahve_tr: require('../../../assets/img/home/ucretsiz_kahve_tr.png'),
+  kahve_uk: require('../../../assets/img/home/ucretsiz_kahve_uk.png'),
+  tarot_ar: require('../../../assets/img/home/ucretsiz_tarot_ar.png'),
+  tarot_bg: require('../../../assets/img/home/ucretsiz_tarot_bg.png'),
+  tarot_de: require('../../../assets/img/home/ucretsiz_tarot_de.png'),
+  tarot_el: require('../../../assets/img/home/ucretsiz_tarot_el.png'),
+  tarot_en: require('../../../assets/img/home/ucretsiz_tarot_en.png'),
+  tarot_es: require('../../../assets/img/home/ucretsiz_tarot_es.png'),
+  tarot_fr: require('../../../assets/img/home/ucretsiz_tarot_fr.png'),
+  tarot_id: require('../../../assets/img/home/ucretsiz_tarot_id.png'),
+  tarot_it: require('../../../assets/img/home/ucretsiz_tarot_it.png'),
+  tarot_ko: require('../../../assets/img/home/ucretsiz_tarot_ko.png'),
+  tarot_pl: require('../../../assets/img/home/ucretsiz_tarot_pl.png'),
+  tarot_pt: require('../../../assets/img/home/ucretsiz_tarot_pt.png'),
+  tarot_ro: require('../../../assets/img/home/ucretsiz_tarot_ro.png'),
+  tarot_ru: require('../../../assets/img/home/ucretsiz_tarot_ru.png'),
+  tarot_tr: require('../../../assets/img/home/ucretsiz_tarot_tr.png'),
+  tarot_uk: require('../../../assets/img/home/ucretsiz_tarot_uk.png'),
+};
+
+/** "assets/img/home/ucretsiz_<offer>_<language>.png"; a language without its own picture shows the English one. */
+export function freePicture(offer: 'kahve' | 'tarot', lang: string): ImageSourcePropType {
+  return PICTURES[`${offer}_${lang}`] ?? PICTURES[`${offer}_en`];
+}
+
+export interface FreeOffer {
+  offer: 'kahve' | 'tarot';
+  pref: string;
+  teller: string;
+  kind: string;
+  route: string;
+  caption: string;
+  tourTitle: string;
+  tourText: string;
+  align: 'top' | 'bottom';
+}
+
+export const FREE_OFFERS: readonly FreeOffer[] = [
+  {
+    offer: 'kahve',
+    pref: PREF.tutorialfreekahve,
+    teller: '29',
+    kind: '2',
+    route: 'UcretsizKahve',
+    caption: 'main.ucretsizkahvefali',
+    tourTitle: 'main.tutorialucretsizkahvefalititle',
+    tourText: 'main.tutorialucretsizkahvefalicontent',
+    align: 'bottom',
+  },
+  {
+    offer: 'tarot',
+    pref: PREF.tutorialfreetarot,
+    teller: '30',
+    kind: '8',
+    route: 'UcretsizTarot',
+    caption: 'main.ucretsiztarot',
+    tourTitle: 'main.tutorialucretsiztarotfalititle',
+    tourText: 'main.tutorialucretsiztarotfalicontent',
+    align: 'top',
+  },
+];
+
+// Run-wide keys of the two pictures the tours point at.
+const KEYS: Record<FreeOffer['offer'], CoachKey> = { kahve: coachKey('freekahve'), tarot: coachKey('freetarot') };
+
+function openOffer(store: Store, o: FreeOffer, push: (route: string) => void): void {
+  store.set(secilenyorumcu, o.teller);
+  store.set(secilenfalturu, o.kind);
+  push(o.route);
+}
+
+function tourOf(store: Store, o: FreeOffer, push: (route: string) => void): TutorialCoachMark {
+  const seen = () => platform.prefs.setBool(o.pref, true);
+  return new TutorialCoachMark({
+    targets: [{ name: `free${o.offer}`, key: KEYS[o.offer], align: o.align, contents: [{ title: tr(o.tourTitle), text: tr(o.tourText) }] }],
+    skipLabel: tr('main.tutorialatla'),
+    onFinish: () => {
+      void seen().then(() => openOffer(store, o, push));
+    },
+    onSkip: () => void seen(),
+  });
+}
+
+/** A tap on an offer: its tour the first time, the offer itself once the tour was seen. */
+export async function tapOffer(store: Store, o: FreeOffer, push: (route: string) => void): Promise<void> {
+  if ((await platform.prefs.getBool(o.pref)) === true) openOffer(store, o, push);
+  else tourOf(store, o, push).show();
+}
+
+export function FreePick() {
+  const store = appStore();
+  const navigation = useNavigation<{ push(route: string): void; goBack(): void; canGoBack(): boolean }>();
+  const { height } = useWindowDimensions();
+  const lang = tr('main.sistemdili');
+  const [busy, setBusy] = useState(false);
+
+  const tap = (o: FreeOffer) => {
+    if (busy) return;
+    setBusy(true);
+    void tapOffer(store, o, (route) => navigation.push(route)).finally(() => setBusy(false));
+  };
+
+  const pictureHeight = Math.min(sm(150), height * 0.22);
+  return (
+    <WallpaperWidget>
+      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']} testID="free-pick">
+        <PageBar title={tr('main.ucretsizfalsec')} onBack={() => navigation.canGoBack() && navigation.goBack()} />
+        <View style={styles.column}>
+          {FREE_OFFERS.map((o) => {
+            const picture = (
+              <Image source={freePicture(o.offer, lang)} style={{ height: pictureHeight, width: pictureHeight * 1.6 }} resizeMode="contain" testID={`free-picture-${o.offer}`} />
+            );
+            return (
+              <Pressable key={o.offer} style={styles.band} onPress={() => tap(o)} testID={`free-offer-${o.offer}`}>
+                <RunningBorder periodMs={3000} lineColor={colors.black} lightColor={colors.amber} radius={sm(90)} strokeWidth={sm(1)} style={styles.frame}>
+                  <CoachTarget targetKey={KEYS[o.offer]}>
+                    {o.offer === 'kahve' && lang !== 'tr' ? (
+                      <BannerYeni
+                        message={tr('main.onerilen')}
+                        location={BannerYeniLocation.topEnd}
+                        color={alpha(colors.darkRed, 0.85)}
+                        textStyle={{ color: colors.white, fontSize: 10, fontWeight: 'bold' }}
+                        testID="free-ribbon"
+                      >
+                        {picture}
+                      </BannerYeni>
+                    ) : (
+                      picture
+                    )}
+                  </CoachTarget>
+                  <Text style={styles.caption}>{tr(o.caption)}</Text>
+                </RunningBorder>
+              </Pressable>
+            );
+          })}
+        </View>
+      </SafeAreaView>
+    </WallpaperWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, justifyContent: 'space-evenly' },
+  band: { alignSelf: 'stretch', alignItems: 'center' },
+  frame: { padding: sm(36), alignItems: 'center', borderRadius: sm(90) },
+  caption: { color: colors.white, fontSize: fs(16), fontWeight: '500', marginTop: sm(8), textAlign: 'center' },
+});
