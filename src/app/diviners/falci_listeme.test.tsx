@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DialogHost, resetDialogsForTests } from '../../common_widgets/dialog_host';
 import { colors } from '../../common_widgets/theme';
 import { DivinerLists } from '../../models/diviner_list_model';
-import { platformTest } from '../../platform/platform_impl.web';
+import { platformTest } from '../../platform/fake';
 import { Repository } from '../../repository/repository';
 import { HttpFailure, HttpFailureKind } from '../../services/api_interceptor_services';
 import { tr } from '../../support/i18n';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { i18n } from '../../support/i18n';
-import { platformTest } from '../../platform/platform_impl.web';
+import { platformTest } from '../../platform/fake';
 import { PREF } from '../../support/pref_keys';
 import { currentRouteName, openRoute, routeNavigation as nav } from '../../../tests/support/notifications_harness';
 import { secilenfalturu, secilenyorumcu } from '../../viewmodels/auth_viewmodels';
