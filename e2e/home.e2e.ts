@@ -75,6 +75,8 @@ describe('home page', () => {
       await page.locator(id(button)).click();
       await page.waitForFunction(lastScreenIs(route), undefined, { timeout: 5000 });
       await page.evaluate(PRESS_BACK);
+      // The scratch card asks before it lets the member go.
+      if (route === 'KaziKazanPage') await page.locator(`${id('dialog-confirm')} ${id('dialog-ok')}`).click();
       await page.waitForTimeout(400);
     }
     // Back on the grid itself: a bar first, the second press closes the app.

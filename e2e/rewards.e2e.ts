@@ -90,4 +90,37 @@ describe('rewards', () => {
     await closeAlert();
     await page.locator(id('cark-wheel-page')).waitFor({ state: 'detached' });
   });
+
+  it('scratches a card: the win is claimed when three equal symbols are uncovered', async () => {
+    const { page } = s;
+    const before = await points();
+    await page.locator(id('appbar-kazikazan')).click();
+    await page.locator(id('kazikazan-card')).waitFor({ timeout: 10000 });
+    await s.shot('scratch-card');
+    const told = () => page.locator(id('dialog-alert')).isVisible();
+    // Strokes across a cell; stops as soon as the win is told (a further press would close the alert).
+    const scratchCell = async (cell: number) => {
+      const box = (await page.locator(id(`scratch-${cell}`)).boundingBox())!;
+      for (const f of [0.3, 0.5, 0.7]) {
+        if (await told()) return;
+        await page.mouse.move(box.x + 4, box.y + box.height * f);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width - 4, box.y + box.height * f, { steps: 6 });
+        await page.mouse.up();
+        await page.waitForTimeout(50);
+      }
+    };
+    // The stand-in's first card wins 5 points: uncover cells until the win is told.
+    for (let cell = 0; cell < 9 && !(await told()); cell++) await scratchCell(cell);
+    await page.locator(id('dialog-alert')).waitFor({ timeout: 5000 });
+    expect(await alertText()).toContain(`5 ${tr('hesabinizayuklenmistir')}`);
+    await s.shot('scratch-win');
+    expect(await points()).toBe(before + 5);
+    await closeAlert();
+    // The next card is dealt; leaving asks first.
+    await page.locator(id('kazikazan-card')).waitFor({ timeout: 10000 });
+    await page.locator(`${id('kazikazan-page')} ${id('back')}`).click();
+    await page.locator(`${id('dialog-confirm')} ${id('dialog-ok')}`).click();
+    await page.locator(id('kazikazan-page')).waitFor({ state: 'detached' });
+  });
 });

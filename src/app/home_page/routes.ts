@@ -17,12 +17,9 @@ const TILES: [key: string, titleKey: string][] = [
 ];
 
 const OTHERS: [route: string, titleKey: string][] = [
-  // top bar
-  ['KaziKazanPage', 'main.kazikazan'],
   // side menu
   ['OdemeSecimSayfasi', 'main.falpuansatinal'],
   ['AchivementPage', 'main.kazanimlar'],
-  ['KaziKazan', 'main.kazikazan'],
 ];
 
 export const routes: Record<string, React.ComponentType<any>> = Object.fromEntries([

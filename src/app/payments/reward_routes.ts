@@ -1,6 +1,7 @@
 // The coupon, referral, achievement, scratch-card and wheel pages by route name.
 import type React from 'react';
 import { CarkWheel } from '../appbar/cark_cevir/cark_wheel';
+import { AdvancedScreen } from '../kazikazan/advanced_screen';
 import { FalPuanKazan } from './fal_puan_kazan';
 import { KuponKoduPage } from './kupon_kodu_page';
 
@@ -8,4 +9,6 @@ export const routes: Record<string, React.ComponentType<any>> = {
   KuponKodu: KuponKoduPage,
   FalPuanKazan,
   CarkWheelPage: CarkWheel,
+  KaziKazan: AdvancedScreen,
+  KaziKazanPage: AdvancedScreen,
 };
