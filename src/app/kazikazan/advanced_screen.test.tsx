@@ -3,7 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { dialogs } from '../../common_widgets/dialog_host';
 import { KaziKazanState } from '../../models/kazi_kazan_model';
-import { platformTest } from '../../platform/platform_impl.web';
+import { platformTest } from '../../platform/fake';
 import { Repository } from '../../repository/repository';
 import { HttpFailure, HttpFailureKind } from '../../services/api_interceptor_services';
 import { i18n, tr } from '../../support/i18n';

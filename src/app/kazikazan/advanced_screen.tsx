@@ -19,9 +19,9 @@ import { tr } from '../../support/i18n';
 import { fs, sh } from '../../support/scale';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { kazikazan, kazikazankullan } from '../../viewmodels/fallarim_viewmodels';
-import { appStore, useLoader, watch, type Store } from '../../viewmodels/holder_kit';
+import { appStore, useLoader } from '../../viewmodels/holder_kit';
 import { PageTopBar } from '../login_register/sign_in_kit';
-import { useBackGuard } from '../payments/reward_kit';
+import { sendOnce, useBackGuard } from '../payments/reward_kit';
 import { AssetAnimation } from './asset_animation';
 import { kaziKazanPicture } from './kazikazan_pictures';
 import { containsTriple, kaziKazanDealer } from './kazikazan_rule';
@@ -51,16 +51,6 @@ interface Card {
 /** The tries-left text: every "5" of the translation stands for the number left. */
 export function kalanHakText(template: string, kalanhak: string | undefined): string {
   return template.split('5').join(kalanhak ?? '');
-}
-
-/** Claims a won card once, watching the action only while its request runs. */
-async function claimCard(store: Store): Promise<void> {
-  const unwatch = watch(store, kazikazankullan);
-  try {
-    await kazikazankullan.load(store);
-  } finally {
-    unwatch();
-  }
 }
 
 export function AdvancedScreen() {
@@ -125,7 +115,7 @@ export function AdvancedScreen() {
     if (triple && !c.claimed) {
       c.claimed = true;
       runPulse(pulse);
-      void claimCard(store).then(
+      void sendOnce(store, kazikazankullan).then(
         async () => {
           const member = profiljobs.of(store);
           member.puanguncelle((member.value.data?.attributes?.fal_points ?? 0) + parseInt(c.outcome.puan ?? '0', 10));

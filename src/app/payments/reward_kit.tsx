@@ -6,12 +6,23 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWind
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { platform } from '../../platform';
+import { watch, type LoaderHolder, type Store } from '../../viewmodels/holder_kit';
 import { fs, sw } from '../../support/scale';
 import { PageTopBar } from '../login_register/sign_in_kit';
 
 export const BANNER = require('../../../assets/img/buy-points/buy-points-banner.png');
 /** The banner picture's own proportions (width / height). */
 const BANNER_RATIO = 375 / 140;
+
+/** Sends a one-off action (a reward's use request) once, watching its holder only while the request runs. */
+export async function sendOnce(store: Store, action: LoaderHolder<void>): Promise<void> {
+  const unwatch = watch(store, action);
+  try {
+    await action.load(store);
+  } finally {
+    unwatch();
+  }
+}
 
 /** While `refuse()` holds, system back presses (and the bar's arrow) do nothing. */
 export function useBackGuard(refuse: () => boolean): void {

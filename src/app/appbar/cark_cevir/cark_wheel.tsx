@@ -19,31 +19,21 @@ import { tr } from '../../../support/i18n';
 import { fs, sm } from '../../../support/scale';
 import { profiljobs } from '../../../viewmodels/auth_viewmodels';
 import { carkcevir, cerkcevirkullan } from '../../../viewmodels/fallarim_viewmodels';
-import { appStore, useLoader, watch, type Store } from '../../../viewmodels/holder_kit';
+import { appStore, useLoader, type Store } from '../../../viewmodels/holder_kit';
 import { PageTopBar } from '../../login_register/sign_in_kit';
-import { useBackGuard } from '../../payments/reward_kit';
+import { sendOnce, useBackGuard } from '../../payments/reward_kit';
 import { FortuneWheel, SegmentStream } from './fortune_wheel';
 import { prizeSegment, WHEEL_SEGMENTS } from './wheel_geometry';
 
 const PIN = require('../../../../assets/img/wheel/pin.png');
 const SPIN_PURPLE = '#7B1FA2';
 
-/** Uses up the wheel right once, watching the action only while its request runs. */
-async function spendWheelRight(store: Store): Promise<void> {
-  const unwatch = watch(store, cerkcevirkullan);
-  try {
-    await cerkcevirkullan.load(store);
-  } finally {
-    unwatch();
-  }
-}
-
 /** After the spin: the right goes to 0, the use request, then the balance and the result. */
 export async function finishSpin(store: Store, prize: number): Promise<void> {
   const member = profiljobs.of(store);
   member.carkdurumuguncelle();
   try {
-    await spendWheelRight(store);
+    await sendOnce(store, cerkcevirkullan);
   } catch (failure) {
     await dialogs.alert(ApiErrorUtil.handleError(failure, store));
     return;
