@@ -11,7 +11,7 @@ describe('stand-in: accounts and tokens', () => {
   beforeEach(() => s.reset());
 
   it('signs in by e-mail, serves the member, and refuses a wrong password with 400', async () => {
-    const bad = await call(s, 'POST', '/oauth/token', { body: '{"grant_type": "password", "login": "demo@orvelin.app","password":"nope"}' });
+    const bad = await call(s, 'POST', '/oauth/token', { body: '{"grant_type": "password", "login": "demo@example.com","password":"nope"}' });
     expect(bad.status).toBe(400);
     expect(bad.body.error).toBe('invalid_grant');
     const token = await signIn(s);
@@ -20,7 +20,7 @@ describe('stand-in: accounts and tokens', () => {
     const at = me.body.data.attributes;
     expect(me.body.data).toMatchObject({ id: '12', type: 'user' });
     expect(Object.keys(at)).toHaveLength(19);
-    expect(at).toMatchObject({ email: 'demo@orvelin.app', tmp_email: false, fal_points: 500, applang: '90', horoscope: 'boga' });
+    expect(at).toMatchObject({ email: 'demo@example.com', tmp_email: false, fal_points: 500, applang: '90', horoscope: 'boga' });
     for (const k of ['free_order_limit', 'fal_points', 'unread_notification_count', 'available_wheel', 'avaiblekazikazan', 'ref_points']) {
       expect(Number.isInteger(at[k])).toBe(true);
     }
@@ -106,7 +106,7 @@ describe('stand-in: accounts and tokens', () => {
   });
 
   it('password reset, password change, profile update, devices and language', async () => {
-    expect((await call(s, 'POST', '/api/passwords', { body: '{"login": "demo@orvelin.app"}' })).status).toBe(201);
+    expect((await call(s, 'POST', '/api/passwords', { body: '{"login": "demo@example.com"}' })).status).toBe(201);
     const unknown = await call(s, 'POST', '/api/passwords', { body: '{"login": "kimse@example.com"}' });
     expect(unknown.body.errors[0].detail).toBe('Üyelik bulunamadi!');
     const token = await signIn(s);
@@ -115,15 +115,15 @@ describe('stand-in: accounts and tokens', () => {
     const wrong = await call(s, 'PATCH', '/api/me/password', { token, body: pw('yanlis') });
     expect(wrong.body.errors[0].detail).toBe('şuan ki şifre hatalı!');
     expect((await call(s, 'PATCH', '/api/me/password', { token, body: pw('orvelin123') })).status).toBe(200);
-    await signIn(s, 'demo@orvelin.app', 'yeni1');
+    await signIn(s, 'demo@example.com', 'yeni1');
 
     const put = await call(s, 'PUT', '/api/me', {
       token,
-      body: { user: { email: 'demo@orvelin.app', first_name: 'Derya', last_name: 'Ak', gender: 'female', birthday: '1990-8-1', city: null, occupation: null, relationship: 'married' } },
+      body: { user: { email: 'demo@example.com', first_name: 'Derya', last_name: 'Ak', gender: 'female', birthday: '1990-8-1', city: null, occupation: null, relationship: 'married' } },
     });
     expect(put.status).toBe(200);
     expect(put.body.data.attributes).toMatchObject({ first_name: 'Derya', city: 'İzmir', horoscope: 'aslan', relationship: 'married' });
-    const taken = await call(s, 'PUT', '/api/me', { token, body: { user: { email: 'bos@orvelin.app' } } });
+    const taken = await call(s, 'PUT', '/api/me', { token, body: { user: { email: 'bos@example.com' } } });
     expect(taken.body.errors[0].detail).toBe('hali hazırda kullanılmakta');
 
     const device = { device: { push_id: null, sandbox: false, model: 'Pixel', os: 'Android', os_version: '14', app_version: '1.0.0', build_version: '1', device_id: 'x' } };

@@ -36,14 +36,14 @@ beforeEach(async () => {
   await YerelStorage.instance.yereltokenkaydet('null', 'null', 'null');
 });
 
-const signIn = () => repo.loginol('demo@orvelin.app', 'orvelin123', 'tr');
+const signIn = () => repo.loginol('demo@example.com', 'orvelin123', 'tr');
 
 describe('the app client against the stand-in', () => {
   it('refuses a wrong password with 400 and any call before sign-in with 401', async () => {
-    expect(await failureOf(repo.loginol('demo@orvelin.app', 'yanlis', 'tr'))).toMatchObject({ status: 400 });
+    expect(await failureOf(repo.loginol('demo@example.com', 'yanlis', 'tr'))).toMatchObject({ status: 400 });
     expect(await failureOf(repo.userdetails())).toMatchObject({ status: 401 });
     await signIn();
-    expect((await repo.userdetails()).data?.attributes?.email).toBe('demo@orvelin.app');
+    expect((await repo.userdetails()).data?.attributes?.email).toBe('demo@example.com');
   });
 
   it('pages through the orders and the notifications by their next links until the end', async () => {

@@ -131,7 +131,7 @@ describe('stand-in rules', () => {
     expect((await call(s, 'DELETE', '/api/me/orders/5014', { token, body: '' })).status).toBe(204);
     expect(detail(await get('/api/me/orders/5014'))).toContain('faliniz silinmis olabilir');
     // Another member's reading is not reachable either.
-    const other = await signIn(s, 'bos@orvelin.app');
+    const other = await signIn(s, 'bos@example.com');
     expect((await call(s, 'GET', '/api/me/orders/5013', { token: other })).status).toBe(422);
   });
 

@@ -3,12 +3,12 @@ import { hashPassword } from './routes/members';
 import { seedContent } from './seed_content';
 
 // Sign-in of the seeded members (e-mail, password):
-//   demo@orvelin.app / orvelin123  — a full member with points, readings in every state and notifications
-//   bos@orvelin.app  / orvelin123  — a member with no points, readings or notifications
+//   demo@example.com / orvelin123  — a full member with points, readings in every state and notifications
+//   bos@example.com  / orvelin123  — a member with no points, readings or notifications
 // Seeded device account: device id "demo-device" (POST /api/device_login signs it in).
-export const DEMO_EMAIL = 'demo@orvelin.app';
+export const DEMO_EMAIL = 'demo@example.com';
 export const DEMO_PASSWORD = 'orvelin123';
-export const EMPTY_EMAIL = 'bos@orvelin.app';
+export const EMPTY_EMAIL = 'bos@example.com';
 export const DEMO_ID = 12;
 export const EMPTY_ID = 13;
 export const DEVICE_ACCOUNT_ID = 14;

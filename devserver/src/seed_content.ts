@@ -130,7 +130,7 @@ export function seedContent(state: State, now: number): void {
       gender: 'female',
       relationship: 'has_relationship',
       birthday: '1992-4-28',
-      email: 'demo@orvelin.app',
+      email: 'demo@example.com',
       name: 'Deniz Yılmaz',
       message: o.message ?? 'Genel bir yorum rica ediyorum.',
       content: o.content ?? null,

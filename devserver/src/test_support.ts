@@ -29,7 +29,7 @@ export async function call(
 }
 
 /** Signs in by e-mail and password through the real token endpoint; returns the access token. */
-export async function signIn(s: StandIn, login = 'demo@orvelin.app', password = 'orvelin123'): Promise<string> {
+export async function signIn(s: StandIn, login = 'demo@example.com', password = 'orvelin123'): Promise<string> {
   const r = await call(s, 'POST', '/oauth/token', {
     body: `{"grant_type": "password", "login": ${JSON.stringify(login)},"password":${JSON.stringify(password)}}`,
   });

@@ -10,6 +10,7 @@ import { currentTileCoachMark, homeBack } from '../app/home_page/home_page';
 import { dialogs } from './dialog_host';
 import { isAnyCoachMarkShowing } from './coach_marks';
 import { badgeText } from './notification_badge';
+import { noticeCheck } from './orvelin_app_bar';
 
 jest.mock('./dialog_host', () => ({ dialogs: { confirm: jest.fn(), alert: jest.fn(), custom: jest.fn(), prompt: jest.fn() },
   isDialogOpen: jest.fn(() => false) }));
@@ -130,6 +131,20 @@ describe('the guided tour', () => {
     await walkTour();
     await settle();
     expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['dev123@orvelin.app', true],
+    ['orvelin.fan@example.com', false],
+    ['deniz@orvelin-fans.net', false],
+    ['ada@example.com', false],
+    [undefined, false],
+  ])('the notice goes to device accounts only (address %p: %p)', async (email, shown) => {
+    await platform.prefs.setBool('anonimgiris', false);
+    setMember(store, { email });
+    await noticeCheck(store);
+    expect(alert).toHaveBeenCalledTimes(shown ? 1 : 0);
+    expect(await platform.prefs.getBool('anonimgiris')).toBe(shown ? true : false);
   });
 
   it.each([

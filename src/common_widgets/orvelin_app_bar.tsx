@@ -19,16 +19,15 @@ import { dialogs } from './dialog_host';
 import { useDrawerControl, type DrawerControl } from './orvelin_drawer';
 import { NotificationBadge } from './notification_badge';
 import { PREF } from '../support/pref_keys';
+import { isPlaceholderEmail } from '../support/validators';
 
 export const APP_BAR_HEIGHT = 56;
-const PRODUCT_NAME = 'orvelin';
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/** The no-membership notice for device accounts (their address carries the product name). */
+/** The no-membership notice for device accounts (their generated address is in the placeholder domain). */
 export async function noticeCheck(store: Store): Promise<void> {
-  const email = store.get(profiljobs).data?.attributes?.email;
-  if (!email || !email.includes(PRODUCT_NAME)) return;
+  if (!isPlaceholderEmail(store.get(profiljobs).data?.attributes?.email)) return;
   await dialogs.alert(tr('main.uyeliksizgiriscontent'), { title: tr('main.uyeliksizgiristitle'), ok: tr('main.tamam') });
   await platform.prefs.setBool(PREF.anonimgiris, true);
 }

@@ -7,6 +7,7 @@ import { ButtonController } from '../../src/common_widgets/loading_button';
 import { UserDetail } from '../../src/models/user_model';
 import { MultipartForm } from '../../src/services/api_interceptor_services';
 import { YerelStorage } from '../../src/services/shared_referances';
+import { settings } from '../../src/support/settings';
 import {
   PAYMENT_ROUTE, READING_MENU_ROUTE, profilTamamMi, screensAfterOrder, submitOrder, type SubmissionPath,
 } from '../../src/app/fal_olusturma/order_submission';
@@ -18,6 +19,7 @@ import { resetAppStoreForTests, type Store } from '../../src/viewmodels/holder_k
 import { standInClientForFile } from '../support/stand_in_client';
 
 const standIn = standInClientForFile();
+const DEVICE_STYLE_EMAIL = `demo12@${settings.placeholderEmailDomain}`;
 let store: Store;
 
 beforeAll(() => {
@@ -29,7 +31,10 @@ beforeAll(() => {
 beforeEach(async () => {
   store = resetAppStoreForTests();
   await YerelStorage.instance.hepsinisil();
+  // The demo member as a device account shows it: its address in the placeholder domain, so orders meet the profile dialog.
   await profiljobs.of(store).loginol({ mail: DEMO_EMAIL, password: DEMO_PASSWORD, dil: 'tr' });
+  standIn().state.accounts.find((a) => a.email === DEMO_EMAIL)!.email = DEVICE_STYLE_EMAIL;
+  await profiljobs.of(store).makusergetir();
   profiljobscreatefal.of(store).profiligetir(store.get(profiljobs));
   jest.restoreAllMocks();
 });
@@ -122,7 +127,7 @@ it('declining the profile dialog sends the tarot order with the form copy and op
     diviner_id: 41,
     message: 'Merhaba "falcı"',
     name: 'Deniz Yılmaz',
-    email: DEMO_EMAIL,
+    email: DEVICE_STYLE_EMAIL,
     content: '{"order_type": "tarot","data": {"cards": [12, -5, 33]}}',
   });
   const id = String(store.get(fallarim)[0].id);

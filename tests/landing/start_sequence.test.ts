@@ -44,7 +44,7 @@ beforeEach(async () => {
 
 describe('price list', () => {
   it('a failed price list shows the no-network root, skips the member and still plays the sound', async () => {
-    await signIn('demo@orvelin.app');
+    await signIn('demo@example.com');
     standInOf().fail({ method: 'GET', path: '/api/products', status: 500, times: 0 });
     const { failed } = await run();
     expect(store.get(bekcigardiyan)).toBe(Durumumuz.internethatasi);
@@ -56,7 +56,7 @@ describe('price list', () => {
   });
 
   it('a good price list is stored before the member is fetched', async () => {
-    await signIn('demo@orvelin.app');
+    await signIn('demo@example.com');
     await run();
     expect(store.get(falpuanlistesipod).data?.products?.length).toBeGreaterThan(0);
     expect(standInOf().log.map((r) => r.path).filter((p) => p.startsWith('/api/'))).toEqual(['/api/products', '/api/me']);
@@ -98,7 +98,7 @@ describe('member', () => {
   });
 
   it('a server error after a good price list: the bar, the first run and the sound, and a retry is offered', async () => {
-    await signIn('demo@orvelin.app');
+    await signIn('demo@example.com');
     standInOf().fail({ method: 'GET', path: '/api/me', status: 500, times: 0 });
     const { failed } = await run();
     expect(store.get(bekcigardiyan)).toBe(Durumumuz.bekle);
@@ -114,7 +114,7 @@ describe('member', () => {
     ['351', 'en', 'pt'],
   ])('account language %s on a screen in %s switches to %s and saves it', async (applang, shown, expected) => {
     await i18n.changeLanguage(shown);
-    await signIn('demo@orvelin.app', { applang });
+    await signIn('demo@example.com', { applang });
     await run();
     expect(store.get(bekcigardiyan)).toBe(Durumumuz.izinver);
     expect(store.get(profiljobs).data?.attributes?.applang).toBe(applang);
@@ -124,7 +124,7 @@ describe('member', () => {
 
   it('an account language already shown changes nothing', async () => {
     await i18n.changeLanguage('tr');
-    await signIn('demo@orvelin.app', { applang: '90' });
+    await signIn('demo@example.com', { applang: '90' });
     await run();
     expect(await platform.prefs.getString(LOCALE_PREF)).toBeNull();
     expect(i18n.language).toBe('tr');
@@ -135,7 +135,7 @@ describe('device storage failing', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('an unreadable start-sound switch after a 500: the retry is offered, the sound plays, the store is asked', async () => {
-    await signIn('demo@orvelin.app');
+    await signIn('demo@example.com');
     standInOf().fail({ method: 'GET', path: '/api/me', status: 500, times: 0 });
     jest.spyOn(platform.prefs, 'getBool').mockRejectedValue(new Error('storage gone'));
     const { failed } = await run();
@@ -146,7 +146,7 @@ describe('device storage failing', () => {
   });
 
   it('a locale that cannot be saved still switches the interface and lets the sequence finish', async () => {
-    await signIn('demo@orvelin.app', { applang: '90' });
+    await signIn('demo@example.com', { applang: '90' });
     jest.spyOn(platform.prefs, 'setString').mockRejectedValue(new Error('storage full'));
     await run();
     expect(store.get(bekcigardiyan)).toBe(Durumumuz.izinver);
@@ -162,7 +162,7 @@ describe('store version', () => {
     ['1.0.0', 0],
     ['fail', 0],
   ] as const)('store version %s: update offered %i times, the sequence ends either way', async (version, offers) => {
-    await signIn('demo@orvelin.app');
+    await signIn('demo@example.com');
     platformTest.store.scriptVersion(version);
     const { update } = await run();
     expect(update).toHaveBeenCalledTimes(offers);

@@ -22,7 +22,7 @@ let unwatch: () => void = () => {};
 beforeEach(async () => {
   store = resetAppStoreForTests();
   await YerelStorage.instance.hepsinisil();
-  await profiljobs.of(store).loginol({ mail: 'demo@orvelin.app', password: 'orvelin123', dil: 'tr' });
+  await profiljobs.of(store).loginol({ mail: 'demo@example.com', password: 'orvelin123', dil: 'tr' });
   standIn().log.length = 0;
 });
 
