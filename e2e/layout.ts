@@ -202,3 +202,29 @@ export async function expectLayout(page: Page, root: string, opts: LayoutOptions
     throw new Error(`layout of ${root} at ${size?.width}×${size?.height}:\n  ${problems.join('\n  ')}`);
   }
 }
+
+/**
+ * The texts and controls under `root` that the element `over` (a label, a floating button) lies on,
+ * as readable lines; empty when it leaves them all free.
+ */
+export async function coveredBy(page: Page, over: string, root: string): Promise<string[]> {
+  return page.evaluate(
+    ({ over: o, root: r }: { over: string; root: string }) => {
+      const top = document.querySelector(o);
+      const rootEl = document.querySelector(r);
+      if (!top || !rootEl) return [`missing ${top ? r : o}`];
+      const a = top.getBoundingClientRect();
+      const controls = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="tab"]';
+      const hits: string[] = [];
+      rootEl.querySelectorAll(controls).forEach((el) => {
+        if (el.contains(top) || top.contains(el)) return;
+        const b = el.getBoundingClientRect();
+        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (w > 0.5 && h > 0.5) hits.push(el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase());
+      });
+      return hits;
+    },
+    { over, root },
+  );
+}

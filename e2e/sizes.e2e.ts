@@ -1,6 +1,6 @@
 // Every screen at the three phone sizes: the background covers the window, texts and controls sit inside it uncovered.
 import { TOUR_AND_RATE_SEEN, openApp, signInSeeded, type Session } from './browser';
-import { atEachSize, expectLayout, type LayoutOptions, type PhoneSize } from './layout';
+import { atEachSize, coveredBy, expectLayout, type LayoutOptions, type PhoneSize } from './layout';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 
@@ -89,5 +89,32 @@ describe('signed-in pages at each phone size', () => {
       await page.locator(id('horoscope-review')).waitFor({ timeout: 10000 });
       await settledLayout(s, size, id('horoscope-details'), 'horoscope-day');
     });
+  });
+
+  it("the horoscope page's coach mark leaves its zoom buttons and switch free", async () => {
+    const { page } = s;
+    await atEachSize(page, async (size) => {
+      await page.goto(s.env.webUrl);
+      await page.locator(id('home-page')).waitFor({ timeout: 30000 });
+      await page.evaluate(() => localStorage.removeItem('orvelin.prefs.tutorialburc'));
+      await page.locator(id('appbar-burc')).click();
+      await page.locator(id('sign-boga')).click();
+      await page.locator(id('coach-mark-skip')).waitFor({ timeout: 10000 });
+      await page.waitForTimeout(300);
+      await s.shot(`sizes-${size.name}-horoscope-coach-mark`);
+      expect(await coveredBy(page, id('coach-mark-skip'), id('horoscope-details'))).toEqual([]);
+    });
+  });
+
+  it('a tall window pages the notification centre to its end without a scroll', async () => {
+    const { page } = s;
+    await page.setViewportSize({ width: 412, height: 2400 });
+    await page.goto(s.env.webUrl);
+    await page.locator(id('home-page')).waitFor({ timeout: 30000 });
+    await s.control('DELETE', '/log');
+    await page.locator(id('appbar-bildirimler')).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="notification-row-"]').length === 25, undefined, { timeout: 10000 });
+    const log = (await s.control('GET', '/log')) as { method: string; path: string }[];
+    expect(log.filter((r) => r.method === 'GET' && r.path === '/api/notifications')).toHaveLength(3);
   });
 });

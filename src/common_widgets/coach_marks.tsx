@@ -28,6 +28,7 @@
  */
 import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type LayoutRectangle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '../platform';
 import { tr } from '../support/i18n';
 import { constants } from '../support/constants';
@@ -269,29 +270,33 @@ export async function claimCoachMark(prefKey: string): Promise<boolean> {
  * A page's one-time mark: after the first frame the mark is built; unless the
  * preference says it was shown, after `delayMs` the preference is set and the
  * mark shows (while the page is still there). With `leavingCountsAsShown` a page
- * left before the delay sets the preference all the same.
+ * left before the delay sets the preference all the same; with `flagBeforeWait` the
+ * preference is set before the delay starts.
  */
 export function useOneTimeCoachMark(
   prefKey: string,
   build: () => TutorialCoachMark,
-  options: { delayMs: number; leavingCountsAsShown?: boolean },
+  options: { delayMs: number; leavingCountsAsShown?: boolean; flagBeforeWait?: boolean },
 ): void {
   const buildRef = useRef(build);
   useEffect(() => {
     buildRef.current = build;
   });
-  const { delayMs, leavingCountsAsShown = false } = options;
+  const { delayMs, leavingCountsAsShown = false, flagBeforeWait = false } = options;
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let mark: TutorialCoachMark | undefined;
     const frame = requestAnimationFrame(() => {
       mark = buildRef.current();
-      void platform.prefs.getBool(prefKey).then((seen) => {
+      void platform.prefs.getBool(prefKey).then(async (seen) => {
         if (!live || seen === true) return;
+        if (flagBeforeWait) await platform.prefs.setBool(prefKey, true);
+        if (!live) return;
         timer = setTimeout(() => {
           timer = undefined;
-          void platform.prefs.setBool(prefKey, true).then(() => {
+          const flagged = flagBeforeWait ? Promise.resolve() : platform.prefs.setBool(prefKey, true);
+          void flagged.then(() => {
             if (live) mark?.show();
           });
         }, delayMs);
@@ -306,7 +311,7 @@ export function useOneTimeCoachMark(
       }
       mark?.close();
     };
-  }, [prefKey, delayMs, leavingCountsAsShown]);
+  }, [prefKey, delayMs, leavingCountsAsShown, flagBeforeWait]);
 }
 
 /** Asks whether to skip every tutorial; on OK marks them all as seen (not awaited). */
@@ -325,12 +330,15 @@ export async function confirmSkipAll(): Promise<boolean> {
 // --- the overlay -------------------------------------------------------------
 
 const SHADE = 'rgba(0,0,0,0.8)';
+/** The skip label's distance from the bottom edge of the safe area. */
+const SKIP_BOTTOM = 32;
 const PAD = 6;
 
 /** The overlay of the showing coach mark; mount once above every screen. */
 export function CoachMarkHost() {
   const frame = useSyncExternalStore(subscribe, () => current, () => current);
   const [win, setWin] = useState(Dimensions.get('window'));
+  const insets = useSafeAreaInsets();
   useEffect(() => {
     const sub = Dimensions.addEventListener('change', ({ window }) => setWin(window));
     return () => sub.remove();
@@ -393,7 +401,7 @@ export function CoachMarkHost() {
         <Pressable
           testID="coach-mark-skip"
           onPress={() => mark.skip()}
-          style={[styles.skip, skipAlign === 'bottomLeft' ? { left: 16 } : { right: 16 }]}
+          style={[styles.skip, { bottom: SKIP_BOTTOM + insets.bottom }, skipAlign === 'bottomLeft' ? { left: 16 } : { right: 16 }]}
         >
           <Text style={styles.skipText}>{mark.options.skipLabel ?? tr('main.tutorialatla')}</Text>
         </Pressable>
@@ -409,6 +417,6 @@ const styles = StyleSheet.create({
   block: { marginBottom: 8 },
   title: { color: 'white', fontSize: fs(20), fontWeight: '700', marginBottom: 6 },
   text: { color: 'white', fontSize: fs(16) },
-  skip: { position: 'absolute', bottom: 32, paddingHorizontal: 12, paddingVertical: 8 },
+  skip: { position: 'absolute', paddingHorizontal: 12, paddingVertical: 8 },
   skipText: { color: 'white', fontSize: fs(16), fontWeight: '600' },
 });

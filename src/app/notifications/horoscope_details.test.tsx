@@ -153,6 +153,17 @@ describe('the horoscope switch', () => {
     await waitFor(() => expect(screen.queryByTestId('coach-mark')).toBeNull());
   });
 
+  it('a member who leaves within the first second does not meet the coach mark again', async () => {
+    await platform.prefs.setBool('tutorialburc', false);
+    store.set(notificationsettings, [pref('5', 'horoscope', true)]);
+    openRoute('BurcDetaykoc', { sign: 'koc' });
+    await screen.findByTestId('horoscope-review');
+    await waitFor(async () => expect(await platform.prefs.getBool('tutorialburc')).toBe(true), { timeout: 500 });
+    screen.unmount();
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(screen.queryByTestId('coach-mark')).toBeNull();
+  });
+
   it('without the switch on screen the coach mark ends at once and still counts as shown', async () => {
     await platform.prefs.setBool('tutorialburc', false);
     openRoute('BurcDetaykoc', { sign: 'koc' });

@@ -86,8 +86,11 @@ function useSwitchCoachMark(switchKey: CoachKey) {
       new TutorialCoachMark({
         targets: [{ name: 'BurcAcKapa', key: switchKey, align: 'bottom', contents: [{ text: tr('main.tutorialburcackapa') }] }],
         skipLabel: tr('main.tutorialatla'),
+        // The zoom buttons hold the bottom right corner.
+        skipAlign: 'bottomLeft',
       }),
-    { delayMs: COACH_DELAY_MS },
+    // Counted as shown before the wait: a member who leaves at once does not meet it again.
+    { delayMs: COACH_DELAY_MS, flagBeforeWait: true },
   );
 }
 
