@@ -17,6 +17,7 @@ async function startIn(s: Session, locale: string, token?: TokenReply): Promise<
       // The start sound's switch written: not a first run, which would follow the browser's language.
       localStorage.setItem('orvelin.prefs.playsong', 'b:false');
       localStorage.setItem('orvelin.prefs.tutorial', 'b:true');
+      localStorage.setItem('orvelin.prefs.kahve', 'b:true');
       if (!t) return;
       sessionStorage.setItem('orvelin.secure.jwttoken', t.access_token);
       sessionStorage.setItem('orvelin.secure.refreshtoken', t.refresh_token);
@@ -68,6 +69,20 @@ describe('Arabic', () => {
     const menu = await s.page.locator(id('side-menu')).boundingBox();
     expect(Math.round(menu!.x + menu!.width)).toBe(width);
     await s.shot('languages-ar-home-menu');
+  });
+
+  it('lays the teller ribbons across the top-left corner of their cards', async () => {
+    await s.control('POST', '/seed-patch', { attributes: { applang: '966' } });
+    const token = (await s.control('POST', '/token', {})) as TokenReply;
+    await startIn(s, 'ar', token);
+    await s.page.locator(id('home-tile-kahve')).click({ timeout: 30000 });
+    await s.page.locator(id('falci-list')).waitFor();
+    // Teller 42 is a new teller: its ribbon carries a text.
+    const card = await s.page.locator(id('teller-ribbon-42')).boundingBox();
+    const band = await s.page.locator(`${id('teller-ribbon-42')} ${id('ribbon-band')}`).boundingBox();
+    expect(band!.x + band!.width / 2).toBeLessThan(card!.x + card!.width / 4);
+    expect(band!.y + band!.height / 2).toBeLessThan(card!.y + card!.height / 2);
+    await s.shot('languages-ar-tellers');
   });
 });
 

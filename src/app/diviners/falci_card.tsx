@@ -90,7 +90,7 @@ export const FalciCard = memo(function FalciCard({ teller, onOpen, onOrder }: Fa
 const styles = StyleSheet.create({
   row: { paddingHorizontal: sm(10), paddingBottom: sm(GAP) },
   card: { flexDirection: 'row', backgroundColor: scrims.card, borderRadius: radii.md, padding: sm(10), alignItems: 'center' },
-  left: { alignItems: 'center', marginRight: sm(12), width: sm(84) },
+  left: { alignItems: 'center', marginEnd: sm(12), width: sm(84) },
   ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   status: { marginTop: sm(6), borderRadius: radii.sm, paddingHorizontal: sm(6), paddingVertical: sm(2), maxWidth: sm(84) },
   statusText: { color: colors.white, fontSize: fs(11) },
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   price: { color: colors.cream, fontSize: fs(14) },
   message: { color: colors.white, fontSize: fs(13) },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rating: { flexShrink: 1, marginRight: sm(6) },
+  rating: { flexShrink: 1, marginEnd: sm(6) },
   count: { color: colors.white, fontSize: fs(12) },
   orange: { color: colors.orange },
   order: { backgroundColor: colors.purple, borderRadius: radii.sm, paddingHorizontal: sm(10), paddingVertical: sm(6), maxWidth: sm(110) },
