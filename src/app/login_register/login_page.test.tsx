@@ -18,7 +18,11 @@ const t = (k: string) => i18n.t(k);
 async function openPage(choice: string | 'back') {
   renderSignIn();
   await screen.findByTestId('language-dialog');
-  if (choice === 'back') await act(async () => void platformTest.app.pressBack());
+  if (choice === 'back') {
+    // The dialog takes the back key one tick after it appears; a timer set now runs after that one.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(async () => void platformTest.app.pressBack());
+  }
   else fireEvent.press(screen.getByTestId(`language-${choice}`));
   // The dialog closes after its fade; a loaded machine can take longer than the default second.
   await waitFor(() => expect(screen.queryByTestId('language-dialog')).toBeNull(), { timeout: 5000 });
