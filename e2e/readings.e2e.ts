@@ -64,4 +64,37 @@ describe('my readings', () => {
     const state = (await s.control('GET', '/state')) as { orders: { id: number }[] };
     expect(state.orders.some((o) => o.id === 5002)).toBe(false);
   });
+
+  it('shows a reviewed reading, changes its text size and rates it; the stand-in holds the rating', async () => {
+    const { page } = s;
+    await page.locator(id('reading-row-5007')).click();
+    await page.locator(id('answer-reviewed')).waitFor();
+    const size = async () => Number.parseFloat(await page.locator(id('answer-text')).evaluate((el) => getComputedStyle(el).fontSize));
+    const before = await size();
+    await page.locator(id('text-bigger')).click();
+    await page.locator(id('text-bigger')).click();
+    await page.waitForFunction((b) => {
+      const el = document.querySelector('[data-testid="answer-text"]');
+      return !!el && Number.parseFloat(getComputedStyle(el).fontSize) > b;
+    }, before);
+    expect(await size()).toBeGreaterThan(before);
+
+    await s.control('DELETE', '/log');
+    await page.locator(id('answer-rate')).click();
+    await page.locator(id('rating-star-4')).click();
+    await page.locator(id('rating-comment')).fill('İçten bir yorum');
+    await s.shot('rating-dialog');
+    await page.locator(id('rating-submit')).click();
+    await page.locator(id('my-rating')).waitFor();
+    const post = (await log()).find((r) => r.method === 'POST' && r.path === '/api/orders/5007/reviews')!;
+    expect(JSON.parse(post.body)).toEqual({ review: { review: 'İçten bir yorum', score: 4, orderid: '5007' } });
+    const state = (await s.control('GET', '/state')) as { orders: { id: number; order_review: { score: number } | null }[] };
+    expect(state.orders.find((o) => o.id === 5007)?.order_review?.score).toBe(4);
+    // Four stars ask the store for its review prompt.
+    expect(await page.evaluate(() => window.__orvelinTest!.store.reviews)).toBe(1);
+    await s.shot('reading-rated');
+    await page.locator(`${id('fal-detay')} ${id('page-back')}`).click();
+    await page.locator(id('fal-detay')).waitFor({ state: 'detached' });
+  });
 });
+

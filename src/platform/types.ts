@@ -121,6 +121,8 @@ export interface StoreVersionInfo {
 }
 
 export interface Store {
+  /** Whether the store can show its in-app review prompt now. */
+  canRequestReview(): Promise<boolean>;
   requestReview(): Promise<void>;
   openListing(appId: string): Promise<void>;
   /** Null when the store's version cannot be learnt. */

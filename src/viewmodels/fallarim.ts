@@ -123,6 +123,14 @@ export class Fallarim extends Notifier<DataFallarim[]> {
     }
   }
 
+  /** Fetches one order again and puts it in the list in place of its old copy (or after the others). */
+  async faliyenile(orderId: string): Promise<void> {
+    const order = await Repository.instance.tekfalgetir(orderId);
+    const list = this.value;
+    const at = list.findIndex((o) => o.id === orderId);
+    this.value = at < 0 ? [...list, order] : list.map((o, i) => (i === at ? order : o));
+  }
+
   /** Deletes an order on the server; the list loses it only once the server agreed. */
   async falsil(orderId: string): Promise<void> {
     if (!ORDER_ID.test(orderId)) throw new RangeError('order id is not a number');

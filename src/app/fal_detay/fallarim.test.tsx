@@ -13,6 +13,7 @@ import { falindexsecilen, fallarim, loadingstate, secilenfalid, segmentsekme } f
 import { resetAppStoreForTests, type Store } from '../../viewmodels/holder_kit';
 import { durumRengi, FallarimConverter } from './fallarim_converter';
 import { falciAdi, yorumOnizleme } from './fallarim';
+import { orderFixture } from '../../../tests/support/orders_fixture';
 import { routes } from './routes';
 
 jest.mock('../../common_widgets/dialog_host', () => ({ dialogs: { alert: jest.fn(), confirm: jest.fn() }, PURPLE: '#6200EE' }));
@@ -25,16 +26,7 @@ const confirm = jest.mocked(dialogs.confirm);
 const alert = jest.mocked(dialogs.alert);
 let store: Store;
 
-function order(id: string, extra: Record<string, unknown> = {}): DataFallarim {
-  return DataFallarim.fromJson({
-    id,
-    state: 'reviewed',
-    created_at: '2026-03-04T09:07:00Z',
-    fal_type: { key_name: 'tarot', kind: 'paid', name: 'Tarot Falı' },
-    diviner: { display_name: 'Aydede', avatar: 'http://127.0.0.1/a.png' },
-    ...extra,
-  });
-}
+const order = (id: string, extra: Record<string, unknown> = {}) => orderFixture(id, { fal_type: { key_name: 'tarot', kind: 'paid', name: 'Tarot Falı' }, review: undefined, ...extra });
 const atEnd = { nativeEvent: { contentOffset: { x: 0, y: 600 }, contentSize: { width: 375, height: 1200 }, layoutMeasurement: { width: 375, height: 600 } } };
 const pageOf = (orders: DataFallarim[]) => Object.assign(new FallarimModel(), { data: orders });
 const table = { ...routes, ContactUs: placeholder('main.iletisim') };

@@ -3,6 +3,7 @@ import { colors } from '../../common_widgets/theme';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../support/i18n';
+import { SekmeYorum } from './yorum/sekme_yorum';
 import { fs } from '../../support/scale';
 
 const TITLES = ['main.yorum', 'main.detaylar', 'main.sorucevap'];
@@ -16,7 +17,7 @@ export function TabPlaceholder({ index }: { index: number }) {
   );
 }
 
-export const MENU_TABS: (ComponentType | null)[] = [null, null, null];
+export const MENU_TABS: (ComponentType | null)[] = [SekmeYorum, null, null];
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,11 +1,12 @@
 // The rate prompt's two dialogs: the star rating, then (unless the stars were low) rate / later / no.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import { tr } from '../../support/i18n';
 import { settings } from '../../support/settings';
 import { fs } from '../../support/scale';
 import { DialogButton, DialogCard, dialogs } from '../../common_widgets/dialog_host';
+import { StarPicker } from '../../common_widgets/star_picker';
 import { RateMyApp } from './rate_my_app';
 import { colors } from '../../common_widgets/theme';
 
@@ -15,13 +16,7 @@ function StarDialog({ onOk }: { onOk: (stars: number) => void }) {
     <DialogCard testID="rate-star-dialog">
       <Text style={styles.title}>{tr('main.puanlatitle')}</Text>
       <Text style={styles.text}>{tr('main.puanlacontentiki')}</Text>
-      <View style={styles.stars}>
-        {[1, 2, 3, 4, 5].map((n) => (
-          <Pressable key={n} testID={`rate-star-${n}`} onPress={() => setStars(n)} hitSlop={4}>
-            <Text style={[styles.star, n <= stars ? styles.starOn : null]}>★</Text>
-          </Pressable>
-        ))}
-      </View>
+      <StarPicker value={stars} onChange={setStars} testIDPrefix="rate-star" />
       <View style={styles.buttons}>
         <DialogButton testID="rate-star-ok" label="OK" onPress={() => onOk(stars)} />
       </View>
@@ -74,9 +69,6 @@ export async function runRatePrompt(rate: RateMyApp): Promise<void> {
 const styles = StyleSheet.create({
   title: { fontSize: fs(18), fontWeight: '700', color: colors.text, marginBottom: 8 },
   text: { fontSize: fs(15), color: colors.textSecondary, marginBottom: 12 },
-  stars: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
-  star: { fontSize: 34, color: colors.silver, marginHorizontal: 4 },
-  starOn: { color: colors.star },
   buttons: { alignItems: 'flex-end' },
   choices: { alignItems: 'flex-end' },
 });

@@ -4,6 +4,8 @@ import { isNewerVersion } from '../shared/versions';
 
 export class FakeStore implements Store {
   reviews = 0;
+  /** What `canRequestReview` answers. */
+  reviewAvailable = true;
   listings: string[] = [];
   urls: string[] = [];
   versionChecks: string[] = [];
@@ -13,6 +15,9 @@ export class FakeStore implements Store {
 
   constructor(private localVersion: () => string) {}
 
+  async canRequestReview(): Promise<boolean> {
+    return this.reviewAvailable;
+  }
   async requestReview(): Promise<void> {
     this.reviews++;
   }
@@ -41,6 +46,7 @@ export class FakeStore implements Store {
   }
   reset(): void {
     this.reviews = 0;
+    this.reviewAvailable = true;
     this.listings = [];
     this.urls = [];
     this.versionChecks = [];

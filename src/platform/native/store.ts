@@ -3,6 +3,7 @@ import * as StoreReview from 'expo-store-review';
 import type { Store, StoreVersionInfo } from '../types';
 
 export const nativeStore: Store = {
+  canRequestReview: () => StoreReview.isAvailableAsync(),
   requestReview: async () => {
     if (await StoreReview.isAvailableAsync()) await StoreReview.requestReview();
   },

@@ -43,6 +43,7 @@ export const webBilling: Billing = {
 
 /** No in-app review or version lookup on the web; listings and links open in the browser. */
 export const webStore: Store = {
+  canRequestReview: async () => false,
   requestReview: async () => {},
   openListing: async (appId) => {
     await Linking.openURL(`https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`);
