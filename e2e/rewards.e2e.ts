@@ -123,4 +123,23 @@ describe('rewards', () => {
     await page.locator(`${id('dialog-confirm')} ${id('dialog-ok')}`).click();
     await page.locator(id('kazikazan-page')).waitFor({ state: 'detached' });
   });
+
+  it('claims a reached achievement: the card turns claimed and the points are credited', async () => {
+    const { page } = s;
+    const before = await points();
+    await page.locator(id('appbar-menu')).click();
+    await page.locator(id('menu-puankazan')).click();
+    await page.locator(id('menu-kazanimlar')).click();
+    await page.locator(id('achivements-page')).waitFor();
+    await page.locator(id('kazanim-tile-header-ruya')).click();
+    await page.locator(id('kazanim-claimable-3')).waitFor();
+    await s.shot('achievements-claimable');
+    await page.locator(id('kazanim-tap-3')).click();
+    await page.locator(id('dialog-alert')).waitFor({ timeout: 10000 });
+    expect(await alertText()).toContain(`15 ${tr('hesabinizayuklenmistir')}`);
+    await closeAlert();
+    await page.locator(id('kazanim-claimed-3')).waitFor();
+    expect(await points()).toBe(before + 15);
+    await s.shot('achievements-claimed');
+  });
 });

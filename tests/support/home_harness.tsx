@@ -15,7 +15,7 @@ const Stack = createStackNavigator();
 
 // Screens of other features that the home page opens stand in as placeholders here.
 const OPENED_ELSEWHERE = [
-  'ButunBurclar', 'Bildirimler', 'KuponKodu', 'FalPuanKazan', 'CarkWheelPage', 'KaziKazanPage', 'KaziKazan',
+  'ButunBurclar', 'Bildirimler', 'KuponKodu', 'FalPuanKazan', 'CarkWheelPage', 'KaziKazanPage', 'KaziKazan', 'AchivementPage',
   'Profil', 'Profilim', 'DogrudanContactUs', 'Ayarlar', 'FalciBasvurusu',
   // the member's readings
   'Fallarim',

@@ -19,7 +19,6 @@ const TILES: [key: string, titleKey: string][] = [
 const OTHERS: [route: string, titleKey: string][] = [
   // side menu
   ['OdemeSecimSayfasi', 'main.falpuansatinal'],
-  ['AchivementPage', 'main.kazanimlar'],
 ];
 
 export const routes: Record<string, React.ComponentType<any>> = Object.fromEntries([

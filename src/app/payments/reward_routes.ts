@@ -1,5 +1,6 @@
 // The coupon, referral, achievement, scratch-card and wheel pages by route name.
 import type React from 'react';
+import { AchivementsPage } from '../achivements/achivements_page';
 import { CarkWheel } from '../appbar/cark_cevir/cark_wheel';
 import { AdvancedScreen } from '../kazikazan/advanced_screen';
 import { FalPuanKazan } from './fal_puan_kazan';
@@ -11,4 +12,5 @@ export const routes: Record<string, React.ComponentType<any>> = {
   CarkWheelPage: CarkWheel,
   KaziKazan: AdvancedScreen,
   KaziKazanPage: AdvancedScreen,
+  AchivementPage: AchivementsPage,
 };
