@@ -126,7 +126,11 @@ export class MultipartForm {
     const fd = new FormData();
     for (const e of this.entries) {
       if (!e.file) fd.append(e.field, e.value);
-      else if (MultipartForm.encoding === 'blob') fd.append(e.field, await MultipartForm.readFile(e.file.uri), e.file.name);
+      else if (MultipartForm.encoding === 'blob') {
+        // The part carries the declared type, whatever the read blob calls itself.
+        const blob = await MultipartForm.readFile(e.file.uri);
+        fd.append(e.field, blob.type === e.file.type ? blob : new Blob([blob], { type: e.file.type }), e.file.name);
+      }
       else fd.append(e.field, { uri: e.file.uri, name: e.file.name, type: e.file.type } as unknown as Blob);
     }
     return fd;

@@ -25,7 +25,8 @@ let store: Store;
 beforeAll(() => {
   // Photo parts are read as blobs here (no native file uploads in node).
   MultipartForm.encoding = 'blob';
-  MultipartForm.readFile = async () => new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
+  // A read file that calls itself something else still goes out as the JPEG part it is declared to be.
+  MultipartForm.readFile = async () => new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/png' });
 });
 
 beforeEach(async () => {
@@ -156,6 +157,23 @@ it('saving the profile puts the six details, fetches the member and ends on the 
   });
   const created = demoOrders().at(-1)!;
   expect(created.images).toHaveLength(2);
+  const [post] = orderPosts();
+  const parts = [...post.body.matchAll(/Content-Disposition: form-data; name="([^"]+)"(?:; filename="([^"]+)")?\r\n(?:Content-Type: ([^\r]+)\r\n)?/g)].map(
+    (m) => [m[1], m[2], m[3]].filter(Boolean).join(' '),
+  );
+  expect(parts).toEqual([
+    'message',
+    'birthday',
+    'relationship',
+    'diviner_id',
+    'email',
+    'fal_type_id',
+    'gender',
+    'send_email',
+    'name',
+    'images[0] palm_1 image/jpeg',
+    'images[1] palm_2 image/jpeg',
+  ]);
   expect(created.fal_type_id).toBe('11');
   expect(run.shown[0].map((s) => s.name)).toEqual([READING_MENU_ROUTE, PAYMENT_ROUTE]);
   expect(run.counter.value).toBe(2);

@@ -5,10 +5,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { ButtonController, LoadingButton } from '../../common_widgets/loading_button';
+import { PickerRow, useBackGuard } from '../../common_widgets/form_screen';
 import { colors } from '../../common_widgets/theme';
 import { showChoiceDialogYedek } from '../../common_widgets/ozel_list_tile_dialog';
 import { DataStringCevirici } from '../../models/data_string_cevirici';
-import { platform } from '../../platform';
 import { birthdayText, pickBirthDate } from '../../support/birth_dates';
 import { tr } from '../../support/i18n';
 import { fs, sh, sm } from '../../support/scale';
@@ -24,7 +24,7 @@ import { FormField } from '../login_register/sign_in_kit';
 import { isFreeKind } from './order_bodies';
 import { submitOrder, type OrderStack } from './order_submission';
 import {
-  FieldError, FORM_ROUTE, OrderPage, Panel, PickerRow, useControllerText, useFieldRule, useKindTitle,
+  FieldError, FORM_ROUTE, OrderPage, Panel, useControllerText, useFieldRule, useKindTitle,
 } from './order_page_kit';
 
 export { FORM_ROUTE };
@@ -105,7 +105,7 @@ export function FalSahibiBilgileri() {
   }, []);
 
   // Back is refused while the order is on its way.
-  useEffect(() => platform.app.onBack(() => button.state === 'loading'), [button]);
+  useBackGuard(() => button.state === 'loading');
 
   const seciniz = t('main.seciniz');
   const birthText = birthday === '' ? seciniz : birthday;
@@ -219,25 +219,25 @@ export function FalSahibiBilgileri() {
         />
         <PickerRow
           testID="form-birthday"
-          label={`${t('main.dogumtarihi')} *`}
+          caption={`${t('main.dogumtarihi')} *`}
           value={birthText}
-          chosen={birthday !== ''}
+          empty={birthday === ''}
           onPress={() => void pickBirthday()}
           error={birthRule.error}
         />
         <PickerRow
           testID="form-gender"
-          label={`${t('main.cinsiyet')} *`}
+          caption={`${t('main.cinsiyet')} *`}
           value={genderText}
-          chosen={gender !== ''}
+          empty={gender === ''}
           onPress={() => void pickGender()}
           error={genderRule.error}
         />
         <PickerRow
           testID="form-relationship"
-          label={`${t('main.medenidurum')} *`}
+          caption={`${t('main.medenidurum')} *`}
           value={relationshipText}
-          chosen={relationship !== ''}
+          empty={relationship === ''}
           onPress={() => void pickRelationship()}
           error={relationshipRule.error}
         />

@@ -1,5 +1,5 @@
 // Pieces the order input pages share: the page (wallpaper, transparent bar with the kind's title, a
-// scrolling body that moves up with the keyboard), field rules on a form key, and the read-only picker row.
+// scrolling body that moves up with the keyboard), field rules on a form key, and the page buttons.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Pressable, StyleSheet, Text, View, useWindowDimensions,
@@ -87,37 +87,6 @@ export function useControllerText(controller: TextFieldController): [string, (te
   return [text, (value: string) => controller.setText(value)];
 }
 
-/** A label with a read-only value at the row's end (grey while nothing is chosen); a tap opens its picker. */
-export function PickerRow({
-  label,
-  value,
-  chosen,
-  onPress,
-  error,
-  testID,
-}: {
-  label: string;
-  value: string;
-  chosen: boolean;
-  onPress: () => void;
-  error?: string;
-  testID: string;
-}) {
-  return (
-    <View style={styles.field}>
-      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
-        <Text style={styles.rowLabel} numberOfLines={2}>
-          {label}
-        </Text>
-        <Text testID={`${testID}-value`} style={[styles.rowValue, { color: chosen ? colors.white : colors.grey }]} numberOfLines={1}>
-          {value}
-        </Text>
-      </Pressable>
-      {error ? <FieldError testID={`${testID}-error`} text={error} /> : null}
-    </View>
-  );
-}
-
 export function FieldError({ text, testID }: { text: string; testID?: string }) {
   return (
     <Text testID={testID} style={styles.error} numberOfLines={1}>
@@ -183,10 +152,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   scroll: { flexGrow: 1, paddingBottom: sm(24) },
   panel: { alignSelf: 'center', backgroundColor: scrims.panel, borderRadius: 8, padding: sm(14), marginTop: sm(8) },
-  field: { marginBottom: sm(8) },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: sm(40) },
-  rowLabel: { color: colors.grey, fontSize: fs(14), flexShrink: 1, marginRight: 8 },
-  rowValue: { flex: 1, textAlign: 'right', fontSize: fs(16) },
   error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 2 },
   button: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: sm(8), borderRadius: 4 },
   filled: { backgroundColor: colors.purple },

@@ -4,13 +4,14 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { showChoiceDialogYedek } from '../../../common_widgets/ozel_list_tile_dialog';
+import { PickerRow } from '../../../common_widgets/form_screen';
 import { colors } from '../../../common_widgets/theme';
 import { tr } from '../../../support/i18n';
 import { fs, sm } from '../../../support/scale';
 import { falcreateruyagorulmezamani, falcreateruyaniz } from '../../../viewmodels/fallarim_viewmodels';
 import { FormKey } from '../../../viewmodels/form_objects';
 import { appStore, useHolder } from '../../../viewmodels/holder_kit';
-import { ContinueButton, FieldError, OrderPage, Panel, PickerRow, useFieldRule, useKindTitle, useOpenOrderForm } from '../order_page_kit';
+import { ContinueButton, FieldError, OrderPage, Panel, useFieldRule, useKindTitle, useOpenOrderForm } from '../order_page_kit';
 
 export function RuyaYorumu() {
   const { t } = useTranslation();
@@ -56,9 +57,9 @@ export function RuyaYorumu() {
         <Text style={styles.heading}>{t('main.ruyadetaylari')}</Text>
         <PickerRow
           testID="dream-time"
-          label={t('main.ruyagormezamani')}
+          caption={t('main.ruyagormezamani')}
           value={timeText}
-          chosen={time !== ''}
+          empty={time === ''}
           onPress={() => void chooseTime()}
           error={timeRule.error}
         />

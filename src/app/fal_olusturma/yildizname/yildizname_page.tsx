@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, Text, View, type TextInput } from 'react-native';
+import { PickerRow } from '../../../common_widgets/form_screen';
 import { colors } from '../../../common_widgets/theme';
 import { platform } from '../../../platform';
 import { birthdayText, hourText, pickBirthDate } from '../../../support/birth_dates';
@@ -16,7 +17,7 @@ import {
 } from '../../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder, type ValueHolder } from '../../../viewmodels/holder_kit';
 import { FormField } from '../../login_register/sign_in_kit';
-import { ContinueButton, OrderPage, Panel, PickerRow, useFieldRule, useKindTitle, useOpenOrderForm } from '../order_page_kit';
+import { ContinueButton, OrderPage, Panel, useFieldRule, useKindTitle, useOpenOrderForm } from '../order_page_kit';
 
 async function pickHour(into: ValueHolder<string>): Promise<void> {
   const picked = await platform.datePicker.pick({ mode: 'time', initial: new Date(), locale: constants.menudili() });
@@ -98,9 +99,9 @@ export function Yildizname() {
         />
         <PickerRow
           testID="birth-hour"
-          label={t('main.dogumsaatiniz')}
+          caption={t('main.dogumsaatiniz')}
           value={shown(ownHour)}
-          chosen={ownHour !== ''}
+          empty={ownHour === ''}
           onPress={() => void pickHour(falcreatedogumsaatiniz).then(hourRule.touch)}
           error={hourRule.error}
         />
@@ -146,17 +147,17 @@ export function Yildizname() {
           />
           <PickerRow
             testID="other-date"
-            label={t('main.dogumtarihi')}
+            caption={t('main.dogumtarihi')}
             value={shown(otherDate)}
-            chosen={otherDate !== ''}
+            empty={otherDate === ''}
             onPress={() => void pickOtherDate().then(dateRule.touch)}
             error={dateRule.error}
           />
           <PickerRow
             testID="other-hour"
-            label={t('main.dogumsaati')}
+            caption={t('main.dogumsaati')}
             value={shown(otherHour)}
-            chosen={otherHour !== ''}
+            empty={otherHour === ''}
             onPress={() => void pickHour(falcreateonundogumsaati).then(otherHourRule.touch)}
             error={otherHourRule.error}
           />
