@@ -78,7 +78,7 @@ describe('ordering', () => {
     const [post] = await orderPosts();
     const body = JSON.parse(post.body);
     expect(body).toMatchObject({ fal_type_id: 5, diviner_id: 45, message: 'Merhaba "falcı"', email: 'deniz@example.com', name: 'Deniz Yılmaz' });
-    expect(body.content).toBe('{"order_type": "ruya","data": {"dream_time":"At night","dream_content":"Denizde \\"uçtum\\" \\\\ sonra"}}');
+    expect(body.content).toBe('{"order_type": "ruya","data": {"dream_time":"Gece","dream_content":"Denizde \\"uçtum\\" \\\\ sonra"}}');
     const shown = await page.locator(id('payment-options-order')).innerText();
     const orders = (await s.control('GET', '/state')) as { orders: { id: number; fal_type_id: string }[] };
     expect(orders.orders.filter((o) => String(o.id) === shown && o.fal_type_id === '5')).toHaveLength(1);

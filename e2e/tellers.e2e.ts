@@ -73,7 +73,7 @@ describe('teller list', () => {
 
     await page.locator(id('profile-order')).click();
     await page.waitForFunction(lastScreenIs('FalTuruSecim'));
-    await page.locator(id('placeholder-title')).waitFor();
+    await page.locator(id('KahveFotoSecme')).waitFor();
     await s.shot('teller-order-first-page');
   });
 });

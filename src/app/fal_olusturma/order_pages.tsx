@@ -2,6 +2,8 @@
 // is a titled placeholder; its feature puts the real page in this table under the same name.
 import type { ComponentType } from 'react';
 import { placeholder } from '../home_page/placeholder_screen';
+import { ElFalPage } from './el_fal/el_fali_page';
+import { KahveFotoSecme } from './kahvefali/kahve_fali_page';
 import { RuyaYorumu } from './ruya/ruya_yorumu_page';
 import { RuyaSozlugu } from './ruya_sozlugu_page/ruya_sozlugu';
 import { Yildizname } from './yildizname/yildizname_page';
@@ -9,8 +11,8 @@ import { Yildizname } from './yildizname/yildizname_page';
 export type OrderPageName = 'KahveFotoSecme' | 'ElFalPage' | 'Yildizname' | 'RuyaYorumu' | 'RuyaSozlugu' | 'KatinaFali' | 'AcilimTuru' | 'MelekFaliSecim';
 
 export const orderPages: Record<OrderPageName, ComponentType> = {
-  KahveFotoSecme: placeholder('main.kahvefali'),
-  ElFalPage: placeholder('main.elfali'),
+  KahveFotoSecme,
+  ElFalPage,
   Yildizname,
   RuyaYorumu,
   RuyaSozlugu,
