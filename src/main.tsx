@@ -34,13 +34,23 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   }
 }
 
-/** The start-up steps, each awaited before the next. */
-export async function startUp(): Promise<void> {
+/** The product font. The phone build embeds it (expo-font plugin); on the web it swaps in when it arrives. */
+export function loadFonts(): Promise<void> {
+  return Font.loadAsync({
+    SpecialElite: { uri: require('../assets/fonts/SpecialElite.ttf'), display: Font.FontDisplay.SWAP },
+  });
+}
+
+/**
+ * The start-up steps, each awaited before the next. The font is not among them:
+ * the first screen does not wait for it, it loads beside the steps.
+ */
+export async function startUp(fonts: () => Promise<void> = loadFonts): Promise<void> {
+  void step('fonts', fonts);
   await step('certificate', () => platform.certificate.install(CERTIFICATE_ASSET));
   await step('orientation', () => platform.orientation.lockPortrait());
   await step('push', () => platform.push.init());
   await step('localisation', () => initLocalisation());
-  await step('fonts', () => Font.loadAsync({ SpecialElite: require('../assets/fonts/SpecialElite.ttf') }));
   await step('analytics', () => platform.analytics.init());
 }
 

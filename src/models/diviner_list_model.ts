@@ -147,7 +147,17 @@ export class DivinerLists {
   included?: Included[];
   links?: PageLinks;
 
+  /**
+   * Reads the document, strictly. A list of a thousand tellers is read on a fast
+   * path that builds no error texts; when it meets anything wrong, the document is
+   * read again member by member, which fails naming the offending member's path.
+   */
   static fromJson(json: unknown, at = ''): DivinerLists {
+    return readFast(json) ?? DivinerLists.readByMember(json, at);
+  }
+
+  /** The member-by-member read (slow, names the path of what fails). */
+  static readByMember(json: unknown, at = ''): DivinerLists {
     const r = JsonReader.of(json, at);
     const d = new DivinerLists();
     d.data = r.optModelList('data', FalciDivinerData.fromJson);
@@ -162,5 +172,126 @@ export class DivinerLists {
       included: this.included?.map((x) => x.toJson()),
       links: this.links?.toJson(),
     });
+  }
+}
+
+// --- fast path ------------------------------------------------------------------
+// The same reading as the `fromJson` of each model, with inline type checks. Any
+// mismatch makes `readFast` give up (undefined) and the member-by-member read runs.
+
+class Mismatch {}
+const MISMATCH = new Mismatch();
+
+type Obj = Record<string, unknown>;
+
+function text(v: unknown): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'string') return v;
+  throw MISMATCH;
+}
+
+function whole(v: unknown): number | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  throw MISMATCH;
+}
+
+/** An object member: undefined when absent or null; anything but an object gives up. */
+function object(v: unknown): Obj | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'object' && !Array.isArray(v)) return v as Obj;
+  throw MISMATCH;
+}
+
+function list(v: unknown): unknown[] | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (Array.isArray(v)) return v;
+  throw MISMATCH;
+}
+
+/** An element of a list of models: must be an object (null too gives up). */
+function element(v: unknown): Obj {
+  if (typeof v === 'object' && v !== null && !Array.isArray(v)) return v as Obj;
+  throw MISMATCH;
+}
+
+function fastTeller(o: Obj): FalciDivinerData {
+  const t = new FalciDivinerData(text(o.id));
+  t.type = text(o.type);
+  const a = object(o.attributes);
+  if (a !== undefined) {
+    const x = new Attributes();
+    x.display_name = text(a.display_name);
+    x.display_message = text(a.display_message);
+    x.diviner_visibility = text(a.diviner_visibility);
+    x.occupation = text(a.occupation) ?? '';
+    x.price = text(a.price);
+    x.avatar = text(a.avatar);
+    x.diviner_review_score = text(a.diviner_review_score);
+    x.diviner_reviews_count = whole(a.diviner_reviews_count);
+    t.attributes = x;
+  }
+  const rel = object(o.relationships);
+  if (rel !== undefined) {
+    const r = new Relationships();
+    const reviews = object(rel.order_reviews);
+    if (reviews !== undefined) {
+      const refs = list(reviews.data);
+      const or = new OrderReviews();
+      if (refs !== undefined) {
+        const out: DataAlt[] = new Array(refs.length);
+        for (let i = 0; i < refs.length; i++) {
+          const e = element(refs[i]);
+          const d = new DataAlt();
+          d.id = text(e.id);
+          d.type = text(e.type);
+          out[i] = d;
+        }
+        or.data = out;
+      }
+      r.order_reviews = or;
+    }
+    t.relationships = r;
+  }
+  return t;
+}
+
+function fastReview(o: Obj): Included {
+  const inc = new Included();
+  inc.id = text(o.id);
+  inc.type = text(o.type);
+  const a = object(o.attributes);
+  if (a !== undefined) {
+    const x = new AttributesAlt();
+    x.review = text(a.review);
+    x.score = whole(a.score);
+    x.created_at = text(a.created_at);
+    inc.attributes = x;
+  }
+  return inc;
+}
+
+function readFast(json: unknown): DivinerLists | undefined {
+  try {
+    const o = element(json);
+    const d = new DivinerLists();
+    const data = list(o.data);
+    if (data !== undefined) {
+      const out: FalciDivinerData[] = new Array(data.length);
+      for (let i = 0; i < data.length; i++) out[i] = fastTeller(element(data[i]));
+      d.data = out;
+    }
+    const included = list(o.included);
+    if (included !== undefined) {
+      const out: Included[] = new Array(included.length);
+      for (let i = 0; i < included.length; i++) out[i] = fastReview(element(included[i]));
+      d.included = out;
+    }
+    // The links are few: read by the ordinary reader.
+    if (o.links !== undefined && o.links !== null) d.links = PageLinks.fromJson(o.links);
+    return d;
+  } catch (e) {
+    if (e === MISMATCH) return undefined;
+    throw e;
   }
 }

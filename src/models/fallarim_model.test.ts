@@ -121,6 +121,8 @@ describe('flattenJsonApi', () => {
   });
 
   it.each<[string, Json]>([
+    ['a document without data', { links: { self: 'x' } }],
+    ['data that is null', { data: null, included: [] }],
     ['data of another type', { data: 'x' }],
     ['resource without id', { data: [{ type: 'order' }] }],
     ['numeric id', { data: { id: 1, type: 'order' } }],
@@ -131,6 +133,15 @@ describe('flattenJsonApi', () => {
     ['document that is not an object', [1, 2]],
   ])('fails on %s', (_label, doc) => {
     expect(() => flattenJsonApi(doc)).toThrow(JsonFormatError);
+  });
+
+  it.each<[string, Json, string]>([
+    ['a primary resource', { data: [{ id: '1', type: 'o' }, { id: '2' }] }, 'data[1]'],
+    ['an included resource', { data: [], included: [{ id: '1', type: 'd' }, 5] }, 'included[1]'],
+    ['attributes', { data: { id: '1', type: 'o', attributes: 'x' } }, 'data.attributes'],
+    ['an identifier in a list', { data: [{ id: '1', type: 'o', relationships: { comments: { data: [{ id: '1', type: 'c' }, { id: 2, type: 'c' }] } } }] }, 'data[0].relationships.comments.data[1]'],
+  ])('names the path of a wrong %s', (_label, doc, member) => {
+    expect(() => flattenJsonApi(doc)).toThrow(expect.objectContaining({ member }));
   });
 });
 

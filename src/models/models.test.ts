@@ -1,3 +1,4 @@
+import { tellerListText } from '../../scripts/bench/documents';
 import { i18n, tr } from '../support/i18n';
 import { AllHoroscopeReadyModel } from './all_horoscope_ready_model';
 import { DetayContentFilter } from './detay_content_filter';
@@ -73,6 +74,9 @@ describe('decoding fails as a whole on a member of another JSON type', () => {
     ['achievement name as a number', GorevlerModel.fromJson, { data: [{ name: 3 }] }, 'data[0].name'],
     ['teller review count as text', DivinerLists.fromJson, { data: [{ attributes: { diviner_reviews_count: '4' } }] }, 'data[0].attributes.diviner_reviews_count'],
     ['review score as text', DivinerLists.fromJson, { included: [{ attributes: { score: '5' } }] }, 'included[0].attributes.score'],
+    ['teller badge as a number, far down a long list', DivinerLists.fromJson, { data: [...Array.from({ length: 17 }, () => ({})), { attributes: { occupation: 1 } }] }, 'data[17].attributes.occupation'],
+    ['review reference that is null', DivinerLists.fromJson, { data: [{ relationships: { order_reviews: { data: [{ id: '1' }, null] } } }] }, 'data[0].relationships.order_reviews.data[1]'],
+    ['teller list links as text', DivinerLists.fromJson, { data: [], links: 'x' }, 'links'],
     ['notification is_read as text', NotificationClass.fromJson, { data: [{ attributes: { is_read: 'true', created_at: '2023-05-01T09:00:00Z' } }] }, 'data[0].attributes.is_read'],
     ['notification title as a number', NotificationClass.fromJson, { data: [{ attributes: { title: 1, created_at: '2023-05-01T09:00:00Z' } }] }, 'data[0].attributes.title'],
     ['preference enabled as text', NotificationPermissions.fromJson, { data: [{ attributes: { enabled: 'yes' } }] }, 'data[0].attributes.enabled'],
@@ -331,5 +335,17 @@ describe('horoscope, tarot and dream models', () => {
     expect(trList.map((r) => r.key)).toEqual(en.map((r) => r.key));
     expect(trList[11]).toEqual({ key: 'balik', title: tr('main.balik'), range: tr('main.tarihbalik') });
     expect(trList[11].title).not.toBe(en[11].title);
+  });
+});
+
+describe('teller list reading', () => {
+  it('reads a large list exactly as the member-by-member reader does', () => {
+    const doc = JSON.parse(tellerListText(300));
+    doc.data[5].attributes.occupation = null;
+    delete doc.data[6].relationships;
+    delete doc.data[7].attributes;
+    doc.included[0].attributes.score = null;
+    expect(DivinerLists.fromJson(doc)).toEqual(DivinerLists.readByMember(doc));
+    expect(DivinerLists.fromJson(doc).data?.[5].attributes?.occupation).toBe('');
   });
 });
