@@ -7,6 +7,7 @@ import { routes as falDetay } from './fal_detay/routes';
 import { routes as homePage } from './home_page/routes';
 import { routes as loginRegister } from './login_register/routes';
 import { routes as notifications } from './notifications/routes';
+import { routes as payments } from './payments/payment_routes';
 import { routes as rewards } from './payments/reward_routes';
 import { routes as profile } from './profile/routes';
 
@@ -17,6 +18,7 @@ export const routes: Record<string, React.ComponentType<any>> = {
   ...loginRegister,
   ...notifications,
   ...rewards,
+  ...payments,
   ...contacts,
   ...profile,
   ...falDetay,

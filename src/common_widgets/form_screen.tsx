@@ -20,6 +20,8 @@ export interface FormScreenProps {
   action?: ReactNode;
   /** The body scrolls (false: the caller lays out the rest of the screen itself). */
   scroll?: boolean;
+  /** The scrolling body sits on the dark form panel (false: the caller draws its own boxes). */
+  panel?: boolean;
   children: ReactNode;
 }
 
@@ -32,7 +34,7 @@ export function useBackGuard(busy: (() => boolean) | undefined): void {
   useEffect(() => platform.app.onBack(() => ref.current?.() === true), []);
 }
 
-export function FormScreen({ title, testID, busy, action, scroll = true, children }: FormScreenProps) {
+export function FormScreen({ title, testID, busy, action, scroll = true, panel = true, children }: FormScreenProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   useBackGuard(busy);
@@ -51,7 +53,7 @@ export function FormScreen({ title, testID, busy, action, scroll = true, childre
               contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + sm(16) }]}
             >
               <Pressable accessible={false} onPress={Keyboard.dismiss}>
-                <FormPanel>{children}</FormPanel>
+                {panel ? <FormPanel>{children}</FormPanel> : children}
               </Pressable>
             </ScrollView>
           ) : (

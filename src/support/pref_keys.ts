@@ -20,6 +20,8 @@ export const PREF = {
   tutorialfreekahve: 'tutorialfreekahve',
   /** Boolean: the free chooser's tarot tour was finished or skipped. */
   tutorialfreetarot: 'tutorialfreetarot',
+  /** Text: the ids of credited store purchases, a JSON list. */
+  consumables: 'consumables',
   /** Prefix of the rate prompt's counters. */
   rateMyAppPrefix: 'rateMyApp20_',
 } as const;

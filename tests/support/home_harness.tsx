@@ -16,7 +16,7 @@ const Stack = createStackNavigator();
 // Screens of other features that the home page opens stand in as placeholders here.
 const OPENED_ELSEWHERE = [
   'ButunBurclar', 'Bildirimler', 'KuponKodu', 'FalPuanKazan', 'CarkWheelPage', 'KaziKazanPage', 'KaziKazan', 'AchivementPage',
-  'Profil', 'Profilim', 'DogrudanContactUs', 'Ayarlar', 'FalciBasvurusu',
+  'Profil', 'Profilim', 'DogrudanContactUs', 'Ayarlar', 'FalciBasvurusu', 'OdemeSecimSayfasi',
   // the member's readings
   'Fallarim',
 ];

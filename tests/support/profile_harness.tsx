@@ -5,12 +5,13 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { routes as contacts } from '../../src/app/contacts/routes';
+import { routes as payments } from '../../src/app/payments/payment_routes';
 import { routes as profile } from '../../src/app/profile/routes';
 import { DialogHost, dialogs, resetDialogsForTests } from '../../src/common_widgets/dialog_host';
 import { hideBar } from '../../src/common_widgets/floating_bar';
 
 const Stack = createStackNavigator();
-const table = { ...contacts, ...profile };
+const table = { ...contacts, ...profile, ...payments };
 
 export const nav = createNavigationContainerRef<Record<string, object | undefined>>();
 

@@ -13,8 +13,10 @@ import type { DataFallarim } from '../../models/fallarim_model';
 import { FeedbackFormModel } from '../../models/feedback_form_model';
 import { tr } from '../../support/i18n';
 import { fs, sm } from '../../support/scale';
-import { falindexsecilen, fallarim, iletisimkonusecimistore } from '../../viewmodels/fallarim_viewmodels';
+import { acikFal } from '../../viewmodels/acik_fal';
+import { falindexsecilen, fallarim, iletisimkonusecimistore, secilenfalid } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder } from '../../viewmodels/holder_kit';
+import { orderIdNumber } from '../payments/payment_points';
 import { FeedbackFields, sendFeedback, useFeedbackForm } from './feedback_form';
 
 /** Route params of "ContactUs": the reading the message is about. */
@@ -28,17 +30,9 @@ export const ILETISIM_KONULARI = ['main.uygulama', 'main.falcilar', 'main.odeme'
 export const FAL_KONUSU = 'Fallarım';
 
 /** The reading a message is about: the order with the given id, else the open one. */
-export function contactOrder(orders: readonly DataFallarim[], index: number, orderId?: string): DataFallarim | undefined {
-  if (orderId !== undefined) {
-    const byId = orders.find((o) => o.id === orderId);
-    if (byId) return byId;
-  }
-  return orders[index];
-}
-
-/** An order id as the JSON number the server expects; nothing for an id that is not a whole number. */
-export function orderIdNumber(id: string | undefined): number | undefined {
-  return id !== undefined && /^\d+$/.test(id) ? Number(id) : undefined;
+export function contactOrder(orders: readonly DataFallarim[], openId: string, index: number, orderId?: string): DataFallarim | undefined {
+  const byId = orderId ? orders.find((o) => o.id === orderId) : undefined;
+  return byId ?? acikFal(orders, openId, index);
 }
 
 export function buildContactForm(
@@ -51,7 +45,7 @@ export function buildContactForm(
     email: texts.email,
     subject: order ? FAL_KONUSU : subject,
     message: texts.message,
-    order_id: order ? orderIdNumber(order.id) : undefined,
+    order_id: order ? (orderIdNumber(order.id) ?? undefined) : undefined,
   });
 }
 
@@ -61,10 +55,11 @@ function ContactUs({ dogrudan }: { dogrudan: boolean }) {
   const params = (useRoute().params ?? {}) as ContactUsParams;
   const orders = useHolder(fallarim);
   const index = useHolder(falindexsecilen);
+  const openId = useHolder(secilenfalid);
   const subject = useHolder(iletisimkonusecimistore);
   const form = useFeedbackForm();
   const [subjectTried, setSubjectTried] = useState(false);
-  const order = dogrudan ? undefined : contactOrder(orders, index, params.orderId);
+  const order = dogrudan ? undefined : contactOrder(orders, openId, index, params.orderId);
   const kindTitle = order ? new AnasayfaFalModeli().byKey(order.fal_type?.key_name ?? '')?.title : undefined;
   const subjectError = dogrudan && subjectTried && subject === '' ? t('main.baslikseciniz') : undefined;
 

@@ -18,7 +18,6 @@ const TILES: [key: string, titleKey: string][] = [
 
 const OTHERS: [route: string, titleKey: string][] = [
   // side menu
-  ['OdemeSecimSayfasi', 'main.falpuansatinal'],
 ];
 
 export const routes: Record<string, React.ComponentType<any>> = Object.fromEntries([

@@ -44,6 +44,8 @@ export class FakeBilling implements Billing {
     this.buys.push({ productId, consumable });
     const outcome = this.outcomes.shift() ?? 'purchased';
     const purchase = this.makePurchase(productId, outcome);
+    // Like the real store, a purchase that went through stays open (and is restored again) until completed.
+    if (outcome === 'purchased') this.restorable.push({ ...purchase });
     // The store answers later, never inside the call.
     void Promise.resolve().then(() => this.emit([purchase]));
   }
