@@ -1,12 +1,8 @@
 // A coffee reading's road against the stand-in: home tile, teller list, search, sort, profile, order
 // button and the kind's first page; avatars come through the app's image cache.
 import { openApp, type Session } from './browser';
+import { signInSeededMember } from './signed_in';
 
-interface TokenReply {
-  access_token: string;
-  refresh_token: string;
-  created_at: number;
-}
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 const lastScreenIs = (route: string) => `window.__orvelinTest.analytics.screens.at(-1) === ${JSON.stringify(route)}`;
@@ -16,16 +12,8 @@ describe('teller list', () => {
 
   beforeAll(async () => {
     s = await openApp();
-    const token = (await s.control('POST', '/token', {})) as TokenReply;
-    await s.page.addInitScript((t: TokenReply) => {
-      if (sessionStorage.getItem('orvelin.secure.jwttoken') !== null) return;
-      sessionStorage.setItem('orvelin.secure.jwttoken', t.access_token);
-      sessionStorage.setItem('orvelin.secure.refreshtoken', t.refresh_token);
-      localStorage.setItem('orvelin.prefs.createdAt', `s:${t.created_at}`);
-      // The home tour and the coffee tile's coach mark were seen before.
-      localStorage.setItem('orvelin.prefs.tutorial', 'b:true');
-      localStorage.setItem('orvelin.prefs.kahve', 'b:true');
-    }, token);
+    // The home tour and the tile's coach mark were seen before.
+    await signInSeededMember(s, ['tutorial', 'kahve']);
   });
 
   afterAll(async () => {

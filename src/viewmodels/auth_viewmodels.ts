@@ -23,6 +23,7 @@ import { tr } from '../support/i18n';
 import { Bekci } from './bekci';
 import { DilDegistir } from './dil_degistir';
 import { DivinerListYeni, type DivinerMap } from './diviner_list_yeni';
+import { DECKS, type DeckName, type PickHolders } from './card_deck';
 import { ElementKartSec } from './element_kart_sec';
 import { screenElementKey } from './form_objects';
 import { GetNotifications } from './get_notifications';
@@ -158,14 +159,55 @@ export const acilansirasidizilim = valueHolder<number[]>(() => [], kept('acilans
 /** Cards of the chosen spread. */
 export const kacliacilim = valueHolder(0, disposed('kacliacilim'));
 
-export const tarotkartci = notifierHolder((s, h) => new TarotKart(s, h), () => faceDown(79), disposed('tarotkartci'));
-export const melekkartci = notifierHolder((s, h) => new MelekKart(s, h), () => faceDown(79), disposed('melekkartci'));
-export const katinakartci = notifierHolder((s, h) => new KatinaKart(s, h), () => faceDown(62), disposed('katinakartci'));
+/** The pick holders every deck fills, with the deck's own pool. */
+export const picksFrom = (pool: typeof rastgelesayilar): PickHolders => ({
+  pool,
+  siramiz,
+  sabitsayimiz,
+  hebele,
+  habula,
+  acilansirasi,
+  acilansirasidizilim,
+  rastgelelistesi,
+});
+
+export const tarotkartci = notifierHolder(
+  (s, h) => new TarotKart(s, h, DECKS.tarot, picksFrom(rastgelesayilar)),
+  () => faceDown(DECKS.tarot.cells),
+  disposed('tarotkartci'),
+);
+export const melekkartci = notifierHolder(
+  (s, h) => new MelekKart(s, h, DECKS.melek, picksFrom(rastgelesayilar)),
+  () => faceDown(DECKS.melek.cells),
+  disposed('melekkartci'),
+);
+export const katinakartci = notifierHolder(
+  (s, h) => new KatinaKart(s, h, DECKS.katina, picksFrom(katinarastgelesayilar)),
+  () => faceDown(DECKS.katina.cells),
+  disposed('katinakartci'),
+);
 export const elementkartsec = notifierHolder(
-  (s, h) => new ElementKartSec(s, h),
+  (s, h) => new ElementKartSec(s, h, { habula, acilansirasi }),
   () => faceDown(4),
   disposed('elementkartsec'),
 );
+
+/**
+ * A picking page's fresh start: the picks of any earlier reading are dropped. The katina page also
+ * empties its element and refills its own pool; the tarot and angel pages set their spread size.
+ */
+export function resetPicks(store: Store, deck: DeckName, spreadSize?: number): void {
+  resetHolder(store, siramiz);
+  resetHolder(store, hebele);
+  if (deck === 'katina') resetHolder(store, habula);
+  resetHolder(store, sabitsayimiz);
+  resetHolder(store, rastgelesayilar);
+  if (deck === 'katina') resetHolder(store, katinarastgelesayilar);
+  resetHolder(store, rastgelelistesi);
+  resetHolder(store, acilansirasidizilim);
+  resetHolder(store, acilansirasi);
+  if (spreadSize !== undefined) store.set(kacliacilim, spreadSize);
+}
 
 // --- dreams -------------------------------------------------------------------
 

@@ -1,4 +1,4 @@
 // The four katina element cards: one cell per grid position, "null" while face down, else the card face name.
-import { Notifier } from './holder_kit';
+import { ElementDeck } from './card_deck';
 
-export class ElementKartSec extends Notifier<string[]> {}
+export class ElementKartSec extends ElementDeck {}

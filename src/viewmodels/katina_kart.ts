@@ -1,4 +1,4 @@
 // The katina deck: one cell per grid position, "null" while face down, else the card face name.
-import { Notifier } from './holder_kit';
+import { CardDeck } from './card_deck';
 
-export class KatinaKart extends Notifier<string[]> {}
+export class KatinaKart extends CardDeck {}

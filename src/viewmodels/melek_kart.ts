@@ -1,4 +1,4 @@
 // The angel deck: one cell per grid position, "null" while face down, else the card face name.
-import { Notifier } from './holder_kit';
+import { CardDeck } from './card_deck';
 
-export class MelekKart extends Notifier<string[]> {}
+export class MelekKart extends CardDeck {}

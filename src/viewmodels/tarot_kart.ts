@@ -1,4 +1,4 @@
 // The tarot deck: one cell per grid position, "null" while face down, else the card face name.
-import { Notifier } from './holder_kit';
+import { CardDeck } from './card_deck';
 
-export class TarotKart extends Notifier<string[]> {}
+export class TarotKart extends CardDeck {}

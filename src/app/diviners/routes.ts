@@ -6,12 +6,15 @@ import { FalTuruLanding } from '../fal_olusturma/fal_landing';
 import { orderPage, setOrderPage } from '../fal_olusturma/order_pages';
 import { MelekFaliSecim } from '../fal_olusturma/melekfali/melekfali_secim_page';
 import { AcilimTuru } from '../fal_olusturma/tarot/tarot_page';
-import { placeholder } from '../home_page/placeholder_screen';
+import { DemoTarot } from '../fal_olusturma/tarot/demo_tarot';
+import { KatinaFali } from '../fal_olusturma/katina/katina_fali';
+import { MelekFali } from '../fal_olusturma/melekfali/melekfali_page';
 import { FalciListesiLanding } from '../landings/falci_listesi_landing';
 import { DivinerProfile } from './diviner_profile';
 
 setOrderPage('AcilimTuru', AcilimTuru);
 setOrderPage('MelekFaliSecim', MelekFaliSecim);
+setOrderPage('KatinaFali', KatinaFali);
 
 // Tile keys do not depend on the language.
 const TILE_KEYS = new AnasayfaFalModeli().list2.map((row) => row.key);
@@ -23,6 +26,6 @@ export const routes: Record<string, React.ComponentType<any>> = {
   FalTuruSecim: FalTuruLanding,
   UcretsizKahve: orderPage('KahveFotoSecme'),
   UcretsizTarot: AcilimTuru,
-  TarotKartSecimi: placeholder('main.tarot'),
-  MelekKartSecimi: placeholder('main.melekfali'),
+  TarotKartSecimi: DemoTarot,
+  MelekKartSecimi: MelekFali,
 };
