@@ -117,4 +117,20 @@ describe('signed-in pages at each phone size', () => {
     const log = (await s.control('GET', '/log')) as { method: string; path: string }[];
     expect(log.filter((r) => r.method === 'GET' && r.path === '/api/notifications')).toHaveLength(3);
   });
+
+  it('the home grid follows a window that changes size after the start', async () => {
+    const { page } = s;
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.goto(s.env.webUrl);
+    await page.locator(id('home-tile-kahve')).waitFor({ timeout: 30000 });
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.waitForTimeout(300);
+    const tile = (await page.locator(id('home-tile-kahve')).boundingBox())!;
+    expect(tile.width).toBeCloseTo(180, 0);
+    expect(tile.height).toBeCloseTo(800 / 6, 0);
+    // Type sizes follow too: 16 scaled by 360 / 375.
+    const size = await page.locator(`${id('home-tile-kahve')} div[dir]`).first().evaluate((el) => getComputedStyle(el).fontSize);
+    expect(parseFloat(size)).toBeCloseTo(16 * (360 / 375), 1);
+    await expectLayout(page, id('home-page'));
+  });
 });

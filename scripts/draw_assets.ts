@@ -1,7 +1,9 @@
 // Draws the app's placeholder pictures (small SVG scenes rendered to PNG/JPEG
-// by Debian's Chromium), the two animated GIFs, and the start sound (a WAV).
+// by Debian's Chromium), the two animated GIFs, and the start sound (an MP3).
 // Run: npx tsx scripts/draw_assets.ts
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from './find_chromium';
@@ -401,7 +403,14 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  save('audio/sound.wav', startSound());
+  // The start sound ships as MP3, encoded by Debian's lame from the drawn wave.
+  const wave = path.join(os.tmpdir(), `orvelin-sound-${process.pid}.wav`);
+  fs.writeFileSync(wave, startSound());
+  try {
+    execFileSync('lame', ['--quiet', '-b', '96', wave, path.join(ROOT, 'audio/sound.mp3')]);
+  } finally {
+    fs.rmSync(wave, { force: true });
+  }
   console.log('assets drawn');
 }
 

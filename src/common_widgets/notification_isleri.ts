@@ -1,9 +1,9 @@
 /**
  * Push messages that the member opens: the permission request, the message that
  * launched the app and the ones opened later, each routed by its "type" to the
- * horoscopes, the reading's menu or the notification centre. The home page makes
- * one per creation and disposes of it when it goes, so a message is routed once,
- * through the home page on screen.
+ * horoscopes, the reading's menu or the notification centre. The root home page
+ * makes one (a home page shown again as content makes none) and disposes of it
+ * when it goes, so a message is routed once.
  */
 import { StackActions } from '@react-navigation/native';
 import { platform, type PushMessage } from '../platform';

@@ -1,5 +1,6 @@
 // Sizes are designed for a 375 × 667 screen and scaled to the real one.
-import { Dimensions } from 'react-native';
+import { useMemo } from 'react';
+import { Dimensions, useWindowDimensions } from 'react-native';
 
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 667;
@@ -48,4 +49,18 @@ export function screenWidth(share = 1): number {
 /** A share of the real screen height. */
 export function screenHeight(share = 1): number {
   return Dimensions.get('window').height * share;
+}
+
+/**
+ * Styles whose scaled sizes follow the window: `make` runs again whenever the window's size changes
+ * (a style sheet made once at import keeps the sizes of the window at start).
+ */
+export function useScaledStyles<T>(make: () => T): T {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => {
+    setScreenSize(width, height);
+    return make();
+    // The factory is a module-level function; only the window decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width, height]);
 }

@@ -20,7 +20,12 @@ const OPENED_ELSEWHERE = [
   // the member's readings
   'Fallarim',
 ];
-const routes = { ...Object.fromEntries(OPENED_ELSEWHERE.map((name) => [name, placeholder(name)])), ...homeRoutes };
+const routes = {
+  ...Object.fromEntries(OPENED_ELSEWHERE.map((name) => [name, placeholder(name)])),
+  ...homeRoutes,
+  // A home page shown again as content, as the reading-kind router does for a kind without an order page.
+  HomeCopy: HomePage,
+};
 
 export const testNavigation = createNavigationContainerRef<Record<string, object | undefined>>();
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { platform } from '../../platform';
+import { platformTest } from '../../platform/fake';
 import { dialogs, isDialogOpen } from '../../common_widgets/dialog_host';
 import { hideBar, shownBarText } from '../../common_widgets/floating_bar';
 import { NotificationPermissions } from '../../models/notifications_permissions';
@@ -131,6 +132,20 @@ describe('back on the home page', () => {
     fireEvent.press(screen.getByTestId('home-tile-selection'));
     await waitFor(() => expect(currentRoute()).toBe('FalciListeleme_selection'));
     expect(back()).toBe(false);
+  });
+});
+
+describe('push messages', () => {
+  it('are routed once for the app, also while a second home page is shown as content', async () => {
+    const requests = jest.spyOn(platform.push, 'requestPermission');
+    renderHome();
+    await screen.findByTestId('home-page');
+    await act(async () => testNavigation.navigate('HomeCopy'));
+    await waitFor(() => expect(currentRoute()).toBe('HomeCopy'));
+    await act(async () => platformTest.push.open({ data: { type: 'other' } }));
+    const names = testNavigation.getRootState()?.routes.map((r) => r.name);
+    expect(names).toEqual(['Landing', 'HomeCopy', 'Bildirimler']);
+    expect(requests).toHaveBeenCalledTimes(1);
   });
 });
 

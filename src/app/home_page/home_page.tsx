@@ -1,12 +1,12 @@
 // The signed-in member's hub: the grid of reading kinds with one-time coach marks, the top bar and the side menu.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { platform } from '../../platform';
 import { tr } from '../../support/i18n';
-import { fs } from '../../support/scale';
+import { fs, useScaledStyles } from '../../support/scale';
 import { AnasayfaFalModeli, FREE_CHOOSER_ID, type FalTuruRow } from '../../models/anasayfa_fal_modeli';
 import { HttpFailure } from '../../services/api_interceptor_services';
 import { ApiErrorUtil } from '../../services/rest_error';
@@ -50,6 +50,8 @@ export const TutorialGuide: Record<string, { title: string; text: string; align:
 // Run-wide state of the page.
 let tutorialCoachMark = new TutorialCoachMark({ targets: [] });
 const rateMyApp = new RateMyApp();
+/** The push handler of the home page that set it up (the root one). */
+let pushHandler: NotificationIsleri | null = null;
 const EXIT_BAR_MS = 4000;
 
 /** The page's current coach mark (the back guard and tests read it). */
@@ -153,12 +155,20 @@ export function HomePage() {
   useEffect(() => {
     void platform.analytics.logScreen('HomePage').catch(() => {});
     tutorialCoachMark = new TutorialCoachMark({ targets: [] });
-    const push = new NotificationIsleri(screenContextOf(navigation), store);
-    void push.setupInteractedMessage().catch(() => {});
+    // One handler for the app: a home page shown again as a reading kind's content leaves it to the first.
+    let push: NotificationIsleri | null = null;
+    if (!pushHandler) {
+      push = new NotificationIsleri(screenContextOf(navigation), store);
+      pushHandler = push;
+      void push.setupInteractedMessage().catch(() => {});
+    }
     const frame = requestAnimationFrame(() => void homeFirstFrame(store, i18n.language).catch(() => {}));
     return () => {
       cancelAnimationFrame(frame);
-      push.dispose();
+      if (push) {
+        push.dispose();
+        if (pushHandler === push) pushHandler = null;
+      }
       tutorialCoachMark.close();
     };
     // Creation work runs once per page.
@@ -178,7 +188,8 @@ export function HomePage() {
   );
 
   const tiles = new AnasayfaFalModeli().list2;
-  const { height, width } = Dimensions.get('window');
+  const { height, width } = useWindowDimensions();
+  const styles = useScaledStyles(makeStyles);
   const tileHeight = height / 6;
 
   const onTile = (i: number, tile: FalTuruRow) => {
@@ -230,13 +241,14 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
-  safe: { flex: 1, backgroundColor: 'transparent' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { alignItems: 'center', justifyContent: 'flex-start' },
-  pictureBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: 'white', textAlign: 'center', fontWeight: '400', fontSize: fs(16), marginTop: 4 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  drawer: { position: 'absolute', insetInlineStart: 0, top: 0, bottom: 0 },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: 'black' },
+    safe: { flex: 1, backgroundColor: 'transparent' },
+    grid: { flexDirection: 'row', flexWrap: 'wrap' },
+    tile: { alignItems: 'center', justifyContent: 'flex-start' },
+    pictureBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    title: { color: 'white', textAlign: 'center', fontWeight: '400', fontSize: fs(16), marginTop: 4 },
+    scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+    drawer: { position: 'absolute', insetInlineStart: 0, top: 0, bottom: 0 },
+  });

@@ -1,2 +1,2 @@
 // Bundled sounds by name (the phone plays them from the app's assets).
-export const SOUNDS: Record<string, number> = { start: require('../../../assets/audio/sound.wav') };
+export const SOUNDS: Record<string, number> = { start: require('../../../assets/audio/sound.mp3') };
