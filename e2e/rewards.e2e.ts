@@ -1,5 +1,6 @@
 // Rewards against the stand-in: redeem a coupon, spin the wheel, scratch a card, claim an achievement.
-import { openApp, type Session } from './browser';
+import { TOUR_AND_RATE_SEEN, openApp, signInSeeded, type Session } from './browser';
+import { atEachSize, expectLayout, type LayoutOptions, type PhoneSize } from './layout';
 
 interface TokenReply {
   access_token: string;
@@ -141,5 +142,73 @@ describe('rewards', () => {
     await page.locator(id('kazanim-claimed-3')).waitFor();
     expect(await points()).toBe(before + 15);
     await s.shot('achievements-claimed');
+  });
+});
+
+describe('reward pages at each phone size', () => {
+  let s: Session;
+
+  beforeAll(async () => {
+    s = await openApp();
+    await signInSeeded(s, TOUR_AND_RATE_SEEN);
+  });
+
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  /** Once the screen's fade has ended: its layout checked and a screenshot named by size. */
+  async function settledLayout(size: PhoneSize, root: string, name: string, opts?: LayoutOptions): Promise<void> {
+    await s.page.waitForTimeout(350);
+    await expectLayout(s.page, root, opts);
+    await s.shot(`sizes-${size.name}-${name}`);
+  }
+
+  it('coupon, referral, achievements, wheel and scratch card', async () => {
+    const { page } = s;
+    const openFromMenu = async (...rows: string[]) => {
+      await page.locator(id('appbar-menu')).click();
+      for (const row of rows) await page.locator(id(row)).click();
+    };
+    const leave = async (root: string) => {
+      await page.locator(`${id(root)} ${id('back')}`).click();
+      await page.locator(id(root)).waitFor({ state: 'detached' });
+      if (await page.locator(id('side-menu')).isVisible()) await page.locator(id('menu-home')).click();
+    };
+    await atEachSize(page, async (size) => {
+      await page.goto(s.env.webUrl);
+      await page.locator(id('home-page')).waitFor({ timeout: 30000 });
+
+      await openFromMenu('menu-kupon');
+      await page.locator(id('kupon-kodu-page')).waitFor();
+      await page.locator(id('kupon-kodu-use')).click();
+      await page.locator(id('kupon-kodu-field-error')).waitFor();
+      await settledLayout(size, id('kupon-kodu-page'), 'coupon');
+      await leave('kupon-kodu-page');
+
+      await openFromMenu('menu-puankazan', 'menu-davet');
+      await page.locator(id('fal-puan-kazan-page')).waitFor();
+      await settledLayout(size, id('fal-puan-kazan-page'), 'referral');
+      await leave('fal-puan-kazan-page');
+
+      await openFromMenu('menu-puankazan', 'menu-kazanimlar');
+      await page.locator(id('kazanim-tile-header-ruya')).click();
+      await page.locator(id('kazanim-claimable-3')).waitFor();
+      await settledLayout(size, id('achivements-page'), 'achievements');
+      await leave('achivements-page');
+
+      await page.locator(id('appbar-cark')).click();
+      await page.locator(id('cark-spin')).waitFor({ timeout: 10000 });
+      // The fireworks and their title play behind the wheel by design.
+      await settledLayout(size, id('cark-wheel-page'), 'wheel', { ignore: id('fireworks') });
+      await leave('cark-wheel-page');
+
+      await page.locator(id('appbar-kazikazan')).click();
+      await page.locator(id('kazikazan-card')).waitFor({ timeout: 10000 });
+      await settledLayout(size, id('kazikazan-page'), 'scratch-card');
+      await page.locator(`${id('kazikazan-page')} ${id('back')}`).click();
+      await page.locator(`${id('dialog-confirm')} ${id('dialog-ok')}`).click();
+      await page.locator(id('kazikazan-page')).waitFor({ state: 'detached' });
+    });
   });
 });

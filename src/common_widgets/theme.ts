@@ -43,6 +43,12 @@ export const colors = {
   blue: '#2B6DE7',
   /** The standard Material green and grey of the order-state badges. */
   green: '#4CAF50',
+  // The wheel of fortune's segments and the referral page's values.
+  pink: '#E91E63',
+  wheelAmber: '#FFC107',
+  greenAccent: '#69F0AE',
+  blueAccent: '#448AFF',
+  cyan: '#00BCD4',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   icon: { width: sw(36), height: sw(36) },
-  texts: { flex: 1, marginLeft: 12, marginRight: 24 },
+  // Clear of the corner ribbon.
+  texts: { flex: 1, marginLeft: 12, marginRight: 48 },
   title: { fontSize: fs(16), fontWeight: '700' },
   subtitle: { fontSize: fs(13), marginTop: 2 },
   progress: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },

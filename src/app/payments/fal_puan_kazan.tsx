@@ -3,14 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { showBar } from '../../common_widgets/floating_bar';
+import { colors } from '../../common_widgets/theme';
 import { platform } from '../../platform';
 import { fs } from '../../support/scale';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { useHolder } from '../../viewmodels/holder_kit';
 import { DimBox, PointsBanner, RewardPage, rewardText } from './reward_kit';
 
-const COPY_PURPLE = '#A0269A';
-const CYAN = '#00BCD4';
 /** How long the "copied" bar stays: the usual time of a message bar. */
 export const COPIED_BAR_MS = 4000;
 
@@ -18,7 +17,7 @@ function MoneyIcon() {
   return (
     <Svg width={28} height={28} viewBox="0 0 24 24" style={[styles.icon]}>
       <Path
-        fill="white"
+        fill={colors.white}
         d="M11.8 10.9c-2.27-.59-3-1.2-3-2.15 0-1.09 1.01-1.85 2.7-1.85 1.78 0 2.44.85 2.5 2.1h2.21c-.07-1.72-1.12-3.3-3.21-3.81V3h-3v2.16c-1.94.42-3.5 1.68-3.5 3.61 0 2.31 1.91 3.46 4.7 4.13 2.5.6 3 1.48 3 2.41 0 .69-.49 1.79-2.7 1.79-2.06 0-2.87-.92-2.98-2.1h-2.2c.12 2.19 1.76 3.42 3.68 3.83V21h3v-2.15c1.95-.37 3.5-1.5 3.5-3.55 0-2.84-2.43-3.81-4.7-4.4z"
       />
     </Svg>
@@ -69,8 +68,8 @@ const styles = StyleSheet.create({
   icon: { marginRight: 6 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 12 },
   label: { marginRight: 8 },
-  value: { color: CYAN, fontWeight: '700', fontSize: fs(16) },
+  value: { color: colors.cyan, fontWeight: '700', fontSize: fs(16) },
   code: { flexShrink: 1, marginRight: 8 },
-  copy: { backgroundColor: COPY_PURPLE, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 8 },
-  copyText: { color: 'white', fontSize: fs(14), fontWeight: '500' },
+  copy: { backgroundColor: colors.purple, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 8 },
+  copyText: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
 });

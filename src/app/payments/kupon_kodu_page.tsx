@@ -5,13 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { dialogs } from '../../common_widgets/dialog_host';
 import { ButtonController, LoadingButton } from '../../common_widgets/loading_button';
+import { colors } from '../../common_widgets/theme';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { fs } from '../../support/scale';
 import { kuponkodupod } from '../../viewmodels/fallarim_viewmodels';
 import { appStore } from '../../viewmodels/holder_kit';
 import { DimBox, PointsBanner, RewardPage, rewardText, useBackGuard } from './reward_kit';
-
-const BUTTON_PURPLE = '#7B1FA2';
 
 /** The field's rule: any text but the empty one (blanks count as a code). */
 export function kuponKoduHatasi(text: string): string | null {
@@ -73,8 +72,8 @@ export function KuponKoduPage() {
               autoCorrect={false}
               returnKeyType="done"
               onSubmitEditing={() => void use()}
-              selectionColor="white"
-              cursorColor="white"
+              selectionColor={colors.white}
+              cursorColor={colors.white}
               style={styles.input}
             />
             {error ? (
@@ -89,7 +88,7 @@ export function KuponKoduPage() {
               controller={button}
               animateOnTap={false}
               onPressed={() => void use()}
-              color={BUTTON_PURPLE}
+              color={colors.purple}
               width={60}
               height={40}
               textStyle={styles.buttonText}
@@ -106,7 +105,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   field: { flex: 10, paddingRight: 8 },
   buttonCell: { flex: 2, alignItems: 'center', justifyContent: 'center', minWidth: 56 },
-  input: { color: 'white', fontSize: fs(16), borderBottomWidth: 1, borderBottomColor: '#9E9E9E', paddingVertical: 6 },
-  error: { color: '#FF6B6B', fontSize: fs(12), marginTop: 4 },
+  input: { color: colors.white, fontSize: fs(16), borderBottomWidth: 1, borderBottomColor: colors.grey, paddingVertical: 6 },
+  error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 4 },
   buttonText: { fontSize: fs(13) },
 });

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scrims } from '../../common_widgets/theme';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { platform } from '../../platform';
 import { watch, type LoaderHolder, type Store } from '../../viewmodels/holder_kit';
@@ -108,5 +109,5 @@ const styles = StyleSheet.create({
   bannerImage: { width: '100%', height: '100%' },
   caption: { position: 'absolute', left: 12, bottom: 10, right: 12, flexDirection: 'row', alignItems: 'center' },
   captionText: { color: 'white', fontSize: fs(22), fontWeight: '700', flexShrink: 1 },
-  box: { backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 8, padding: 12, marginBottom: 10 },
+  box: { backgroundColor: scrims.panel, borderRadius: 8, padding: 12, marginBottom: 10 },
 });

@@ -13,7 +13,7 @@ import { routes } from '../../payments/reward_routes';
 import { FireworkController } from '../../../common_widgets/fireworks/foundation/controller';
 import { SegmentStream } from './fortune_wheel';
 
-jest.mock('../../../common_widgets/dialog_host', () => ({ dialogs: { alert: jest.fn() }, PURPLE: '#6200EE' }));
+jest.mock('../../../common_widgets/dialog_host', () => ({ dialogs: { alert: jest.fn() }, isDialogOpen: () => false, PURPLE: '#6200EE' }));
 jest.mock('../../../repository/repository', () => ({
   Repository: { instance: { carkcevir: jest.fn(), carkpuankullan: jest.fn() } },
 }));

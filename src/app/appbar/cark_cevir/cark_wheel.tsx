@@ -8,10 +8,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { dialogs } from '../../../common_widgets/dialog_host';
+import { dialogs, isDialogOpen } from '../../../common_widgets/dialog_host';
 import { FireworkController } from '../../../common_widgets/fireworks/foundation/controller';
 import { Fireworks } from '../../../common_widgets/fireworks/widgets/fireworks';
 import { TulvainButton } from '../../../common_widgets/social_button';
+import { colors, scrims } from '../../../common_widgets/theme';
 import { WallpaperWidget } from '../../../common_widgets/wallpaper_widget';
 import { HttpFailure } from '../../../services/api_interceptor_services';
 import { ApiErrorUtil } from '../../../services/rest_error';
@@ -26,7 +27,6 @@ import { FortuneWheel, SegmentStream } from './fortune_wheel';
 import { prizeSegment, WHEEL_SEGMENTS } from './wheel_geometry';
 
 const PIN = require('../../../../assets/img/wheel/pin.png');
-const SPIN_PURPLE = '#7B1FA2';
 
 /** After the spin: the right goes to 0, the use request, then the balance and the result. */
 export async function finishSpin(store: Store, prize: number): Promise<void> {
@@ -65,7 +65,8 @@ export function CarkWheel() {
   const failureShown = useRef(false);
   const prize = draw.status === 'data' ? draw.data : 0;
 
-  useBackGuard(() => spinningRef.current);
+  // From the spin on, only the result alert closes the page (a dialog on screen takes the press itself).
+  useBackGuard(() => spinningRef.current && !isDialogOpen());
 
   useEffect(
     () => () => {
@@ -109,7 +110,7 @@ export function CarkWheel() {
         />
         {draw.status === 'loading' ? (
           <View style={styles.center}>
-            <ActivityIndicator testID="cark-loading" color="white" size="large" />
+            <ActivityIndicator testID="cark-loading" color={colors.white} size="large" />
           </View>
         ) : draw.status === 'data' ? (
           <View style={styles.body}>
@@ -133,8 +134,8 @@ export function CarkWheel() {
               <TulvainButton
                 testID="cark-spin"
                 text={t('main.cevir')}
-                color={SPIN_PURPLE}
-                textColor="white"
+                color={colors.purple}
+                textColor={colors.white}
                 onPress={handleRoll}
               />
             </View>
@@ -146,11 +147,11 @@ export function CarkWheel() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
+  page: { flex: 1, backgroundColor: colors.transparent },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   column: { flex: 1, alignItems: 'center' },
   wheelBox: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', padding: 16 },
-  panel: { backgroundColor: 'rgba(0,0,0,0.7)', margin: 16, padding: 12, borderRadius: 8, alignSelf: 'stretch' },
-  panelText: { color: 'white', fontSize: fs(16), textAlign: 'center' },
+  panel: { backgroundColor: scrims.strong, margin: 16, padding: 12, borderRadius: 8, alignSelf: 'stretch' },
+  panelText: { color: colors.white, fontSize: fs(16), textAlign: 'center' },
 });

@@ -3,6 +3,8 @@
  * from the top; segment i is drawn centred on i × (2π / n) in the wheel's own frame, so a wheel
  * turned by θ shows under the top pin the segment whose centre i·s + θ is a whole number of turns.
  */
+import { colors } from '../../../common_widgets/theme';
+
 export interface WheelSegment {
   label: string;
   fill: string;
@@ -10,14 +12,14 @@ export interface WheelSegment {
 }
 
 export const WHEEL_SEGMENTS: readonly WheelSegment[] = [
-  { label: '  0 ', fill: '#FFFFFF', labelColor: '#000000' },
-  { label: '  3 ', fill: '#E91E63', labelColor: '#FFFFFF' },
-  { label: '  5 ', fill: '#FFC107', labelColor: '#FFFFFF' },
-  { label: '  7 ', fill: '#69F0AE', labelColor: '#FFFFFF' },
-  { label: '  10 ', fill: '#F44336', labelColor: '#FFFFFF' },
-  { label: '  15 ', fill: '#FFC107', labelColor: '#FFFFFF' },
-  { label: '  25 ', fill: '#69F0AE', labelColor: '#FFFFFF' },
-  { label: '  50 ', fill: '#448AFF', labelColor: '#FFFFFF' },
+  { label: '  0 ', fill: colors.white, labelColor: colors.black },
+  { label: '  3 ', fill: colors.pink, labelColor: colors.white },
+  { label: '  5 ', fill: colors.wheelAmber, labelColor: colors.white },
+  { label: '  7 ', fill: colors.greenAccent, labelColor: colors.white },
+  { label: '  10 ', fill: colors.red, labelColor: colors.white },
+  { label: '  15 ', fill: colors.wheelAmber, labelColor: colors.white },
+  { label: '  25 ', fill: colors.greenAccent, labelColor: colors.white },
+  { label: '  50 ', fill: colors.blueAccent, labelColor: colors.white },
 ];
 
 const PRIZE_SEGMENT: Record<number, number> = { 3: 1, 5: 2, 7: 3, 10: 4, 15: 5, 25: 6, 50: 7 };
