@@ -132,14 +132,19 @@ it('the gender dialog stores the chosen key in the copy', async () => {
   expect(store.get(profiljobscreatefal).data?.attributes?.gender).toBe('male');
 });
 
-it('refuses back while sending and a second tap starts nothing', async () => {
+it('runs the submission after the half-second shrink, refuses back while sending, and takes no second tap', async () => {
   await openForm('3', { first_name: 'A' });
   fireEvent.press(screen.getByTestId('form-send'));
   expect(platformTest.app.pressBack()).toBe(true);
   // The busy button takes no second tap (nothing above it on the page takes taps either).
   expect(screen.getByTestId('form-send')).toBeDisabled();
+  // The submission starts only once the button has shrunk.
   await act(async () => {
-    jest.advanceTimersByTime(500);
+    jest.advanceTimersByTime(499);
+  });
+  expect(submit).not.toHaveBeenCalled();
+  await act(async () => {
+    jest.advanceTimersByTime(1);
   });
   expect(submit).toHaveBeenCalledTimes(1);
   act(() => submit.mock.calls[0][0].button.stop());

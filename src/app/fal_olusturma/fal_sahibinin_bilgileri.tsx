@@ -129,16 +129,14 @@ export function FalSahibiBilgileri() {
   };
 
   const send = () => {
-    setTimeout(() => {
-      void submitOrder({
-        store: appStore(),
-        button,
-        validate: () => form.validate(),
-        save,
-        photoCounter: photoCounter.current,
-        stack: stackOf(navigation),
-      });
-    }, SEND_DELAY_MS);
+    void submitOrder({
+      store: appStore(),
+      button,
+      validate: () => form.validate(),
+      save,
+      photoCounter: photoCounter.current,
+      stack: stackOf(navigation),
+    });
   };
 
   const pickBirthday = async () => {
@@ -296,6 +294,7 @@ export function FalSahibiBilgileri() {
           textStyle={styles.sendLabel}
           width={345}
           height={50}
+          shrinkMs={SEND_DELAY_MS}
         />
       </Panel>
     </OrderPage>

@@ -114,6 +114,7 @@ export function Yildizname() {
             value={other}
             onValueChange={(on) => appStore().set(falcreateonunbilgisivarmi, on)}
             trackColor={{ true: colors.purple, false: colors.grey }}
+            thumbColor={colors.white}
           />
         </View>
       </Panel>
