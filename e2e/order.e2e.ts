@@ -43,20 +43,30 @@ describe('ordering', () => {
     await page.locator(id(`teller-order-${teller}`)).click({ timeout: 15000 });
   }
 
-  /** The person-details form with a real address and a message; the member's own address is a placeholder one. */
-  async function sendForm() {
+  /** The person-details form with an address and a message; `dialog`: the held member's profile lacks a real address. */
+  async function sendForm(dialog: boolean) {
     const { page } = s;
     await page.locator(id('FalSahibiBilgileri')).waitFor();
     await page.waitForFunction(lastScreenIs('FalOlusturmaSonAdim'));
     await page.waitForFunction(() => (document.querySelector('[data-testid="form-name"]') as HTMLInputElement | null)?.value === 'Deniz');
-    expect(await page.locator(id('form-email')).inputValue()).toBe('');
+    // A placeholder address of a device account shows as empty.
+    expect(await page.locator(id('form-email')).inputValue()).toBe(dialog ? '' : 'demo@example.com');
     await typeInto(page, id('form-email'), 'deniz@example.com');
     await typeInto(page, id('form-message'), 'Merhaba "falcı"');
     await s.shot('order-form');
     await page.locator(id('form-send')).click();
-    // The held member's address is at the product's domain: the form offers to complete the profile.
-    await page.locator(id('dialog-confirm')).waitFor();
-    await page.locator(id('dialog-cancel')).click();
+    if (dialog) {
+      await page.locator(id('dialog-confirm')).waitFor();
+      await page.locator(id('dialog-cancel')).click();
+    }
+  }
+
+  /** The payment page of the new order, with the reading menu of the order under it. */
+  async function paymentOverMenu(): Promise<void> {
+    const { page } = s;
+    await page.locator(id('PaymentOptions')).waitFor({ timeout: 15000 });
+    await page.locator(`${id('PaymentOptions')} ${id('back')}`).click();
+    await page.locator(id('fal-detay')).waitFor();
   }
 
   it('a dream order goes from the home tile to the payment page of the created order', async () => {
@@ -72,17 +82,17 @@ describe('ordering', () => {
     await typeInto(page, id('dream-text'), 'Denizde "uçtum" \\ sonra');
     await s.shot('order-dream-page');
     await page.locator(id('dream-continue')).click();
-    await sendForm();
-
-    await page.locator(id('payment-options')).waitFor({ timeout: 15000 });
+    // The member's profile is complete: a JSON order ends on the payment page over the reading menu.
+    await sendForm(false);
+    await page.locator(id('PaymentOptions')).waitFor({ timeout: 15000 });
+    await s.shot('order-dream-sent');
     const [post] = await orderPosts();
     const body = JSON.parse(post.body);
     expect(body).toMatchObject({ fal_type_id: 5, diviner_id: 45, message: 'Merhaba "falcı"', email: 'deniz@example.com', name: 'Deniz Yılmaz' });
     expect(body.content).toBe('{"order_type": "ruya","data": {"dream_time":"Gece","dream_content":"Denizde \\"uçtum\\" \\\\ sonra"}}');
-    const shown = await page.locator(id('payment-options-order')).innerText();
-    const orders = (await s.control('GET', '/state')) as { orders: { id: number; fal_type_id: string }[] };
-    expect(orders.orders.filter((o) => String(o.id) === shown && o.fal_type_id === '5')).toHaveLength(1);
-    await s.shot('order-dream-sent');
+    const state = (await s.control('GET', '/state')) as { orders: { fal_type_id: string; content: string | null }[] };
+    expect(state.orders.filter((o) => o.fal_type_id === '5' && o.content === body.content)).toHaveLength(1);
+    await paymentOverMenu();
   });
 
   it('a water reading with a second person reaches the order form', async () => {
@@ -135,6 +145,9 @@ describe('ordering', () => {
   it('a paid coffee order with three photos sends three JPEG parts named after the pictures', async () => {
     const { page } = s;
     await s.control('DELETE', '/log');
+    // A device account's placeholder address: the profile dialog, declined, and a photo order then ends on
+    // the payment page over the reading menu.
+    await s.control('POST', '/seed-patch', { account: { email: 'demo12@orvelin.app' } });
     await openTeller('kahve', '41');
     await page.locator(id('KahveFotoSecme')).waitFor();
     await page.evaluate(() => {
@@ -145,9 +158,8 @@ describe('ordering', () => {
     await page.locator(id('photo-tile-2')).waitFor();
     await s.shot('order-coffee-photos');
     await page.locator(id('photo-continue')).click();
-    await sendForm();
-
-    await page.locator(id('payment-options')).waitFor({ timeout: 15000 });
+    await sendForm(true);
+    await page.locator(id('PaymentOptions')).waitFor({ timeout: 15000 });
     const [post] = await orderPosts();
     expect(post.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const files = [...post.body.matchAll(/name="(images\[\d+\])"; filename="([^"]+)"\r\nContent-Type: ([^\r]+)/g)].map((m) => `${m[1]} ${m[2]} ${m[3]}`);
@@ -155,6 +167,7 @@ describe('ordering', () => {
     // The photo order ended with the order: its files were let go.
     expect(await page.evaluate(() => window.__orvelinTest!.images.discarded.length)).toBe(3);
     await s.shot('order-coffee-sent');
+    await paymentOverMenu();
   });
 
   it('the order pages fit every phone size', async () => {
