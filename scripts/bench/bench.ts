@@ -1,5 +1,6 @@
 // `npm run bench`: the data layer's speed as ratios of contenders timed in turn in one
 // process (absolute times on a shared machine move a lot between minutes; ratios hold).
+import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import { Jsona } from 'jsona';
 import { DivinerLists } from '../../src/models/diviner_list_model';
@@ -135,4 +136,12 @@ console.log(`  order pages  flattenJsonApi ${fmt(f5.ours / f1.ours)}, jsona ${fm
 
 // --- (d) teller list screen ---------------------------------------------------------
 
-console.log('\n(d) teller list screen first frame: not measured (the teller list screen is not built yet)');
+// A screen renders in the app's test environment, so this part runs under Jest.
+const screenRun = spawnSync('npx', ['jest', '-c', 'scripts/bench/jest.bench.config.js', '--silent', '--reporters=summary'], {
+  stdio: ['ignore', 'inherit', 'pipe'],
+  encoding: 'utf8',
+});
+if (screenRun.status !== 0) {
+  console.error(screenRun.stderr);
+  process.exit(1);
+}
