@@ -96,5 +96,31 @@ describe('my readings', () => {
     await page.locator(`${id('fal-detay')} ${id('page-back')}`).click();
     await page.locator(id('fal-detay')).waitFor({ state: 'detached' });
   });
+
+  it('asks a follow-up question on a reviewed reading and shows the photos it was sent with', async () => {
+    const { page } = s;
+    await page.locator(id('reading-row-5007')).click();
+    await page.locator(id('menu-tab-2')).click();
+    await page.locator(id('questions-form')).waitFor();
+    await s.control('DELETE', '/log');
+    await page.locator(id('question-input')).fill('Bu dostluk ne zaman başlar?');
+    await page.locator(id('question-send')).click();
+    await page.getByText('Bu dostluk ne zaman başlar?').waitFor();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="question-input"]') as HTMLTextAreaElement | null)?.value === '');
+    const post = (await log()).find((r) => r.method === 'POST' && r.path === '/api/orders/5007/comments')!;
+    expect(JSON.parse(post.body)).toEqual({ comment: { comment: 'Bu dostluk ne zaman başlar?', orderid: '5007' } });
+    await s.shot('reading-questions');
+
+    await page.locator(id('menu-tab-1')).click();
+    await page.locator(id('person-summary')).waitFor();
+    await page.locator(id('details-photo-1')).waitFor();
+    expect(await page.locator(id('details-photo-2')).count()).toBe(0);
+    await page.locator(id('details-photo-0')).click();
+    await page.locator(id('order-photo-dialog')).click();
+    await page.locator(id('order-photo-dialog')).waitFor({ state: 'detached' });
+    await s.shot('reading-photo-details');
+    await page.locator(`${id('fal-detay')} ${id('page-back')}`).click();
+    await page.locator(id('fal-detay')).waitFor({ state: 'detached' });
+  });
 });
 

@@ -3,6 +3,8 @@ import { colors } from '../../common_widgets/theme';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../support/i18n';
+import { FalTuruLanding } from './detay/fal_yorum_menu_landing';
+import { SoruCevap } from './sorucevap/soru_cevap';
 import { SekmeYorum } from './yorum/sekme_yorum';
 import { fs } from '../../support/scale';
 
@@ -17,7 +19,7 @@ export function TabPlaceholder({ index }: { index: number }) {
   );
 }
 
-export const MENU_TABS: (ComponentType | null)[] = [SekmeYorum, null, null];
+export const MENU_TABS: (ComponentType | null)[] = [SekmeYorum, FalTuruLanding, SoruCevap];
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
