@@ -1,14 +1,14 @@
 // A pushed form page of the profile and support screens: the wallpaper, a transparent bar with
 // the back arrow, a scrolling body on a translucent dark panel. A tap beside the fields closes the
 // keyboard; while `busy` says so, the back arrow and the back button are refused.
-import { colors, scrims } from './theme';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PageTopBar } from '../app/login_register/sign_in_kit';
 import { platform } from '../platform';
 import { fs, sm } from '../support/scale';
+import { KeyboardForm } from './keyboard_form';
+import { colors, scrims } from './theme';
 import { WallpaperWidget } from './wallpaper_widget';
 
 export interface FormScreenProps {
@@ -18,8 +18,6 @@ export interface FormScreenProps {
   busy?: () => boolean;
   /** Drawn at the end of the top bar. */
   action?: ReactNode;
-  /** The body scrolls (false: the caller lays out the rest of the screen itself). */
-  scroll?: boolean;
   /** The scrolling body sits on the dark form panel (false: the caller draws its own boxes). */
   panel?: boolean;
   children: ReactNode;
@@ -34,9 +32,8 @@ export function useBackGuard(busy: (() => boolean) | undefined): void {
   useEffect(() => platform.app.onBack(() => ref.current?.() === true), []);
 }
 
-export function FormScreen({ title, testID, busy, action, scroll = true, panel = true, children }: FormScreenProps) {
+export function FormScreen({ title, testID, busy, action, panel = true, children }: FormScreenProps) {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   useBackGuard(busy);
   const back = () => {
     if (busy?.()) return;
@@ -46,22 +43,7 @@ export function FormScreen({ title, testID, busy, action, scroll = true, panel =
     <View style={styles.page} testID={testID}>
       <WallpaperWidget>
         <PageTopBar title={title} onBack={back} action={action} />
-        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          {scroll ? (
-            <ScrollView
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + sm(16) }]}
-            >
-              <Pressable accessible={false} onPress={Keyboard.dismiss}>
-                {panel ? <FormPanel>{children}</FormPanel> : children}
-              </Pressable>
-            </ScrollView>
-          ) : (
-            <Pressable accessible={false} style={styles.page} onPress={Keyboard.dismiss}>
-              {children}
-            </Pressable>
-          )}
-        </KeyboardAvoidingView>
+        <KeyboardForm contentContainerStyle={styles.content}>{panel ? <FormPanel>{children}</FormPanel> : children}</KeyboardForm>
       </WallpaperWidget>
     </View>
   );
@@ -111,7 +93,7 @@ export function PickerRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
-  content: { padding: sm(12), flexGrow: 1 },
+  content: { padding: sm(12), paddingBottom: sm(16) },
   panel: { backgroundColor: scrims.panel, borderRadius: 12, padding: sm(16) },
   pickerWrap: { marginVertical: sm(6) },
   picker: {

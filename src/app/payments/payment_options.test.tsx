@@ -141,6 +141,19 @@ describe('paying an order', () => {
     await waitFor(() => expect(routeName()).toBe('Landing'));
   });
 
+  it('pays the order the route names, not a neighbour that happens to be open', async () => {
+    store.set(fallarim, [order('100', 'paid', '7'), order('300', 'paid', '42')]);
+    store.set(falindexsecilen, 0);
+    store.set(profiljobs, member(1000));
+    await openPage('_PaymentOptions', { orderId: '42' });
+    expect(screen.getByTestId('payment-price')).toHaveTextContent(`${tr('main.fiyat')}: 300 ${tr('main.falpuan')}`);
+    await pay();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-ok')));
+    expect(repo.falpuanileode).toHaveBeenCalledWith(42);
+    expect(store.get(fallarim).map((o) => o.state)).toEqual(['pending_payment', 'pending_review']);
+    await okDialog(tr('main.odemenizgerceklesticontent'));
+  });
+
   it('a price that is no number disables the button with a message; nothing can be sent', async () => {
     await open('order', 'ücretsiz', 100);
     expect(screen.getByTestId('payment-unreadable')).toHaveTextContent(tr('main.odemebilgisiokunamadi'));

@@ -1,7 +1,7 @@
 // Paying the open order, or the question right of a free reading, from the point balance. With too
 // few points the page offers the point store; otherwise it pays after a confirmation. A payment the
 // server accepted is always reported as done, even when fetching the new balance failed.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -14,6 +14,7 @@ import { ApiErrorUtil } from '../../services/rest_error';
 import { i18n, tr } from '../../support/i18n';
 import { fs, sm } from '../../support/scale';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
+import type { DataFallarim } from '../../models/fallarim_model';
 import { acikFalOf, useAcikFal } from '../../viewmodels/acik_fal';
 import { fallarim, falpuanileodepod, falpuanlistesipod } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder, type Store } from '../../viewmodels/holder_kit';
@@ -35,8 +36,13 @@ export interface PaymentFigures {
   orderId: number | null;
 }
 
-export function paymentFigures(kind: PaymentKind, store: Store): PaymentFigures {
-  const order = acikFalOf(store);
+/** The order a payment page is about: the one named by the route, else the open order. */
+export function paymentOrder(store: Store, orderId?: string): DataFallarim | undefined {
+  return (orderId ? store.get(fallarim).find((o) => o.id === orderId) : undefined) ?? acikFalOf(store);
+}
+
+export function paymentFigures(kind: PaymentKind, store: Store, orderId?: string): PaymentFigures {
+  const order = paymentOrder(store, orderId);
   const priceText = kind === 'order' ? order?.price : store.get(falpuanlistesipod).data?.buy_questions;
   return {
     price: pricePoints(priceText),
@@ -58,9 +64,15 @@ export interface PayFlowHooks {
  * The pay button's flow after its tap (the button is already loading). Every end returns the
  * button to idle; the page closes after the final alert, whatever it said.
  */
-export async function payWithPoints(kind: PaymentKind, store: Store, button: ButtonController, hooks: PayFlowHooks): Promise<void> {
+export async function payWithPoints(
+  kind: PaymentKind,
+  store: Store,
+  button: ButtonController,
+  hooks: PayFlowHooks,
+  routeOrderId?: string,
+): Promise<void> {
   await wait(SHRINK_MS);
-  const { price, balance, orderId } = paymentFigures(kind, store);
+  const { price, balance, orderId } = paymentFigures(kind, store, routeOrderId);
   if (price === null || balance === null || orderId === null) {
     button.stop();
     return;
@@ -120,12 +132,15 @@ function PaymentPage({ kind }: { kind: PaymentKind }) {
   const { t } = useTranslation();
   const navigation = useNavigation<{ push(name: string, params?: object): void; goBack(): void; canGoBack(): boolean }>();
   const { width } = useWindowDimensions();
-  const order = useAcikFal();
+  const routeOrderId = (useRoute().params as { orderId?: string } | undefined)?.orderId || undefined;
+  const list = useHolder(fallarim);
+  const open = useAcikFal();
+  const order = (routeOrderId ? list.find((o) => o.id === routeOrderId) : undefined) ?? open;
   const member = useHolder(profiljobs);
   const prices = useHolder(falpuanlistesipod);
   const [button] = useState(() => new ButtonController());
   const store = appStore();
-  const figures = paymentFigures(kind, store);
+  const figures = paymentFigures(kind, store, routeOrderId);
   const readable = figures.price !== null && figures.balance !== null && figures.orderId !== null;
   const kindTitle = new AnasayfaFalModeli().byKey(order?.fal_type?.key_name ?? '')?.title ?? '';
   const free = order?.fal_type?.kind === 'free';
@@ -144,7 +159,7 @@ function PaymentPage({ kind }: { kind: PaymentKind }) {
       close: () => {
         if (navigation.canGoBack()) navigation.goBack();
       },
-    });
+    }, routeOrderId);
 
   return (
     <FormScreen title={t('main.odemesecenekleriappbar')} testID={kind === 'order' ? 'PaymentOptions' : 'SoruHakkiPayment'} panel={false} busy={() => button.state === 'loading'}>

@@ -1,0 +1,73 @@
+// Points against the stand-in: buy a pack in the point store, then pay an unpaid reading with points.
+import { openApp, signInSeeded, TOUR_AND_RATE_SEEN, type Session } from './browser';
+
+const id = (testId: string) => `[data-testid="${testId}"]`;
+// The seeded member's account language is Turkish.
+const tr = (key: string): string => (require('../assets/lang/tr.json') as { main: Record<string, string> }).main[key];
+
+describe('points and payments', () => {
+  let s: Session;
+
+  beforeAll(async () => {
+    s = await openApp();
+    await signInSeeded(s, TOUR_AND_RATE_SEEN);
+    await s.page.goto(s.env.webUrl);
+    await s.page.locator(id('home-page')).waitFor({ timeout: 30000 });
+    // The scripted store sells the stand-in's packs.
+    const products = ['orvelin_points_50', 'orvelin_points_100', 'orvelin_points_250', 'orvelin_points_500'].map((pid) => ({
+      id: pid,
+      title: `${pid.split('_').pop()} Fal Puan`,
+      description: '',
+      price: '₺49,99',
+      priceAmount: 49.99,
+      currency: 'TRY',
+    }));
+    await s.page.evaluate(`window.__orvelinTest.billing.script(${JSON.stringify({ products })})`);
+  });
+
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  const points = async () =>
+    ((await s.control('POST', '/seed-patch', {})) as { data: { attributes: { fal_points: number } } }).data.attributes.fal_points;
+  const okAlert = async (key: string) => {
+    await s.page.locator(id('dialog-alert')).waitFor();
+    expect(await s.page.locator(id('dialog-alert')).innerText()).toContain(tr(key));
+    await s.page.locator(`${id('dialog-alert')} ${id('dialog-ok')}`).click();
+  };
+
+  it('buys a pack: credited by the server, completed at the store, the store page closes', async () => {
+    const { page } = s;
+    const before = await points();
+    await page.locator(id('appbar-menu')).click();
+    await page.locator(id('menu-puanyukle')).click();
+    await page.locator(id('product-orvelin_points_100')).waitFor({ timeout: 10000 });
+    await s.shot('point-store');
+    await page.locator(id('product-orvelin_points_100')).click();
+    await okAlert('odemebasarilicontent');
+    await page.locator(id('PaymentMain')).waitFor({ state: 'detached' });
+    expect(await points()).toBe(before + 100);
+    expect(await page.evaluate('window.__orvelinTest.billing.completed.length')).toBe(1);
+    await page.locator(id('menu-home')).click();
+    await page.locator(id('side-menu')).waitFor({ state: 'detached' });
+  });
+
+  it('pays an unpaid reading with points: the badge turns to waiting for the review and the balance drops by its price', async () => {
+    const { page } = s;
+    const before = await points();
+    await page.locator(id('appbar-menu')).click();
+    await page.locator(id('menu-fallarim')).click();
+    await page.locator(id('reading-row-5014')).click();
+    await page.locator(id('answer-pay')).click();
+    await page.locator(id('PaymentOptions')).waitFor();
+    expect(await page.locator(id('payment-price')).innerText()).toContain('150');
+    await s.shot('payment-options');
+    await page.locator(id('payment-pay')).click();
+    await page.locator(`${id('dialog-confirm')} ${id('dialog-ok')}`).click();
+    await okAlert('odemenizgerceklesticontent');
+    await page.locator(id('PaymentOptions')).waitFor({ state: 'detached' });
+    expect(await page.locator(id('answer-badge')).innerText()).toBe(tr('yorumbekleniyor'));
+    expect(await points()).toBe(before - 150);
+  });
+});
