@@ -7,9 +7,10 @@ import { StyleSheet, View, type ImageSourcePropType, type NativeScrollEvent, typ
 import { Image, type ImageStyle } from 'expo-image';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { imageCache } from './image_cache';
+import { alpha, colors } from './theme';
 
-const NEUTRAL_FILL = 'rgba(128,128,128,0.25)';
-const NEUTRAL_LINE = 'rgba(255,255,255,0.55)';
+const NEUTRAL_FILL = alpha(colors.grey, 0.25);
+const NEUTRAL_LINE = alpha(colors.white, 0.55);
 
 /** Pictures already resolved this run, so a view built again shows them without a loading step. */
 const resolved = new Map<string, string>();
@@ -98,11 +99,13 @@ export interface CachedImageProps {
   failed?: ReactNode;
   testID?: string;
   accessibilityLabel?: string;
+  /** The picture's own size in pixels, once it is shown. */
+  onLoad?: (size: { width: number; height: number }) => void;
 }
 
 type Phase = { kind: 'loading' } | { kind: 'show'; src: string } | { kind: 'failed' };
 
-export function CachedImage({ uri, style, contentFit = 'cover', loadingSource, failed, testID, accessibilityLabel }: CachedImageProps) {
+export function CachedImage({ uri, style, contentFit = 'cover', loadingSource, failed, testID, accessibilityLabel, onLoad }: CachedImageProps) {
   const scroll = useContext(ScrollAwareContext);
   const fast = useSyncExternalStore(scroll?.subscribe ?? never, scroll?.isFast ?? notFast);
   const address = uri || null;
@@ -170,6 +173,7 @@ export function CachedImage({ uri, style, contentFit = 'cover', loadingSource, f
       contentFit={contentFit}
       cachePolicy="memory"
       onError={onError}
+      onLoad={onLoad ? (e) => onLoad({ width: e.source.width, height: e.source.height }) : undefined}
     />
   );
 }

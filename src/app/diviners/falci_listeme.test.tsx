@@ -176,6 +176,19 @@ describe('teller list', () => {
     expect(screen.queryByTestId('choice-dialog')).toBeNull();
   });
 
+  it('renders the same first rows for 100 and for 5000 tellers (the list is virtualised)', async () => {
+    const many = (n: number): T[] => Array.from({ length: n }, (_, i) => ({ id: String(1000 + i), name: `Falcı ${i}` }));
+    const counts: number[] = [];
+    for (const n of [100, 5000]) {
+      await openList('1', many(n));
+      counts.push(shownIds().length);
+      screen.unmount();
+      store = resetAppStoreForTests();
+    }
+    expect(counts[0]).toBeGreaterThan(0);
+    expect(counts[1]).toBe(counts[0]);
+  });
+
   it('a failed load shows the mapped error and closes the screen', async () => {
     store.set(secilenfalturu, '1');
     repo.divinergetir.mockRejectedValue(new HttpFailure(HttpFailureKind.connectTimeout));

@@ -54,8 +54,9 @@ describe('the day page', () => {
     expect(repo.denemeyapiyorum).toHaveBeenCalledWith('2023-12-16');
     expect(screen.getByTestId('horoscope-review')).toHaveTextContent('Review of koc');
     expect(screen.getByTestId('card-name')).toHaveTextContent('Card 43');
-    const picture = screen.getByTestId('card-of-the-day');
-    expect(picture.props.source).toEqual([expect.objectContaining({ uri: `${settings.cardImageBaseUrl}/uploads/tarot/k_5.png` })]);
+    // Shown from the image cache, which keeps the address it fetched.
+    const picture = await screen.findByTestId('card-of-the-day');
+    expect(picture.props.source[0].uri.split('#')[0]).toBe(`${settings.cardImageBaseUrl}/uploads/tarot/k_5.png`);
     expect(StyleSheet.flatten(picture.props.style).transform).toEqual([{ rotate: '180deg' }]);
   });
 

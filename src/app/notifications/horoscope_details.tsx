@@ -5,10 +5,10 @@
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image as RNImage, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { CachedImage } from '../../common_widgets/cached_image';
 import { CoachTarget, TutorialCoachMark, useOneTimeCoachMark, type CoachKey } from '../../common_widgets/coach_marks';
 import { RandomNumberGenerator } from '../../common_widgets/daily_random_number_generator';
 import { dialogs } from '../../common_widgets/dialog_host';
@@ -98,13 +98,12 @@ function CardPicture({ identifier }: { identifier: string }) {
   const { uri, reversed } = cardPicture(identifier);
   const [size, setSize] = useState<{ width: number; height: number }>({ width: sw(120), height: sw(200) });
   return (
-    <Image
+    <CachedImage
       testID="card-of-the-day"
-      source={{ uri }}
-      cachePolicy="disk"
+      uri={uri}
       contentFit="contain"
       // Two image pixels per logical pixel.
-      onLoad={(e) => setSize({ width: e.source.width / 2, height: e.source.height / 2 })}
+      onLoad={(px) => setSize({ width: px.width / 2, height: px.height / 2 })}
       style={[styles.card, size, reversed && styles.reversed]}
     />
   );
