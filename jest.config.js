@@ -29,7 +29,7 @@ module.exports = {
       ...shared,
       displayName: 'phone',
       roots: ['<rootDir>/src/platform'],
-      testMatch: ['<rootDir>/src/platform/native/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/platform/native/**/*.test.ts', '<rootDir>/src/platform/native/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/setup_phone.ts'],
       moduleNameMapper: {
         '^\\./platform_impl$': '<rootDir>/src/platform/platform_impl.native.ts',

@@ -8,7 +8,9 @@ import { nativeBilling } from './native/billing';
 import { nativeStore } from './native/store';
 import { nativeCamera, nativeImages, nativeSound } from './native/media';
 import { nativeCacheFiles, nativeSqlite } from './native/cache';
-import { nativeApp, nativeCertificate, nativeClipboard, nativeDatePicker, nativeDirection, nativeOrientation } from './native/misc';
+import { nativeApp, nativeCertificate, nativeClipboard, nativeDatePicker, nativeDateSheet, nativeDirection, nativeOrientation } from './native/misc';
+import { DateSheetHost } from './native/date_sheet';
+import { createElement } from 'react';
 
 export const platformImpl: Platform = {
   prefs: nativePrefs,
@@ -32,7 +34,7 @@ export const platformImpl: Platform = {
   cacheFiles: nativeCacheFiles,
 };
 
-/** The phone's pickers are system dialogs; nothing to mount. */
+/** The date sheet (the phone's other pickers are system dialogs). */
 export function PlatformHost() {
-  return null;
+  return createElement(DateSheetHost, { picker: nativeDateSheet });
 }

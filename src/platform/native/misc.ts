@@ -4,6 +4,8 @@ import * as ExpoClipboard from 'expo-clipboard';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import type { AppControl, Clipboard, DatePicker, LayoutDirection, Orientation, TrustedCertificate } from '../types';
+// The request queue is the web picker's; only the view that answers it differs.
+import { WebDatePicker as PickRequests } from '../web/date_picker';
 
 export const nativeClipboard: Clipboard = {
   setText: async (t) => {
@@ -39,22 +41,28 @@ function clamp(d: Date, min?: Date, max?: Date): Date {
   return new Date(t);
 }
 
+/** Date requests waiting for the bottom sheet that the platform host shows. */
+export const nativeDateSheet = new PickRequests();
+
 export const nativeDatePicker: DatePicker = {
   pick: (o) =>
-    new Promise((resolve) => {
-      DateTimePickerAndroid.open({
-        value: clamp(o.initial, o.min, o.max),
-        mode: o.mode,
-        is24Hour: true,
-        minimumDate: o.min,
-        maximumDate: o.max,
-        title: o.title,
-        positiveButton: o.confirmText ? { label: o.confirmText } : undefined,
-        negativeButton: o.cancelText ? { label: o.cancelText } : undefined,
-        onChange: (event, date) => resolve(event.type === 'set' && date ? date : null),
-        onError: () => resolve(null),
-      });
-    }),
+    // A date goes to the app's own sheet, which speaks the app's language; a time to the system dialog.
+    o.mode === 'date'
+      ? nativeDateSheet.pick(o)
+      : new Promise((resolve) => {
+          DateTimePickerAndroid.open({
+            value: clamp(o.initial, o.min, o.max),
+            mode: o.mode,
+            is24Hour: true,
+            minimumDate: o.min,
+            maximumDate: o.max,
+            title: o.title,
+            positiveButton: o.confirmText ? { label: o.confirmText } : undefined,
+            negativeButton: o.cancelText ? { label: o.cancelText } : undefined,
+            onChange: (event, date) => resolve(event.type === 'set' && date ? date : null),
+            onError: () => resolve(null),
+          });
+        }),
 };
 
 // Left and right stay where they are written; only start and end (and rows) follow the direction,
