@@ -53,6 +53,7 @@ export class Fallarim extends Notifier<DataFallarim[]> {
     store: Store,
     holder: Resettable<DataFallarim[]>,
     private readonly holders: FallarimHolders,
+    private readonly repository: Repository = Repository.instance,
   ) {
     super(store, holder);
   }
@@ -75,7 +76,7 @@ export class Fallarim extends Notifier<DataFallarim[]> {
   async ilkSayfayiIste(): Promise<FallarimModel> {
     this.generation++;
     await this.pageRun?.catch(() => {});
-    return Repository.instance.fallarimigetir();
+    return this.repository.fallarimigetir();
   }
 
   /** A first page becomes the list (a reply without orders empties it and fails). */
@@ -95,7 +96,7 @@ export class Fallarim extends Notifier<DataFallarim[]> {
     const asked = this.generation;
     const run = (async () => {
       try {
-        const page = await Repository.instance.fallarimigetirsayfalama();
+        const page = await this.repository.fallarimigetirsayfalama();
         const orders = page.data ?? [];
         if (asked !== this.generation || orders.length === 0) return;
         const held = this.value;
@@ -116,7 +117,7 @@ export class Fallarim extends Notifier<DataFallarim[]> {
   async tekfalgetir(orderId: string): Promise<void> {
     this.store.set(this.holders.loadingstate, true);
     try {
-      const order = await Repository.instance.tekfalgetir(orderId);
+      const order = await this.repository.tekfalgetir(orderId);
       this.replace([order]);
     } finally {
       this.store.set(this.holders.loadingstate, false);
@@ -125,7 +126,7 @@ export class Fallarim extends Notifier<DataFallarim[]> {
 
   /** Fetches one order again and puts it in the list in place of its old copy (or after the others). */
   async faliyenile(orderId: string): Promise<void> {
-    const order = await Repository.instance.tekfalgetir(orderId);
+    const order = await this.repository.tekfalgetir(orderId);
     const list = this.value;
     const at = list.findIndex((o) => o.id === orderId);
     this.value = at < 0 ? [...list, order] : list.map((o, i) => (i === at ? order : o));
@@ -134,13 +135,13 @@ export class Fallarim extends Notifier<DataFallarim[]> {
   /** Deletes an order on the server; the list loses it only once the server agreed. */
   async falsil(orderId: string): Promise<void> {
     if (!ORDER_ID.test(orderId)) throw new RangeError('order id is not a number');
-    await Repository.instance.falsil(Number(orderId));
+    await this.repository.falsil(Number(orderId));
     this.value = this.value.filter((o) => o.id !== orderId);
   }
 
   /** Sends a question; after the server accepted it the open order holds it as the member's comment. */
   async sorusor(model: SoruModel): Promise<void> {
-    await Repository.instance.sorusor(model);
+    await this.repository.sorusor(model);
     const memberId = this.store.get(this.holders.profiljobs).data?.id;
     const comment = new CommentsModelData({
       user_id: memberId !== undefined && /^-?\d+$/.test(memberId) ? Number(memberId) : undefined,
@@ -187,12 +188,12 @@ export class Fallarim extends Notifier<DataFallarim[]> {
 
   /** Sends an order (JSON); see the file header for how a created order is reported. */
   falolustur(model: FalCreateModel): Promise<FalOlusturSonucu> {
-    return this.afterCreation(Repository.instance.falolustur(model));
+    return this.afterCreation(this.repository.falolustur(model));
   }
 
   /** Sends a photo order (multipart form); as `falolustur`. */
   kahvefaliolustur(form: MultipartForm): Promise<FalOlusturSonucu> {
-    return this.afterCreation(Repository.instance.kahvefaliolustur(form));
+    return this.afterCreation(this.repository.kahvefaliolustur(form));
   }
 
   private async afterCreation(creation: Promise<CreatedOrder>): Promise<FalOlusturSonucu> {

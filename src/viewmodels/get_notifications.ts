@@ -19,6 +19,7 @@ export class GetNotifications extends Notifier<NotificationData[]> {
     store: Store,
     holder: Resettable<NotificationData[]>,
     private readonly paging: NotificationPaging,
+    private readonly repository: Repository = Repository.instance,
   ) {
     super(store, holder);
   }
@@ -29,7 +30,7 @@ export class GetNotifications extends Notifier<NotificationData[]> {
    * appended by an overlapping load. A failed fetch reaches the caller.
    */
   async getnotificationsdevami(): Promise<void> {
-    const page = await Repository.instance.notificationgetirsayfalama();
+    const page = await this.repository.notificationgetirsayfalama();
     this.store.set(this.paging.loading, false);
     if (page.length === 0) {
       this.store.set(this.paging.endReached, true);
@@ -53,7 +54,7 @@ export class GetNotifications extends Notifier<NotificationData[]> {
     const previousId = at > 0 ? before[at - 1].id : undefined;
     this.value = before.filter((n) => n.id !== id);
     try {
-      await Repository.instance.deletenotifications(Number(id));
+      await this.repository.deletenotifications(Number(id));
     } catch (e) {
       this.restore(removed, at, previousId);
       throw e;

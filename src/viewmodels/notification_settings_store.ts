@@ -1,7 +1,7 @@
 // The member's notification preference rows as the server lists them; each change shows at once, then goes to the server.
 import { NotificationFormData, type NotificationPermissionsData } from '../models/notifications_permissions';
 import { Repository } from '../repository/repository';
-import { Notifier } from './holder_kit';
+import { Notifier, type Resettable, type Store } from './holder_kit';
 
 type Match = (row: NotificationPermissionsData) => boolean;
 
@@ -11,12 +11,20 @@ const by =
     row.attributes?.subject_type === subject && (channel === undefined || row.attributes?.notification_type === channel);
 
 export class NotificationSettingsStore extends Notifier<NotificationPermissionsData[]> {
+  constructor(
+    store: Store,
+    holder: Resettable<NotificationPermissionsData[]>,
+    private readonly repository: Repository = Repository.instance,
+  ) {
+    super(store, holder);
+  }
+
   // The number of changes made to each row, so a failed change only undoes itself.
   private readonly changes = new WeakMap<NotificationPermissionsData, number>();
 
   /** Replaces the rows by the server's; a reply without a row list fails and keeps the old rows. */
   async getsettings(): Promise<void> {
-    const reply = await Repository.instance.notificationpermissions();
+    const reply = await this.repository.notificationpermissions();
     if (!Array.isArray(reply.data)) throw new Error('notification preferences: the reply has no row list');
     this.value = [...reply.data];
   }
@@ -56,7 +64,7 @@ export class NotificationSettingsStore extends Notifier<NotificationPermissionsD
       const again = this.value.find(match) ?? row;
       const text = again.id ?? '';
       if (!/^\d+$/.test(text)) throw new Error(`notification preferences: row id is not a number`);
-      await Repository.instance.notificationguncelle(new NotificationFormData(Number(text), enabled));
+      await this.repository.notificationguncelle(new NotificationFormData(Number(text), enabled));
     } catch (e) {
       if (row.attributes && this.changes.get(row) === change) {
         row.attributes.enabled = stored;

@@ -67,6 +67,7 @@ export class ProfilJobs extends MemberNotifier {
     holder: Resettable<UserDetail>,
     /** The gate these flows move (`bekcigardiyan`). */
     private readonly gateHolder: NotifierHolder<Durumumuz, Bekci>,
+    private readonly repository: Repository = Repository.instance,
   ) {
     super(store, holder);
   }
@@ -77,31 +78,31 @@ export class ProfilJobs extends MemberNotifier {
 
   /** Fetches the member; the gate opens before the new member is published. */
   async makusergetir(): Promise<void> {
-    const member = await Repository.instance.userdetails();
+    const member = await this.repository.userdetails();
     this.gate().bekcilik(Durumumuz.izinver);
     this.value = member.copy();
   }
 
   /** Device sign-in, then the member; the member is published before the gate opens. */
   async anonimgiris(languageCode: string): Promise<void> {
-    await Repository.instance.anonimlogin(languageCode);
-    const member = await Repository.instance.userdetails();
+    await this.repository.anonimlogin(languageCode);
+    const member = await this.repository.userdetails();
     this.value = member.copy();
     this.gate().bekcilik(Durumumuz.izinver);
   }
 
   /** E-mail sign-in with the entries "mail", "password" and "dil", then the member. */
   async loginol(entries: LoginEntries): Promise<void> {
-    await Repository.instance.loginol(String(entries.mail), String(entries.password), String(entries.dil));
-    const member = await Repository.instance.userdetails();
+    await this.repository.loginol(String(entries.mail), String(entries.password), String(entries.dil));
+    const member = await this.repository.userdetails();
     this.value = member.copy();
     this.gate().bekcilik(Durumumuz.izinver);
   }
 
   /** Registration (which signs in), then the member. */
   async emailkayitol(request: EmailRegister): Promise<void> {
-    await Repository.instance.emailkayit(request);
-    const member = await Repository.instance.userdetails();
+    await this.repository.emailkayit(request);
+    const member = await this.repository.userdetails();
     this.value = member.copy();
     this.gate().bekcilik(Durumumuz.izinver);
   }
@@ -116,12 +117,12 @@ export class ProfilJobs extends MemberNotifier {
     this.gate().bekcilik(Durumumuz.izinverme);
     resetMemberData(this.store);
     this.value = new UserDetail();
-    await Repository.instance.cikisyap();
+    await this.repository.cikisyap();
   }
 
   /** Sends the profile; the held member stays as it is (the field setters update it). */
   async profilguncelle(model: ProfileUpdateModel): Promise<void> {
-    await Repository.instance.profileguncelle(model);
+    await this.repository.profileguncelle(model);
   }
 
   puanguncelle(points: number): void {
