@@ -79,6 +79,7 @@ export function FortuneWheel({ size, segments, labelSuffix, fontSize, pin, selec
   );
 
   const pan = Gesture.Pan()
+    .withTestId('fortune-wheel-pan')
     .onBegin((e) => {
       if (spinning.get()) return;
       cancelAnimation(rotation);
