@@ -88,3 +88,12 @@ export async function typeInto(page: Page, selector: string, text: string): Prom
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(text);
 }
+
+/** A fresh stand-in and the seeded member signed in on the home page (the tour and the rate prompt already seen). */
+export async function openSignedInHome(prefs: Record<string, string> = TOUR_AND_RATE_SEEN): Promise<Session> {
+  const s = await openApp();
+  await signInSeeded(s, prefs);
+  await s.page.goto(s.env.webUrl);
+  await s.page.locator('[data-testid="home-page"]').waitFor({ timeout: 30000 });
+  return s;
+}

@@ -1,5 +1,5 @@
 // Points against the stand-in: buy a pack in the point store, then pay an unpaid reading with points.
-import { openApp, signInSeeded, TOUR_AND_RATE_SEEN, type Session } from './browser';
+import { openSignedInHome, type Session } from './browser';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 // The seeded member's account language is Turkish.
@@ -9,10 +9,7 @@ describe('points and payments', () => {
   let s: Session;
 
   beforeAll(async () => {
-    s = await openApp();
-    await signInSeeded(s, TOUR_AND_RATE_SEEN);
-    await s.page.goto(s.env.webUrl);
-    await s.page.locator(id('home-page')).waitFor({ timeout: 30000 });
+    s = await openSignedInHome();
     // The scripted store sells the stand-in's packs.
     const products = ['orvelin_points_50', 'orvelin_points_100', 'orvelin_points_250', 'orvelin_points_500'].map((pid) => ({
       id: pid,

@@ -2,7 +2,7 @@
 // edit the side menu follows, and a contact message about a reading.
 import en from '../assets/lang/en.json';
 import tr from '../assets/lang/tr.json';
-import { openApp, signInSeeded, TOUR_AND_RATE_SEEN, typeInto, type Session } from './browser';
+import { openSignedInHome, typeInto, type Session } from './browser';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
 const LANGS: Record<string, { main: Record<string, unknown> }> = { en, tr };
@@ -12,10 +12,7 @@ describe('profile, settings and support', () => {
   let s: Session;
 
   beforeAll(async () => {
-    s = await openApp();
-    await signInSeeded(s, TOUR_AND_RATE_SEEN);
-    await s.page.goto(s.env.webUrl);
-    await s.page.locator(id('home-page')).waitFor({ timeout: 30000 });
+    s = await openSignedInHome();
   });
 
   afterAll(async () => {

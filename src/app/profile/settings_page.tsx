@@ -89,7 +89,7 @@ export function SegmentedTabsViewSettings() {
   ];
 
   return (
-    <FormScreen title={t('main.ayarlar')} testID="Ayarlar" action={flag} busy={() => button.state === 'loading'}>
+    <FormScreen title={t('main.ayarlar')} testID="Ayarlar" action={flag} panel={false} busy={() => button.state === 'loading'}>
       <View style={[styles.segments, { width: width * 0.7 }]}>
         {segments.map(([value, label]) => (
           <Pressable
