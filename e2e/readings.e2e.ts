@@ -122,5 +122,17 @@ describe('my readings', () => {
     await page.locator(`${id('fal-detay')} ${id('page-back')}`).click();
     await page.locator(id('fal-detay')).waitFor({ state: 'detached' });
   });
+
+  it('shows the cards of a tarot reading in their spread', async () => {
+    const { page } = s;
+    await page.locator(id('reading-row-5013')).click();
+    await page.locator(id('menu-tab-1')).click();
+    await page.locator(id('card-spread')).waitFor();
+    for (const slot of ['spread-slot-0', 'spread-slot-1', 'spread-slot-2']) await page.locator(id(slot)).waitFor();
+    expect(await page.locator(id('spread-slot-1')).getAttribute('aria-label')).toBe('t_k_5.png');
+    await s.shot('reading-tarot-details');
+    await page.locator(`${id('fal-detay')} ${id('page-back')}`).click();
+    await page.locator(id('fal-detay')).waitFor({ state: 'detached' });
+  });
 });
 

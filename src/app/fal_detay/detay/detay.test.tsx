@@ -117,3 +117,53 @@ describe('dream and birth-data details', () => {
     expect(screen.getByTestId('details-unavailable')).toHaveTextContent(tr('main.detaygosterilemiyor'));
   });
 });
+
+describe('card details', () => {
+  const cards = (key: string, list: string) => orderFixture('1', { ...kind(key, key === 'ucretsiz_tarot'), content: `{"order_type": "${key}","data": {"cards": ${list}}}` });
+  const slot = (i: number | 'element') => screen.getByTestId(i === 'element' ? 'spread-element' : `spread-slot-${i}`);
+  const turn = (i: number | 'element') => [slot(i).props.style].flat().find((st: { transform?: unknown }) => st?.transform)?.transform;
+
+  it.each([['tarot'], ['ucretsiz_tarot']])('%s 12, -5, 33: the three-card spread, card 5 turned half a turn', (key) => {
+    openDetails(cards(key, '[12, -5, 33]'));
+    expect(screen.getByTestId('person-summary')).toBeTruthy();
+    expect([0, 1, 2].map((i) => slot(i).props.accessibilityLabel)).toEqual(['k_12.png', 't_k_5.png', 'k_33.png']);
+    expect(turn(1)).toEqual([{ rotate: '180deg' }]);
+    expect(turn(0)).toEqual([{ rotate: '0deg' }]);
+    expect(screen.queryByTestId('spread-slot-3')).toBeNull();
+  });
+
+  it('reads a card entry written as text, "-12", as card 12 reversed', () => {
+    openDetails(cards('tarot', '["-12"]'));
+    expect(slot(0).props.accessibilityLabel).toBe('t_k_12.png');
+  });
+
+  it('shows the summary without a spread for an angel reading of two cards', () => {
+    openDetails(cards('meleklerin_fali', '[7, -41]'));
+    expect(screen.getByTestId('person-summary')).toBeTruthy();
+    expect(screen.queryByTestId('card-spread')).toBeNull();
+  });
+
+  it('lays katina out in ten with its element upright and the crossing card a quarter turn', () => {
+    openDetails(cards('katina', '[3, -17, 60, 1, -8, 25, 44, -2, 9, 31, 4]'));
+    expect(slot('element').props.accessibilityLabel).toBe('k_e_4.png');
+    expect(turn('element')).toEqual([{ rotate: '0deg' }]);
+    expect(turn(1)).toEqual([{ rotate: '90deg' }]);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['tarot', undefined],
+    ['tarot', 'not json'],
+    ['tarot', '[12, 5]'],
+    ['meleklerin_fali', '{"data": {}}'],
+    ['meleklerin_fali', '{"data": {"cards": "soon"}}'],
+    ['katina', '{"data": {"cards": [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]}}'],
+    ['katina', '{"data": {"cards": [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, "x"]}}'],
+    ['tarot', '{"data": {"cards": [1, {"n": 2}, 3]}}'],
+  ])('%s with the content %p: the summary and the neutral card', (key, content) => {
+    openDetails(orderFixture('1', { ...kind(key), content }));
+    expect(screen.getByTestId('person-summary')).toBeTruthy();
+    expect(screen.getByTestId('details-unavailable')).toBeTruthy();
+    expect(screen.queryByTestId('card-spread')).toBeNull();
+  });
+});
+

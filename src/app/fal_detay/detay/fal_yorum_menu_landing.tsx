@@ -1,5 +1,4 @@
 // The details tab: the view for the open order, by its photos and then by its reading kind.
-import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { DataFallarim } from '../../../models/fallarim_model';
 import { useAcikFal } from '../../../viewmodels/acik_fal';
@@ -7,15 +6,11 @@ import { useHolder } from '../../../viewmodels/holder_kit';
 import { loadingstate } from '../../../viewmodels/fallarim_viewmodels';
 import { DetayGosterilemiyor } from './detay_kiti';
 import { FalDetaySekmesiKahve } from './sekme_detay_kahve';
+import { FalDetaySekmesiKatina, FalDetaySekmesiMelek, FalDetaySekmesiTarot } from './sekme_detay_kartlar';
 import { FalDetaySekmesiRuya, FalDetaySekmesiYildizName } from './sekme_detay_ruya';
 
 const LOGO = require('../../../../assets/img/new_logo.png');
 const PHOTO_KINDS = new Set(['kahve', 'ucretsiz_kahve', 'el']);
-
-type DetayView = ComponentType<{ order: DataFallarim }>;
-
-/** The card views, filled in where the spread view is in the app. */
-export const KART_DETAYLARI: Partial<Record<'tarot' | 'meleklerin_fali' | 'katina', DetayView>> = {};
 
 export type DetayTuru = 'foto' | 'tarot' | 'meleklerin_fali' | 'katina' | 'ruya' | 'dogum' | 'gosterilemiyor' | 'logo';
 
@@ -62,10 +57,12 @@ export function FalTuruLanding() {
           <Image source={LOGO} style={styles.logoImage} resizeMode="contain" />
         </View>
       );
-    default: {
-      const Cards = KART_DETAYLARI[kind];
-      return Cards ? <Cards order={order} /> : <DetayGosterilemiyor />;
-    }
+    case 'tarot':
+      return <FalDetaySekmesiTarot order={order} />;
+    case 'meleklerin_fali':
+      return <FalDetaySekmesiMelek order={order} />;
+    case 'katina':
+      return <FalDetaySekmesiKatina order={order} />;
   }
 }
 
