@@ -5,6 +5,7 @@
  */
 const shared = {
   preset: 'jest-expo/android',
+  setupFilesAfterEnv: ['<rootDir>/jest/fail_on_console.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|jotai|i18next|react-i18next|axios|parse5|entities))',
   ],
@@ -20,6 +21,7 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/platform/native/'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/fail_on_console.ts', '<rootDir>/jest/act_frames.ts'],
       moduleNameMapper: {
         // The web platform layer, which in a test build (jest/setup.ts) is the fake one.
         '^\\./platform_impl$': '<rootDir>/src/platform/platform_impl.web.ts',

@@ -2,7 +2,9 @@
 // dialogs drawn as our own views over the whole app (React Native's Alert does
 // nothing on the web). The shell mounts one <DialogHost />.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { platform } from '../platform';
 import { tr } from '../support/i18n';
 import { fs, screenWidth } from '../support/scale';
@@ -176,25 +178,27 @@ export function resetDialogsForTests(): void {
 // --- views ---------------------------------------------------------------------
 
 function DialogLayer({ entry }: { entry: Entry }) {
-  const [progress] = useState(() => new Animated.Value(0));
+  const progress = useSharedValue(0);
   const scaled = entry.options.transition === 'fade-scale';
 
   useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: 150, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+    progress.set(withTiming(1, { duration: 150, easing: Easing.out(Easing.ease) }));
   }, [progress]);
 
   useEffect(() => {
     if (!entry.closing) return;
-    const anim = Animated.timing(progress, { toValue: 0, duration: 75, easing: Easing.linear, useNativeDriver: false });
-    anim.start(() => removeEntry(entry.id));
-    return () => anim.stop();
+    const id = entry.id;
+    // Removed once faded out, or at once when the fade is cut short.
+    progress.set(withTiming(0, { duration: 75, easing: Easing.linear }, () => scheduleOnRN(removeEntry, id)));
+    return () => cancelAnimation(progress);
   }, [entry.closing, entry.id, progress]);
 
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
+  const fade = useAnimatedStyle(() => ({ opacity: progress.value }));
+  const grow = useAnimatedStyle(() => ({ transform: [{ scale: 0.8 + 0.2 * progress.value }] }));
   return (
     <Animated.View
       testID={entry.options.testID}
-      style={[StyleSheet.absoluteFill, { opacity: progress }]}
+      style={[StyleSheet.absoluteFill, fade]}
       pointerEvents={entry.closing ? 'none' : 'auto'}
     >
       <Pressable
@@ -206,7 +210,7 @@ function DialogLayer({ entry }: { entry: Entry }) {
         }}
       />
       <View style={styles.centre} pointerEvents="box-none">
-        <Animated.View style={scaled ? { transform: [{ scale }] } : undefined}>{entry.render((v) => closeEntry(entry.id, v))}</Animated.View>
+        <Animated.View style={scaled ? grow : undefined}>{entry.render((v) => closeEntry(entry.id, v))}</Animated.View>
       </View>
     </Animated.View>
   );

@@ -1,7 +1,8 @@
 // Floating message bar at the bottom of the screen (one at a time: a new bar
 // replaces the one shown). The shell mounts one <FloatingBarHost />.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { fs } from '../support/scale';
 import { colors } from './theme';
 
@@ -49,13 +50,14 @@ function subscribe(l: () => void): () => void {
 }
 
 function BarView({ bar }: { bar: Bar }) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const opacity = useSharedValue(0);
   useEffect(() => {
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    opacity.value = 0;
+    opacity.value = withTiming(1, { duration: 150 });
   }, [bar.id, opacity]);
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
-    <Animated.View testID="floating-bar" style={[styles.bar, { opacity }]}>
+    <Animated.View testID="floating-bar" style={[styles.bar, fade]}>
       <Text testID="floating-bar-text" style={styles.text}>
         {bar.text}
       </Text>

@@ -62,7 +62,7 @@ describe('PagedList', () => {
     expect(row()).toBeTruthy();
     await act(async () => page.resolve());
     expect(row()).toBeNull();
-    fireEvent.scroll(list(), at(600));
+    await act(async () => fireEvent.scroll(list(), at(600)));
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
@@ -84,7 +84,7 @@ describe('PagedList', () => {
   it('asks by itself while the rows do not fill the viewport, once per row count, and not after the last page', async () => {
     const onEndReached = jest.fn(() => Promise.resolve());
     const { rerender } = render(<List onEndReached={onEndReached} />);
-    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } } });
+    await act(async () => fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } } }));
     await act(async () => fireEvent(list(), 'contentSizeChange', 375, 300));
     expect(onEndReached).toHaveBeenCalledTimes(1);
     // The same rows again (e.g. the loading row went): no second request.

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Animated, { cancelAnimation, interpolate, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 import { Asset } from 'expo-asset';
 import { Durumumuz } from '../../models/durumumuz';
 import { platform } from '../../platform';
@@ -56,7 +56,7 @@ export function EkranBoyutu() {
       .catch(() => {});
   }, []);
 
-  const pulse = useAnimatedStyle(() => ({ transform: [{ scale: interpolate(progress.value, [0, 1], [1, 4]) }] }));
+  const pulse = useAnimatedStyle(() => ({ transform: [{ scale: 1 + 3 * progress.value }] }));
   return (
     <Animated.View testID="splash-logo" style={pulse}>
       <Image source={LOGO} resizeMode="contain" style={{ width: sw(24), height: sw(24) }} />
