@@ -88,7 +88,9 @@ describe('spread-size choosers', () => {
 
 describe('free-reading chooser', () => {
   const finishTour = async () => {
-    fireEvent.press(await screen.findByTestId('coach-mark-shade'));
+    const shade = await screen.findByTestId('coach-mark-shade');
+    // The tour ends after the tap's awaited step: let it run inside act.
+    await act(async () => fireEvent.press(shade));
   };
 
   it('the first tap shows the coffee tour; finishing it opens free coffee with teller 29 and kind 2, and the chooser stays under it', async () => {
