@@ -23,3 +23,12 @@ VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: ListInt
     act(() => this._updateCellsToRender());
   }, 0);
 };
+
+// Settles, inside act, what a test left running when it ended (see fail_on_console.ts): a timer
+// turn with real timers; with fake ones (which a test may leave on) a run of microtask turns.
+const fakeTimers = () => jest.isMockFunction(setTimeout) || 'clock' in setTimeout;
+(globalThis as { __settleForTest?: () => Promise<void> }).__settleForTest = () =>
+  act(async () => {
+    if (fakeTimers()) for (let i = 0; i < 20; i++) await Promise.resolve();
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+  });

@@ -8,6 +8,10 @@ import { format } from 'node:util';
 const LIBRARY_NOTICES = [
   // @react-navigation/stack 7 still reads InteractionManager when it is imported.
   /InteractionManager has been deprecated/,
+  // A remote picture swaps its placeholder for the cached file whenever the cache's index (sql.js,
+  // started on WebAssembly) answers, which under load can be at any later moment of a test.
+  // Screen tests do not observe that swap; the cached image's own tests await it.
+  /^An update to CachedImage inside a test was not wrapped in act/,
 ];
 
 let unexpected: string[] = [];
@@ -20,7 +24,10 @@ for (const level of ['error', 'warn'] as const) {
   };
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // What the test left running (a picture's cache lookup, a list's next cells) settles inside act
+  // first; only updates that came outside any act count.
+  await (globalThis as { __settleForTest?: () => Promise<void> }).__settleForTest?.();
   const found = unexpected;
   unexpected = [];
   if (found.length) throw new Error(`Unexpected console output:\n${found.join('\n\n')}`);

@@ -64,6 +64,8 @@ async function openList(kind = '1', tellers: T[] = TELLERS) {
   repo.divinergetir.mockResolvedValue(doc(tellers));
   openRoute('FalciListeleme_kahve', undefined, ROUTES, <DialogHost />);
   await screen.findByTestId('falci-list');
+  // The avatars come from the image cache a moment later.
+  await act(async () => new Promise((r) => setTimeout(r, 0)));
 }
 
 const shownIds = () => screen.queryAllByTestId(/^teller-\d+$/).map((v) => v.props.testID.replace('teller-', ''));

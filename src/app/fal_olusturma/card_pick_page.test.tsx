@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DialogHost, resetDialogsForTests } from '../../common_widgets/dialog_host';
 import { CardSpread } from '../../common_widgets/card_spread';
 import { platformTest } from '../../platform/fake';
@@ -60,9 +60,12 @@ describe('tarot and angel picking page', () => {
   it('two hand picks of ten, then the automatic pick, fill slots 2 to 9 and enable continue, which opens the order form', async () => {
     open('TarotKartSecimi', '8', 10);
     expect(screen.getByTestId('page-title')).toHaveTextContent(tr('main.ucretsiztarot'));
-    fireEvent.press(screen.getByTestId('card-cell-0'));
-    fireEvent.press(screen.getByTestId('card-cell-1'));
-    fireEvent.press(screen.getByTestId('pick-auto'));
+    // The picked cards' pictures load as they turn: inside act.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('card-cell-0'));
+      fireEvent.press(screen.getByTestId('card-cell-1'));
+      fireEvent.press(screen.getByTestId('pick-auto'));
+    });
     expect(store.get(acilansirasi)).toHaveLength(10);
     expect(slotFaces(10)).toEqual(store.get(hebele).slice(0, 10));
     expect(enabled('pick-continue')).toBe(true);
