@@ -136,8 +136,9 @@ console.log(`  order pages  flattenJsonApi ${fmt(f5.ours / f1.ours)}, jsona ${fm
 
 // --- (d) teller list screen ---------------------------------------------------------
 
-// A screen renders in the app's test environment, so this part runs under Jest.
-const screenRun = spawnSync('npx', ['jest', '-c', 'scripts/bench/jest.bench.config.js', '--silent', '--reporters=summary'], {
+// A screen renders in the app's test environment: this part is `npm run bench:render`, under Jest.
+console.log('\n(d) teller list screen');
+const screenRun = spawnSync('npx', ['jest', '-c', 'jest.bench.config.js', '--silent', '--reporters=summary'], {
   stdio: ['ignore', 'inherit', 'pipe'],
   encoding: 'utf8',
 });
