@@ -100,7 +100,7 @@ export const divinerlistyeni = notifierHolder(
 /** The teller list's search bar is open. */
 export const searchbaronoff = valueHolder(false, kept('searchbaronoff'));
 
-/** Teller reviews gathered from every fetched teller list, each id once (extended in place). */
+/** Teller reviews gathered from every fetched teller list, each id once (a new list each time). */
 export const denememiz = valueHolder<Included[]>(() => [], keptMember('denememiz'));
 
 /**

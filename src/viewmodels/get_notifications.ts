@@ -1,5 +1,4 @@
-// The member's notifications; the notification loader refills the held list in place,
-// the operations here replace it by a new list.
+// The member's notifications; the notification loader and the operations here each publish a new list.
 import { NotificationData } from '../models/notification_model';
 import { Repository } from '../repository/repository';
 import { Notifier, type Resettable, type Store, type ValueHolder } from './holder_kit';

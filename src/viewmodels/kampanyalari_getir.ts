@@ -1,4 +1,4 @@
-// The campaign messages; the notification loader refills the held list in place.
+// The campaign messages; the notification loader replaces the held list with each first page.
 import { KampanyaModel } from '../models/kampanya_model';
 import { Notifier } from './holder_kit';
 
