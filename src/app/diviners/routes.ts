@@ -3,18 +3,12 @@
 import type React from 'react';
 import { AnasayfaFalModeli } from '../../models/anasayfa_fal_modeli';
 import { FalTuruLanding } from '../fal_olusturma/fal_landing';
-import { orderPage, setOrderPage } from '../fal_olusturma/order_pages';
-import { MelekFaliSecim } from '../fal_olusturma/melekfali/melekfali_secim_page';
+import { orderPages } from '../fal_olusturma/order_pages';
 import { AcilimTuru } from '../fal_olusturma/tarot/tarot_page';
 import { DemoTarot } from '../fal_olusturma/tarot/demo_tarot';
-import { KatinaFali } from '../fal_olusturma/katina/katina_fali';
 import { MelekFali } from '../fal_olusturma/melekfali/melekfali_page';
 import { FalciListesiLanding } from '../landings/falci_listesi_landing';
 import { DivinerProfile } from './diviner_profile';
-
-setOrderPage('AcilimTuru', AcilimTuru);
-setOrderPage('MelekFaliSecim', MelekFaliSecim);
-setOrderPage('KatinaFali', KatinaFali);
 
 // Tile keys do not depend on the language.
 const TILE_KEYS = new AnasayfaFalModeli().list2.map((row) => row.key);
@@ -24,7 +18,7 @@ export const routes: Record<string, React.ComponentType<any>> = {
   FalciProfili: DivinerProfile,
   FalTuruSecimi: FalTuruLanding,
   FalTuruSecim: FalTuruLanding,
-  UcretsizKahve: orderPage('KahveFotoSecme'),
+  UcretsizKahve: orderPages.KahveFotoSecme,
   UcretsizTarot: AcilimTuru,
   TarotKartSecimi: DemoTarot,
   MelekKartSecimi: MelekFali,

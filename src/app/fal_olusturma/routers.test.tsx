@@ -7,7 +7,7 @@ import { secilenfalturu, secilenyorumcu } from '../../viewmodels/auth_viewmodels
 import { resetAppStoreForTests, type Store } from '../../viewmodels/holder_kit';
 import { placeholder } from '../home_page/placeholder_screen';
 import { falciListesiPage, FalciListesiLanding } from '../landings/falci_listesi_landing';
-import { falTuruPage } from './fal_landing';
+import { FalTuruLanding, falTuruPage } from './fal_landing';
 import { AcilimTuru } from './tarot/tarot_page';
 import { MelekFaliSecim } from './melekfali/melekfali_secim_page';
 
@@ -43,6 +43,19 @@ describe('reading-kind routers', () => {
     ['toString', 'HomePage'],
   ])('the order router shows kind %j as %s', (kind, page) => {
     expect(falTuruPage(kind)).toBe(page);
+  });
+});
+
+describe('order router on screen', () => {
+  it('swaps its page within the same route when the kind changes', () => {
+    const store = resetAppStoreForTests();
+    store.set(secilenfalturu, '3');
+    openRoute('FalTuruSecimi', undefined, { FalTuruSecimi: FalTuruLanding });
+    expect(screen.getByTestId('spread-chooser')).toBeTruthy();
+    act(() => store.set(secilenfalturu, '6'));
+    expect(screen.getByTestId('KatinaFali')).toBeTruthy();
+    expect(currentRouteName()).toBe('FalTuruSecimi');
+    expect(nav.getRootState()?.routes).toHaveLength(2);
   });
 });
 
