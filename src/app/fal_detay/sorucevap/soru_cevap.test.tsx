@@ -38,7 +38,12 @@ const order = (id: string, { comments, ...extra }: Record<string, unknown> = {})
   o.comments = (comments as CommentsModelData[] | undefined) ?? [];
   return o;
 };
-const table = { ...routes, ContactUs: placeholder('main.iletisim'), [PAYMENT_ROUTE]: placeholder('main.falpuansatinal') };
+const table = {
+  ...routes,
+  ContactUs: placeholder('main.iletisim'),
+  [PAYMENT_ROUTE]: placeholder('main.falpuansatinal'),
+  [SORU_HAKKI_ROUTE]: placeholder('main.soruhakki'),
+};
 
 function openQuestions(o: DataFallarim) {
   store.set(fallarim, [o]);
