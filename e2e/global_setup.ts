@@ -10,6 +10,16 @@ import { freePort, waitForHttp } from '../scripts/net';
 
 const root = path.join(__dirname, '..');
 
+function exportQuietly(args: string[], options: { cwd: string; env: NodeJS.ProcessEnv }): void {
+  try {
+    execFileSync('npx', args, { ...options, stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024 });
+  } catch (e) {
+    const failed = e as { stdout?: Buffer; stderr?: Buffer };
+    process.stderr.write(String(failed.stdout ?? '') + String(failed.stderr ?? ''));
+    throw e;
+  }
+}
+
 export default async function globalSetup(): Promise<void> {
   ensureArtifacts();
   const apiPort = await freePort();
@@ -19,9 +29,9 @@ export default async function globalSetup(): Promise<void> {
   // reuse a bundle with another base address baked in; parallel runs don't collide.
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelin-e2e-'));
   const out = path.join(tmp, 'dist');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+  // The export's own notices (config plugins, the bundler) are shown only when it fails.
+  exportQuietly(['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
       CI: '1',

@@ -28,6 +28,7 @@
  */
 import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type LayoutRectangle } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platform } from '../platform';
 import { tr } from '../support/i18n';
@@ -153,6 +154,9 @@ export interface CoachMarkOptions {
   skipAlign?: SkipAlign;
   /** Hides the skip label. */
   hideSkip?: boolean;
+  /** How long the overlay takes to fade in when a mark shows, and out when it ends (ms; 0: at once, as every mark here asks). */
+  focusAnimationMs?: number;
+  unfocusAnimationMs?: number;
   onClickTarget?: (target: CoachTargetSpec) => void | Promise<void>;
   onFinish?: () => void;
   onSkip?: () => void;
@@ -359,7 +363,14 @@ export function CoachMarkHost() {
   const below = target.align === 'bottom';
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="coach-mark">
+    <Animated.View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      testID="coach-mark"
+      // Fades run on the UI thread; a zero duration shows and hides at once.
+      entering={mark.options.focusAnimationMs ? FadeIn.duration(mark.options.focusAnimationMs) : undefined}
+      exiting={mark.options.unfocusAnimationMs ? FadeOut.duration(mark.options.unfocusAnimationMs) : undefined}
+    >
       <Pressable testID="coach-mark-shade" onPress={tap} style={StyleSheet.absoluteFill}>
         <View style={[styles.shade, { left: 0, top: 0, width: win.width, height: hole.top }]} />
         <View style={[styles.shade, { left: 0, top: bottom, width: win.width, height: Math.max(0, win.height - bottom) }]} />
@@ -406,7 +417,7 @@ export function CoachMarkHost() {
           <Text style={styles.skipText}>{mark.options.skipLabel ?? tr('main.tutorialatla')}</Text>
         </Pressable>
       )}
-    </View>
+    </Animated.View>
   );
 }
 
