@@ -7,6 +7,7 @@ import { ButtonController } from '../../src/common_widgets/loading_button';
 import { UserDetail } from '../../src/models/user_model';
 import { MultipartForm } from '../../src/services/api_interceptor_services';
 import { YerelStorage } from '../../src/services/shared_referances';
+import { tr } from '../../src/support/i18n';
 import { settings } from '../../src/support/settings';
 import {
   PAYMENT_ROUTE, READING_MENU_ROUTE, profilTamamMi, screensAfterOrder, submitOrder, type SubmissionPath,
@@ -227,4 +228,18 @@ it('a refused send keeps the form: button idle, busy flag cleared, the server me
   expect(run.alerts).toHaveLength(1);
   expect(run.shown).toEqual([]);
   expect(run.counter.value).toBe(1);
+});
+
+it('an order the server took but whose reply names none is reported as received and not offered again', async () => {
+  const run = prepare('4', '45');
+  jest.spyOn(dialogs, 'confirm').mockResolvedValue(false);
+  standIn().fail({ method: 'POST', path: '/api/orders', status: 201, body: { data: null } });
+  standIn().fail({ method: 'GET', path: '/api/me/orders', status: 500, times: 0 });
+  await run.go();
+  standIn().clearFailures();
+  expect(orderPosts()).toHaveLength(1);
+  expect(run.alerts).toEqual([tr('main.siparisalindi')]);
+  expect(run.shown).toEqual([[]]);
+  expect(run.button.state).not.toBe('idle');
+  expect(store.get(loadingstate)).toBe(false);
 });

@@ -6,6 +6,7 @@ import { showBar } from '../../common_widgets/floating_bar';
 import type { ButtonController } from '../../common_widgets/loading_button';
 import { ProfileUpdateModel, UserUpdate } from '../../models/profile_update_model';
 import type { UserDetail } from '../../models/user_model';
+import { OrderCreatedUnread } from '../../services/auth_services';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { tr } from '../../support/i18n';
 import { isPlaceholderEmail } from '../../support/validators';
@@ -138,6 +139,12 @@ async function send(ctx: SubmissionContext, message: string, path: SubmissionPat
     created = body.kind === 'photo' ? await orders.kahvefaliolustur(body.form) : await orders.falolustur(body.model);
   } catch (e) {
     store.set(loadingstate, false);
+    if (e instanceof OrderCreatedUnread) {
+      // The server took the order though its reply named none: say so and leave the form, never send it again.
+      await dialogs.alert(tr('main.siparisalindi'));
+      ctx.stack?.showOverFirst([]);
+      return;
+    }
     ctx.button.stop();
     await dialogs.alert(mapped(e, store));
     return;
