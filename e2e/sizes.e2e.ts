@@ -132,5 +132,12 @@ describe('signed-in pages at each phone size', () => {
     const size = await page.locator(`${id('home-tile-kahve')} div[dir]`).first().evaluate((el) => getComputedStyle(el).fontSize);
     expect(parseFloat(size)).toBeCloseTo(16 * (360 / 375), 1);
     await expectLayout(page, id('home-page'));
+
+    // A page opened after the change is sized for the new window too.
+    await page.locator(id('appbar-bildirimler')).click();
+    await page.locator(id('notification-row-725')).waitFor({ timeout: 10000 });
+    const rowTitle = await page.locator(`${id('notification-row-725')} div[dir]`).first().evaluate((el) => getComputedStyle(el).fontSize);
+    expect(parseFloat(rowTitle)).toBeCloseTo(15 * (360 / 375), 1);
+    await expectLayout(page, id('notification-pages'));
   });
 });

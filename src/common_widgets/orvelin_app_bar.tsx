@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { platform } from '../platform';
 import { tr } from '../support/i18n';
-import { sw } from '../support/scale';
+import { sw, useScaledStyles } from '../support/scale';
 import { appStore, useHolder, type Store } from '../viewmodels/holder_kit';
 import {
   profiljobs,
@@ -98,6 +98,7 @@ export async function runAppBarStart(
 type Nav = { push(name: string, params?: object): void };
 
 export function OrvelinAppBar() {
+  const styles = useScaledStyles(makeStyles);
   const navigation = useNavigation<Nav>();
   const drawer = useDrawerControl();
   const member = useHolder(profiljobs);
@@ -153,12 +154,13 @@ export function OrvelinAppBar() {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  menu: { padding: 8 },
-  menuIcon: { color: 'white', fontSize: 24 },
-  spacer: { flex: 1 },
-  button: { paddingHorizontal: 10, paddingVertical: 8 },
-  picture: { width: sw(20), height: sw(20) },
-  badge: { position: 'absolute', top: 0, right: 0 },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+    menu: { padding: 8 },
+    menuIcon: { color: 'white', fontSize: 24 },
+    spacer: { flex: 1 },
+    button: { paddingHorizontal: 10, paddingVertical: 8 },
+    picture: { width: sw(20), height: sw(20) },
+    badge: { position: 'absolute', top: 0, right: 0 },
+  });

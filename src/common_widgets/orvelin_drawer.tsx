@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { platform } from '../platform';
 import { settings } from '../support/settings';
-import { fs, sw } from '../support/scale';
+import { fs, sw, useScaledStyles } from '../support/scale';
 import { appStore, useHolder, type Store } from '../viewmodels/holder_kit';
 import { profiljobs, resetTellerListCaches, tutorialkazanimlar, tutorialpuankazan } from '../viewmodels/auth_viewmodels';
 import { falpuanlistesipod } from '../viewmodels/fallarim_viewmodels';
@@ -85,6 +85,7 @@ export async function confirmSignOut(store: Store, t: (k: string) => string): Pr
 // --- rows ----------------------------------------------------------------------------------
 
 function Row({ icon, label, onPress, testID, trailing }: { icon: string; label: string; onPress: () => void; testID: string; trailing?: ReactNode }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <Pressable testID={testID} onPress={onPress} style={styles.row}>
       <Text style={styles.icon}>{icon}</Text>
@@ -110,6 +111,7 @@ function Group({
   iconKey?: CoachKey;
   titleKey?: CoachKey;
 }) {
+  const styles = useScaledStyles(makeStyles);
   const [open, setOpen] = useState(false);
   const iconView = <Text style={styles.icon}>{icon}</Text>;
   const titleView = <Text style={styles.groupLabel}>{label}</Text>;
@@ -127,6 +129,7 @@ function Group({
 
 /** The side menu's content (the home page mounts it while the menu is open). */
 export function OrvelinDrawer() {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation<{ push(name: string, params?: object): void }>();
   const drawer = useDrawerControl();
@@ -180,21 +183,22 @@ export function OrvelinDrawer() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
-  safe: { flex: 1 },
-  scroll: { paddingBottom: 24 },
-  header: { fontFamily: 'SpecialElite', fontSize: fs(30), color: 'white', textAlign: 'center', marginVertical: 16 },
-  member: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  person: { fontSize: fs(34), color: 'white', marginEnd: 12 },
-  memberLines: { flex: 1 },
-  memberText: { color: 'white', fontSize: fs(15), marginVertical: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  icon: { width: sw(28), fontSize: fs(18), color: 'white' },
-  label: { flex: 1, color: 'white', fontSize: fs(16) },
-  labelBox: { flex: 1, alignItems: 'flex-start' },
-  groupLabel: { color: 'white', fontSize: fs(16) },
-  arrow: { color: 'white', fontSize: fs(18), marginStart: 8 },
-  inner: { paddingStart: 16 },
-  rowBadge: { marginStart: 8 },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
+    safe: { flex: 1 },
+    scroll: { paddingBottom: 24 },
+    header: { fontFamily: 'SpecialElite', fontSize: fs(30), color: 'white', textAlign: 'center', marginVertical: 16 },
+    member: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+    person: { fontSize: fs(34), color: 'white', marginEnd: 12 },
+    memberLines: { flex: 1 },
+    memberText: { color: 'white', fontSize: fs(15), marginVertical: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+    icon: { width: sw(28), fontSize: fs(18), color: 'white' },
+    label: { flex: 1, color: 'white', fontSize: fs(16) },
+    labelBox: { flex: 1, alignItems: 'flex-start' },
+    groupLabel: { color: 'white', fontSize: fs(16) },
+    arrow: { color: 'white', fontSize: fs(18), marginStart: 8 },
+    inner: { paddingStart: 16 },
+    rowBadge: { marginStart: 8 },
+  });

@@ -1,5 +1,4 @@
 // Sizes are designed for a 375 × 667 screen and scaled to the real one.
-import { useMemo } from 'react';
 import { Dimensions, useWindowDimensions } from 'react-native';
 
 export const DESIGN_WIDTH = 375;
@@ -51,16 +50,20 @@ export function screenHeight(share = 1): number {
   return Dimensions.get('window').height * share;
 }
 
+/** The last sheet each factory made, with the window it was made for. */
+const sheets = new WeakMap<() => unknown, { width: number; height: number; value: unknown }>();
+
 /**
- * Styles whose scaled sizes follow the window: `make` runs again whenever the window's size changes
- * (a style sheet made once at import keeps the sizes of the window at start).
+ * Styles whose scaled sizes follow the window: `make` (a module-level factory) runs again when the
+ * window's size changes, once for all the views that use it (a style sheet made once at import keeps
+ * the sizes of the window at start).
  */
 export function useScaledStyles<T>(make: () => T): T {
   const { width, height } = useWindowDimensions();
-  return useMemo(() => {
-    setScreenSize(width, height);
-    return make();
-    // The factory is a module-level function; only the window decides.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [width, height]);
+  const hit = sheets.get(make);
+  if (hit && hit.width === width && hit.height === height) return hit.value as T;
+  setScreenSize(width, height);
+  const value = make();
+  sheets.set(make, { width, height, value });
+  return value;
 }

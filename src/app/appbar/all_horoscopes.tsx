@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { AllHoroscopeReadyModel } from '../../models/all_horoscope_ready_model';
-import { fs } from '../../support/scale';
+import { fs, useScaledStyles } from '../../support/scale';
 import { PageBar } from '../notifications/page_bar';
 
 export const SIGN_PICTURES: Record<string, ImageSourcePropType> = {
@@ -35,6 +35,7 @@ export function fittingFontSize(text: string, size: number, width: number): numb
 }
 
 export function AllHoroscopes() {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation<{ push(name: string, params?: object): void; goBack(): void }>();
   const { width, height } = useWindowDimensions();
@@ -70,9 +71,10 @@ export function AllHoroscopes() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'transparent' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  text: { color: 'white' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: 'transparent' },
+    grid: { flexDirection: 'row', flexWrap: 'wrap' },
+    cell: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+    text: { color: 'white' },
+  });

@@ -16,7 +16,7 @@ import { showLoaderDialog } from '../../common_widgets/loading_state';
 import { TulvainButton } from '../../common_widgets/social_button';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { currentLanguage } from '../../support/i18n';
-import { fs, sh, sw } from '../../support/scale';
+import { fs, sh, sw, useScaledStyles } from '../../support/scale';
 import { appStore } from '../../viewmodels/holder_kit';
 import { profiljobs, sifremiunuttum } from '../../viewmodels/auth_viewmodels';
 import { FormField, FormPage } from './sign_in_kit';
@@ -30,6 +30,7 @@ export function emailLoginRule(text: string): boolean {
 }
 
 export function EmailLogin() {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation();
   const [mail, setMail] = useState('');
@@ -135,21 +136,22 @@ export function EmailLogin() {
   );
 }
 
-const styles = StyleSheet.create({
-  logoBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: '50%', height: '80%' },
-  panel: { backgroundColor: scrims.panel, paddingHorizontal: sw(20), paddingVertical: sh(16), alignItems: 'stretch' },
-  gap: { height: sh(12) },
-  forgot: {
-    alignSelf: 'center',
-    width: sw(375 * 0.86),
-    height: sh(667 * 0.03),
-    marginTop: sh(10),
-    borderWidth: 1,
-    borderColor: colors.purple,
-    borderRadius: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  forgotText: { color: colors.white, fontSize: fs(12) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    logoBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    logo: { width: '50%', height: '80%' },
+    panel: { backgroundColor: scrims.panel, paddingHorizontal: sw(20), paddingVertical: sh(16), alignItems: 'stretch' },
+    gap: { height: sh(12) },
+    forgot: {
+      alignSelf: 'center',
+      width: sw(375 * 0.86),
+      height: sh(667 * 0.03),
+      marginTop: sh(10),
+      borderWidth: 1,
+      borderColor: colors.purple,
+      borderRadius: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    forgotText: { color: colors.white, fontSize: fs(12) },
+  });

@@ -19,7 +19,7 @@ import { platform } from '../../platform';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { birthdayText, pickBirthDate } from '../../support/birth_dates';
 import { currentLanguage, tr } from '../../support/i18n';
-import { fs, sh, sw } from '../../support/scale';
+import { fs, sh, sw, useScaledStyles } from '../../support/scale';
 import { validateEmailField } from '../../support/validators';
 import { profiljobs, reversebutton, switchbutton, tarihsaat, tarihsaatrenk } from '../../viewmodels/auth_viewmodels';
 import { appStore, useHolder } from '../../viewmodels/holder_kit';
@@ -66,6 +66,7 @@ export function registrationBody(input: RegistrationInput): EmailRegister {
 }
 
 export function GirisYap() {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation();
   const birthday = useHolder(tarihsaat);
@@ -248,14 +249,15 @@ export function GirisYap() {
   );
 }
 
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'flex-start', padding: sw(12) },
-  contentAtEnd: { justifyContent: 'flex-end' },
-  panel: { backgroundColor: scrims.panel, paddingHorizontal: sw(16), paddingVertical: sh(12), alignItems: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: sh(10) },
-  rowText: { color: colors.white, fontSize: fs(16) },
-  dateButton: { paddingVertical: 8, paddingHorizontal: 8 },
-  note: { color: colors.grey, fontSize: fs(12), textAlign: 'left', marginTop: sh(6) },
-  gap: { height: sh(14) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    flex: { flex: 1 },
+    content: { flexGrow: 1, justifyContent: 'flex-start', padding: sw(12) },
+    contentAtEnd: { justifyContent: 'flex-end' },
+    panel: { backgroundColor: scrims.panel, paddingHorizontal: sw(16), paddingVertical: sh(12), alignItems: 'stretch' },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: sh(10) },
+    rowText: { color: colors.white, fontSize: fs(16) },
+    dateButton: { paddingVertical: 8, paddingHorizontal: 8 },
+    note: { color: colors.grey, fontSize: fs(12), textAlign: 'left', marginTop: sh(6) },
+    gap: { height: sh(14) },
+  });

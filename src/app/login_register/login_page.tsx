@@ -13,7 +13,7 @@ import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { platform } from '../../platform';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { canonicalLanguage, currentLanguage, setAppLocale, tr } from '../../support/i18n';
-import { fs, screenHeight, screenWidth, sh, sm, sw } from '../../support/scale';
+import { fs, screenHeight, screenWidth, sh, sm, sw, useScaledStyles } from '../../support/scale';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { appStore } from '../../viewmodels/holder_kit';
 import { FIRST_DIALOG_ORDER, FLAG_DIALOG_ORDER, flagOf, languageRows, type LanguageRow } from './languages';
@@ -36,6 +36,7 @@ function openLanguageDialog(order: readonly string[]): { close: () => void; resu
 
 /** The language dialog's body; the back key closes it, a tap outside does not. */
 function LanguageDialog({ rows, close }: { rows: LanguageRow[]; close: () => void }) {
+  const styles = useScaledStyles(makeStyles);
   // Every close of this dialog does the same; keep the first one for the back handler.
   const [closeDialog] = useState(() => close);
 
@@ -81,6 +82,8 @@ function LanguageDialog({ rows, close }: { rows: LanguageRow[]; close: () => voi
 
 /** An OK alert for a legal text; the text scrolls, as the supplied ones run to many pages. */
 function showLegalText(title: string, text: string, ok: string): Promise<void> {
+  // Sized for the window of the moment the dialog opens.
+  const styles = makeStyles();
   return dialogs
     .custom<void>(
       (close) => (
@@ -114,6 +117,7 @@ async function trackingStep(): Promise<void> {
 }
 
 export function LoginPage() {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation<{ push: (route: string) => void }>();
   const insets = useSafeAreaInsets();
@@ -271,29 +275,30 @@ export function LoginPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.black },
-  upperBand: { flex: 65, overflow: 'hidden' },
-  lowerBand: { flex: 100 },
-  texture: { width: sw(375), height: '100%' },
-  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: sh(16) },
-  gap: { height: sh(10) },
-  centre: { alignItems: 'center', justifyContent: 'center', paddingBottom: sh(260) },
-  logo: { width: sw(110), height: sw(110) },
-  productName: { fontFamily: 'SpecialElite', color: colors.white, fontSize: fs(20), marginTop: sh(4) },
-  contact: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  contactText: { color: colors.white, fontSize: fs(12) },
-  flagButton: { position: 'absolute', right: sw(12) },
-  flag: { width: sm(36), height: sm(36), borderRadius: sm(18) },
-  consentText: { color: colors.white, fontSize: fs(12) },
-  link: { color: colors.link, fontSize: fs(12) },
-  dialogTitle: { textAlign: 'center', fontSize: fs(18), fontWeight: '500', marginBottom: 12, color: colors.black },
-  dialogList: { height: sh(200), marginBottom: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  languageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  flagSmall: { width: 32, height: 32, marginRight: 16 },
-  languageName: { fontSize: fs(16), color: colors.black },
-  legalTitle: { fontSize: fs(18), fontWeight: '500', color: colors.text, marginBottom: 12 },
-  legalText: { fontSize: fs(15), color: colors.textSecondary, lineHeight: fs(21) },
-  legalButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.black },
+    upperBand: { flex: 65, overflow: 'hidden' },
+    lowerBand: { flex: 100 },
+    texture: { width: sw(375), height: '100%' },
+    body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: sh(16) },
+    gap: { height: sh(10) },
+    centre: { alignItems: 'center', justifyContent: 'center', paddingBottom: sh(260) },
+    logo: { width: sw(110), height: sw(110) },
+    productName: { fontFamily: 'SpecialElite', color: colors.white, fontSize: fs(20), marginTop: sh(4) },
+    contact: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+    contactText: { color: colors.white, fontSize: fs(12) },
+    flagButton: { position: 'absolute', right: sw(12) },
+    flag: { width: sm(36), height: sm(36), borderRadius: sm(18) },
+    consentText: { color: colors.white, fontSize: fs(12) },
+    link: { color: colors.link, fontSize: fs(12) },
+    dialogTitle: { textAlign: 'center', fontSize: fs(18), fontWeight: '500', marginBottom: 12, color: colors.black },
+    dialogList: { height: sh(200), marginBottom: 12 },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+    languageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+    flagSmall: { width: 32, height: 32, marginRight: 16 },
+    languageName: { fontSize: fs(16), color: colors.black },
+    legalTitle: { fontSize: fs(18), fontWeight: '500', color: colors.text, marginBottom: 12 },
+    legalText: { fontSize: fs(15), color: colors.textSecondary, lineHeight: fs(21) },
+    legalButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  });

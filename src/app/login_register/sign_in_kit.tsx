@@ -12,12 +12,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PageIcon } from '../notifications/page_icons';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
-import { fs, sm } from '../../support/scale';
+import { fs, sm, useScaledStyles } from '../../support/scale';
 import { colors } from '../../common_widgets/theme';
 
 
 /** Transparent top bar with a centred title, the back arrow and an optional action at the end. */
 export function PageTopBar({ title, onBack, action }: { title: string; onBack: () => void; action?: ReactNode }) {
+  const styles = useScaledStyles(makeStyles);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -34,6 +35,7 @@ export function PageTopBar({ title, onBack, action }: { title: string; onBack: (
 
 /** A pushed form page: the wallpaper, the top bar with its back arrow, and the body (a `KeyboardForm`). */
 export function FormPage({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+  const styles = useScaledStyles(makeStyles);
   const navigation = useNavigation();
   return (
     <View style={styles.page} testID={testID}>
@@ -52,6 +54,7 @@ interface FieldProps extends TextInputProps {
 
 /** Underlined white text field with a grey label and its message below. */
 export const FormField = forwardRef<TextInput, FieldProps>(function FormField({ label, error, style, ...rest }, ref) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -72,21 +75,22 @@ export const FormField = forwardRef<TextInput, FieldProps>(function FormField({ 
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
-  // See-through, so the wallpaper shows under the form.
-  body: { flex: 1, backgroundColor: 'transparent' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent', paddingHorizontal: 8, minHeight: 56 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: fs(18), fontWeight: '500' },
-  field: { marginBottom: sm(8) },
-  label: { color: colors.grey, fontSize: fs(14), marginTop: sm(6) },
-  input: {
-    color: colors.white,
-    fontSize: fs(16),
-    borderBottomWidth: 1,
-    borderBottomColor: colors.white,
-    paddingVertical: sm(6),
-  },
-  error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 4 },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.black },
+    // See-through, so the wallpaper shows under the form.
+    body: { flex: 1, backgroundColor: 'transparent' },
+    bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent', paddingHorizontal: 8, minHeight: 56 },
+    back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+    title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: fs(18), fontWeight: '500' },
+    field: { marginBottom: sm(8) },
+    label: { color: colors.grey, fontSize: fs(14), marginTop: sm(6) },
+    input: {
+      color: colors.white,
+      fontSize: fs(16),
+      borderBottomWidth: 1,
+      borderBottomColor: colors.white,
+      paddingVertical: sm(6),
+    },
+    error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 4 },
+  });

@@ -22,7 +22,7 @@ import type { TarotData } from '../../models/tarot_model';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { tr } from '../../support/i18n';
 import { settings } from '../../support/settings';
-import { fs, sw } from '../../support/scale';
+import { fs, sw, useScaledStyles } from '../../support/scale';
 import { denemeyapiyorum, profiljobs, tutorialburcackapa } from '../../viewmodels/auth_viewmodels';
 import { notificationsettings, yaziboyutu } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder, useLoader, type Store } from '../../viewmodels/holder_kit';
@@ -95,6 +95,7 @@ function useSwitchCoachMark(switchKey: CoachKey) {
 }
 
 function CardPicture({ identifier }: { identifier: string }) {
+  const styles = useScaledStyles(makeStyles);
   const { uri, reversed } = cardPicture(identifier);
   const [size, setSize] = useState<{ width: number; height: number }>({ width: sw(120), height: sw(200) });
   return (
@@ -130,6 +131,7 @@ export function HoroscopeDetails({ route }: { route?: { params?: HoroscopeDetail
 }
 
 function HoroscopeDay({ fixed }: { fixed: ReturnType<typeof horoscopeScreenDay> }) {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation<{ goBack(): void }>();
   const store = appStore();
@@ -256,16 +258,17 @@ function HoroscopeDay({ fixed }: { fixed: ReturnType<typeof horoscopeScreenDay> 
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'transparent' },
-  scroll: { paddingBottom: 80 },
-  header: { width: '100%', height: sw(180) },
-  headerText: { position: 'absolute', left: sw(16), bottom: sw(12), flexDirection: 'row', alignItems: 'flex-end' },
-  box: { backgroundColor: BOX, borderRadius: 10, marginHorizontal: sw(12), marginTop: sw(12), padding: sw(14) },
-  heading: { color: 'white', fontWeight: '500', marginBottom: 8 },
-  body: { color: 'white' },
-  card: { alignSelf: 'center', marginVertical: 12 },
-  reversed: { transform: [{ rotate: '180deg' }] },
-  zoom: { position: 'absolute', right: sw(16), bottom: sw(24), flexDirection: 'row' },
-  zoomButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: 'transparent' },
+    scroll: { paddingBottom: 80 },
+    header: { width: '100%', height: sw(180) },
+    headerText: { position: 'absolute', left: sw(16), bottom: sw(12), flexDirection: 'row', alignItems: 'flex-end' },
+    box: { backgroundColor: BOX, borderRadius: 10, marginHorizontal: sw(12), marginTop: sw(12), padding: sw(14) },
+    heading: { color: 'white', fontWeight: '500', marginBottom: 8 },
+    body: { color: 'white' },
+    card: { alignSelf: 'center', marginVertical: 12 },
+    reversed: { transform: [{ rotate: '180deg' }] },
+    zoom: { position: 'absolute', right: sw(16), bottom: sw(24), flexDirection: 'row' },
+    zoomButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  });

@@ -15,7 +15,7 @@ import type { KampanyaModel } from '../../models/kampanya_model';
 import type { NotificationData } from '../../models/notification_model';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { tr } from '../../support/i18n';
-import { fs, sw } from '../../support/scale';
+import { fs, sw, useScaledStyles } from '../../support/scale';
 import {
   denemenotif,
   falcilistelemeloading,
@@ -69,6 +69,7 @@ export function deleteNotification(store: Store, id: string): void {
 
 /** The end of a notification row: the delete button in delete mode, else an arrow (none for approved points). */
 export function CopKutusu({ id, subjectType, onDelete }: { id: string; subjectType: unknown; onDelete: (id: string) => void }) {
+  const styles = useScaledStyles(makeStyles);
   const deleting = useHolder(teneke);
   if (deleting) {
     return (
@@ -86,6 +87,7 @@ export function CopKutusu({ id, subjectType, onDelete }: { id: string; subjectTy
 }
 
 function NotificationRow({ n, onOpen, onDelete }: { n: NotificationData; onOpen: () => void; onDelete: (id: string) => void }) {
+  const styles = useScaledStyles(makeStyles);
   const { title, text } = rowTexts(n);
   const id = n.id ?? '';
   return (
@@ -102,6 +104,7 @@ function NotificationRow({ n, onOpen, onDelete }: { n: NotificationData; onOpen:
 }
 
 function CampaignRow({ c, index, onOpen }: { c: KampanyaModel; index: number; onOpen: () => void }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <Pressable testID={`campaign-row-${c.id ?? index}`} onPress={onOpen} style={styles.row}>
       <Image source={CAMPAIGN_PICTURE} style={styles.picture} resizeMode="contain" />
@@ -114,6 +117,7 @@ function CampaignRow({ c, index, onOpen }: { c: KampanyaModel; index: number; on
 }
 
 export function NotificationPages() {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation<Nav>();
   const store = appStore();
@@ -203,19 +207,20 @@ export function NotificationPages() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'transparent' },
-  tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  tabOn: { borderBottomColor: 'white' },
-  tabText: { color: 'white', fontSize: fs(15), fontWeight: '500' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sw(12), paddingVertical: 10 },
-  picture: { width: sw(44), height: sw(44) },
-  texts: { flex: 1, marginHorizontal: sw(12) },
-  title: { color: 'white', fontSize: fs(15), fontWeight: '500' },
-  text: { color: 'white', fontSize: fs(13), marginTop: 2 },
-  time: { color: colors.grey, fontSize: fs(12), marginTop: 4 },
-  end: { width: 32, alignItems: 'center' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: 'white', fontSize: fs(16), textAlign: 'center' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: 'transparent' },
+    tabs: { flexDirection: 'row' },
+    tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+    tabOn: { borderBottomColor: 'white' },
+    tabText: { color: 'white', fontSize: fs(15), fontWeight: '500' },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sw(12), paddingVertical: 10 },
+    picture: { width: sw(44), height: sw(44) },
+    texts: { flex: 1, marginHorizontal: sw(12) },
+    title: { color: 'white', fontSize: fs(15), fontWeight: '500' },
+    text: { color: 'white', fontSize: fs(13), marginTop: 2 },
+    time: { color: colors.grey, fontSize: fs(12), marginTop: 4 },
+    end: { width: 32, alignItems: 'center' },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    emptyText: { color: 'white', fontSize: fs(16), textAlign: 'center' },
+  });
