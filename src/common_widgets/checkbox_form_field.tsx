@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedProps } from 'react-native-reanimated';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { useLoopProgress } from './ui_loop';
-import { fs } from '../support/scale';
+import { fs, useScaledStyles } from '../support/scale';
 
 const BOX = 18 * 1.5;
 
@@ -39,6 +39,7 @@ export function CheckboxRow({
   borderWidth = 1,
   testID,
 }: CheckboxRowProps) {
+  const styles = useScaledStyles(makeStyles);
   const box = (
     <Pressable
       testID={testID ? `${testID}-box` : undefined}
@@ -71,6 +72,7 @@ export function CheckboxRow({
 
 /** A black rounded outline along which a red light runs once around every second (on the UI thread). */
 export function AnimatedBorder({ children }: { children: ReactNode }) {
+  const styles = useScaledStyles(makeStyles);
   const [size, setSize] = useState({ w: 0, h: 0 });
   const [start] = useState(() => Math.random());
   const progress = useLoopProgress(1000, start);
@@ -121,6 +123,7 @@ export interface CheckboxFormFieldProps {
 
 /** The consent field: black box with a white tick and border, at the leading side. */
 export function CheckboxFormField({ value, onChange, title, error, testID }: CheckboxFormFieldProps) {
+  const styles = useScaledStyles(makeStyles);
   const hasError = !!error;
   return (
     <CheckboxRow
@@ -147,13 +150,14 @@ export function CheckboxFormField({ value, onChange, title, error, testID }: Che
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  regular: { minHeight: 56, paddingVertical: 8 },
-  dense: { minHeight: 48, paddingVertical: 4 },
-  box: { width: BOX, height: BOX, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, marginHorizontal: 16 },
-  title: { color: 'white', fontSize: fs(14) },
-  frame: { marginTop: 6, padding: 8 },
-  error: { color: 'red', fontSize: fs(16), textAlign: 'left' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+    regular: { minHeight: 56, paddingVertical: 8 },
+    dense: { minHeight: 48, paddingVertical: 4 },
+    box: { width: BOX, height: BOX, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+    texts: { flex: 1, marginHorizontal: 16 },
+    title: { color: 'white', fontSize: fs(14) },
+    frame: { marginTop: 6, padding: 8 },
+    error: { color: 'red', fontSize: fs(16), textAlign: 'left' },
+  });

@@ -3,7 +3,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { fs } from '../support/scale';
+import { fs, useScaledStyles } from '../support/scale';
 import { colors } from './theme';
 
 interface Bar {
@@ -50,6 +50,7 @@ function subscribe(l: () => void): () => void {
 }
 
 function BarView({ bar }: { bar: Bar }) {
+  const styles = useScaledStyles(makeStyles);
   const opacity = useSharedValue(0);
   useEffect(() => {
     opacity.value = 0;
@@ -66,6 +67,7 @@ function BarView({ bar }: { bar: Bar }) {
 }
 
 export function FloatingBarHost() {
+  const styles = useScaledStyles(makeStyles);
   const bar = useSyncExternalStore(subscribe, () => current, () => current);
   if (!bar) return null;
   return (
@@ -75,19 +77,20 @@ export function FloatingBarHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', zIndex: 2000, elevation: 30 },
-  bar: {
-    margin: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 4,
-    backgroundColor: colors.snackbar,
-    elevation: 6,
-    shadowColor: colors.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  text: { color: 'white', fontSize: fs(14) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    host: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end', zIndex: 2000, elevation: 30 },
+    bar: {
+      margin: 16,
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+      borderRadius: 4,
+      backgroundColor: colors.snackbar,
+      elevation: 6,
+      shadowColor: colors.black,
+      shadowOpacity: 0.3,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 3 },
+    },
+    text: { color: 'white', fontSize: fs(14) },
+  });

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { fs, sh, sw } from '../support/scale';
+import { fs, sh, sw, useScaledStyles } from '../support/scale';
 import { colors } from './theme';
 import type { ButtonController } from '../viewmodels/button_controller';
 
@@ -45,6 +45,7 @@ export function LoadingButton({
   shrinkMs,
   testID,
 }: LoadingButtonProps) {
+  const styles = useScaledStyles(makeStyles);
   const state = useSyncExternalStore(controller.subscribe, () => controller.state, () => controller.state);
   const h = sh(height);
   const busy = state !== 'idle';
@@ -97,10 +98,11 @@ export function LoadingButton({
   return <Animated.View style={[styles.shrinking, { height: h, borderRadius: h / 2 }, sized]}>{button}</Animated.View>;
 }
 
-const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center', overflow: 'hidden' },
-  shrinking: { alignSelf: 'center', overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
-  label: { color: 'white', fontSize: fs(16), fontWeight: '500' },
-  tick: { color: 'white', fontSize: fs(22), fontWeight: '700' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    button: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center', overflow: 'hidden' },
+    shrinking: { alignSelf: 'center', overflow: 'hidden' },
+    fill: { width: '100%', height: '100%' },
+    label: { color: 'white', fontSize: fs(16), fontWeight: '500' },
+    tick: { color: 'white', fontSize: fs(22), fontWeight: '700' },
+  });

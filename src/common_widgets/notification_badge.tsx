@@ -1,7 +1,7 @@
 // The unread-notification badge of the top bar's bell and the side menu's row.
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { fs } from '../support/scale';
+import { fs, useScaledStyles } from '../support/scale';
 import { colors } from './theme';
 
 /** The badge's text: none for no unread notification, "99" above 99. */
@@ -11,6 +11,7 @@ export function badgeText(count: number | undefined | null): string | null {
 }
 
 export function NotificationBadge({ count, style }: { count: number | undefined | null; style?: StyleProp<ViewStyle> }) {
+  const styles = useScaledStyles(makeStyles);
   const text = badgeText(count);
   if (text === null) return null;
   return (
@@ -20,15 +21,16 @@ export function NotificationBadge({ count, style }: { count: number | undefined 
   );
 }
 
-const styles = StyleSheet.create({
-  disc: {
-    backgroundColor: colors.purple,
-    borderRadius: 10,
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { color: 'white', fontSize: fs(10), fontWeight: '700' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    disc: {
+      backgroundColor: colors.purple,
+      borderRadius: 10,
+      minWidth: 18,
+      height: 18,
+      paddingHorizontal: 4,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    text: { color: 'white', fontSize: fs(10), fontWeight: '700' },
+  });

@@ -3,12 +3,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { ListRowSkeleton, ProfileSkeleton } from './shimmer_custom';
-import { fs } from '../support/scale';
+import { fs, useScaledStyles } from '../support/scale';
 import { scrims } from './theme';
 
 const TWENTY = Array.from({ length: 20 }, (_, i) => i);
 
 function Card({ children }: { children: ReactNode }) {
+  const styles = useScaledStyles(makeStyles);
   return <View style={styles.card}>{children}</View>;
 }
 
@@ -58,6 +59,7 @@ const SEARCH = 'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 
 const SORT = 'M3 18h6v-2H3v2zM3 6v2h18V6H3zm0 7h12v-2H3v2z';
 
 function IconButton({ d, testID }: { d: string; testID: string }) {
+  const styles = useScaledStyles(makeStyles);
   // Looks like the real buttons; does nothing while the list loads.
   return (
     <View testID={testID} accessibilityRole="button" style={styles.icon}>
@@ -69,6 +71,7 @@ function IconButton({ d, testID }: { d: string; testID: string }) {
 }
 
 export function ShimmerColumnFalciListesi({ title }: { title: string }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <View testID="shimmer-column-falcilistesi">
       <View style={styles.bar}>
@@ -137,9 +140,10 @@ export function ShimmerColumnAchivements() {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: scrims.card, borderRadius: 8, marginHorizontal: 8, marginVertical: 4, overflow: 'hidden' },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8, backgroundColor: 'transparent' },
-  barTitle: { flex: 1, color: 'white', fontSize: fs(20), fontWeight: '500', marginLeft: 8 },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    card: { backgroundColor: scrims.card, borderRadius: 8, marginHorizontal: 8, marginVertical: 4, overflow: 'hidden' },
+    bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8, backgroundColor: 'transparent' },
+    barTitle: { flex: 1, color: 'white', fontSize: fs(20), fontWeight: '500', marginLeft: 8 },
+    icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  });

@@ -1,6 +1,6 @@
 // The wide rounded button of the sign-in pages and the reward screens.
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { fs, screenHeight, screenWidth } from '../support/scale';
+import { fs, screenHeight, screenWidth, useScaledStyles } from '../support/scale';
 import { colors } from './theme';
 
 export interface TulvainButtonProps {
@@ -14,6 +14,7 @@ export interface TulvainButtonProps {
 }
 
 export function TulvainButton({ text, color, textColor, onPress, testID }: TulvainButtonProps) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <Pressable
       testID={testID}
@@ -34,18 +35,19 @@ export function TulvainButton({ text, color, textColor, onPress, testID }: Tulva
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 18,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  pressed: { elevation: 8, opacity: 0.9 },
-  label: { fontSize: fs(14), fontWeight: '500' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    button: {
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 18,
+      elevation: 2,
+      shadowColor: colors.black,
+      shadowOpacity: 0.25,
+      shadowRadius: 2,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    pressed: { elevation: 8, opacity: 0.9 },
+    label: { fontSize: fs(14), fontWeight: '500' },
+  });
