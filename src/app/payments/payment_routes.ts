@@ -1,8 +1,7 @@
-// The point store and the two payment pages under their one route name, and the same pages under the names
-// the order form and the reading menu's tabs push them by.
+// The point store and the two payment pages under their one route name, and the payment choice under the
+// name the order form pushes it by.
 import { createElement, type ComponentType } from 'react';
 import { useRoute } from '@react-navigation/native';
-import { SORU_HAKKI_ROUTE } from '../fal_detay/sorucevap/soru_cevap';
 import { PAYMENT_ROUTE } from '../fal_olusturma/order_submission';
 import { PaymentMain } from './payment_main';
 import { PaymentOptions, SoruHakkiPayment } from './payment_options';
@@ -16,5 +15,4 @@ function OdemeSecimSayfasi() {
 export const routes: Record<string, ComponentType<any>> = {
   [PAYMENT_PAGE]: OdemeSecimSayfasi,
   [PAYMENT_ROUTE]: PaymentOptions,
-  [SORU_HAKKI_ROUTE]: SoruHakkiPayment,
 };

@@ -9,15 +9,14 @@ import { Repository } from '../../../repository/repository';
 import { HttpFailure, HttpFailureKind } from '../../../services/api_interceptor_services';
 import { i18n, tr } from '../../../support/i18n';
 import { inZone } from '../../../../tests/support/in_zone';
-import { currentRouteName, openRoute } from '../../../../tests/support/notifications_harness';
+import { currentRouteName, openRoute, routeNavigation } from '../../../../tests/support/notifications_harness';
 import { orderFixture } from '../../../../tests/support/orders_fixture';
 import { profiljobs } from '../../../viewmodels/auth_viewmodels';
 import { falindexsecilen, fallarim, falpuanlistesipod, secilenfalid, segmentsekme } from '../../../viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../../viewmodels/holder_kit';
-import { PAYMENT_ROUTE } from '../../fal_olusturma/order_submission';
+import { PAYMENT_PAGE } from '../../payments/payment_pages';
 import { placeholder } from '../../home_page/placeholder_screen';
 import { routes } from '../routes';
-import { SORU_HAKKI_ROUTE } from './soru_cevap';
 import { soruIcerigi } from './soru_kurallari';
 
 jest.mock('../../../common_widgets/dialog_host', () => {
@@ -38,12 +37,7 @@ const order = (id: string, { comments, ...extra }: Record<string, unknown> = {})
   o.comments = (comments as CommentsModelData[] | undefined) ?? [];
   return o;
 };
-const table = {
-  ...routes,
-  ContactUs: placeholder('main.iletisim'),
-  [PAYMENT_ROUTE]: placeholder('main.falpuansatinal'),
-  [SORU_HAKKI_ROUTE]: placeholder('main.soruhakki'),
-};
+const table = { ...routes, ContactUs: placeholder('main.iletisim'), [PAYMENT_PAGE]: placeholder('main.falpuansatinal') };
 
 function openQuestions(o: DataFallarim) {
   store.set(fallarim, [o]);
@@ -111,7 +105,8 @@ describe('what the tab shows', () => {
     expect(alert).toHaveBeenCalledWith(tr('main.satinalamazsincontent'), { title: tr('main.satinalamazsintitle'), ok: tr('main.tamam') });
     act(() => store.set(fallarim, [order('1', { fal_type: { key_name: 'ucretsiz_kahve', kind: 'free' }, soruhakki: '0', state: 'reviewed' })]));
     fireEvent.press(screen.getByTestId('questions-buy'));
-    await waitFor(() => expect(currentRouteName()).toBe(SORU_HAKKI_ROUTE));
+    await waitFor(() => expect(currentRouteName()).toBe(PAYMENT_PAGE));
+    expect(routeNavigation.getCurrentRoute()?.params).toEqual({ sayfa: 'question', orderId: '1' });
   });
 
   it('shows only the unpaid card for an unpaid reading with comments', () => {

@@ -20,13 +20,11 @@ import { profiljobs } from '../../../viewmodels/auth_viewmodels';
 import { btnController, fallarim, falpuanlistesipod, karakteruzunlukgelen, loadingstate } from '../../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder } from '../../../viewmodels/holder_kit';
 import { SORU_UZUNLUGU } from '../../../viewmodels/karakter_uzunluk';
-import { PAYMENT_ROUTE } from '../../fal_olusturma/order_submission';
+import { orderPaymentPage, questionPaymentPage } from '../../payments/payment_pages';
+import { openPayment } from '../yorum/sekme_yorum';
 import { PageIcon } from '../../notifications/page_icons';
 import { useYaziBoyutu } from '../yorum/yorum_parcalari';
 import { cevaplayanAdi, EN_COK_SORU, kendiSorulari, kendiSorusu, pencereKapanisi, soruIcerigi, teklifMetni } from './soru_kurallari';
-
-/** Route of the question-right payment page. */
-export const SORU_HAKKI_ROUTE = '_SoruHakkiPayment';
 
 type Nav = {
   push(name: string, params?: object): void;
@@ -61,7 +59,7 @@ function StateSoruHakkiSatinAl({ order }: { order: DataFallarim }) {
       void dialogs.alert(tr('main.satinalamazsincontent'), { title: tr('main.satinalamazsintitle'), ok: tr('main.tamam') });
       return;
     }
-    navigation.push(SORU_HAKKI_ROUTE, { orderId: order.id ?? '' });
+    openPayment(navigation, questionPaymentPage(), order);
   };
   return (
     <Kart title={tr('main.soruhakkisatinaltitle')} text={teklifMetni(tr('main.soruhakkisatinalcontent'), price)} lines={4} testID="questions-offer">
@@ -74,7 +72,7 @@ function StateOdemeBekleniyor({ order }: { order: DataFallarim }) {
   const navigation = useNavigation<Nav>();
   return (
     <Kart title={tr('main.odemebekleniyor')} text={tr('main.soruhakkikapaliodemegerekli')} testID="questions-unpaid">
-      <OdemeButonu testID="questions-pay" onPress={() => navigation.push(PAYMENT_ROUTE, { orderId: order.id ?? '' })} />
+      <OdemeButonu testID="questions-pay" onPress={() => openPayment(navigation, orderPaymentPage(), order)} />
     </Kart>
   );
 }

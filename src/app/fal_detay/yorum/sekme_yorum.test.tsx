@@ -9,13 +9,13 @@ import { Repository } from '../../../repository/repository';
 import { HttpFailure, HttpFailureKind } from '../../../services/api_interceptor_services';
 import { i18n, tr } from '../../../support/i18n';
 import { inZone } from '../../../../tests/support/in_zone';
-import { openRoute, currentRouteName } from '../../../../tests/support/notifications_harness';
+import { openRoute, currentRouteName, routeNavigation } from '../../../../tests/support/notifications_harness';
 import { placeholder } from '../../home_page/placeholder_screen';
 import { falindexsecilen, fallarim, loadingstate, secilenfalid, yaziboyutu } from '../../../viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../../viewmodels/holder_kit';
 import { orderFixture } from '../../../../tests/support/orders_fixture';
 import { routes } from '../routes';
-import { PAYMENT_ROUTE } from '../../fal_olusturma/order_submission';
+import { PAYMENT_PAGE } from '../../payments/payment_pages';
 import { yenile } from './sekme_yorum';
 import { calculateRemainingMinutes, countdownText, yorumKarti } from './yorum_karti';
 import { yaziBuyut, yaziKucult } from './yorum_parcalari';
@@ -34,7 +34,7 @@ let store: Store;
 
 const order = (id: string, extra: Record<string, unknown> = {}) => orderFixture(id, extra);
 
-const table = { ...routes, ContactUs: placeholder('main.iletisim'), [PAYMENT_ROUTE]: placeholder('main.falpuansatinal') };
+const table = { ...routes, ContactUs: placeholder('main.iletisim'), [PAYMENT_PAGE]: placeholder('main.falpuansatinal') };
 
 function openMenu(orders: DataFallarim[], id: string) {
   store.set(fallarim, orders);
@@ -82,7 +82,8 @@ describe('the card by kind and state', () => {
   it('opens the payment page of the open order from the unpaid card', async () => {
     openMenu([order('3', { state: 'pending_payment' })], '3');
     fireEvent.press(screen.getByTestId('answer-pay'));
-    await waitFor(() => expect(currentRouteName()).toBe(PAYMENT_ROUTE));
+    await waitFor(() => expect(currentRouteName()).toBe(PAYMENT_PAGE));
+    expect(routeNavigation.getCurrentRoute()?.params).toEqual({ sayfa: 'order', orderId: '3' });
   });
 });
 

@@ -16,8 +16,8 @@ import { geriSayim } from '../../../viewmodels/auth_viewmodels';
 import { ButtonController } from '../../../viewmodels/button_controller';
 import { fallarim, loadingstate } from '../../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder, type Store } from '../../../viewmodels/holder_kit';
-import { PAYMENT_ROUTE } from '../../fal_olusturma/order_submission';
 import { homeTilePicture } from '../../home_page/home_assets';
+import { orderPaymentPage, type ScreenRequest } from '../../payments/payment_pages';
 import { falTuruBasligi } from '../fallarim';
 import { DurumRozeti } from '../fallarim_converter';
 import { StateYorumlandi } from './state_yorumlandi';
@@ -63,12 +63,17 @@ function BilgiKarti({ title, text, testID, children }: { title: string; text: st
   );
 }
 
+/** Opens a payment page for an order (its id rides along, so the page finds it whatever the list holds). */
+export function openPayment(navigation: { push(name: string, params?: object): void }, page: ScreenRequest, order: DataFallarim): void {
+  navigation.push(page.name, { ...page.params, orderId: order.id ?? '' });
+}
+
 /** The unpaid card's pay button: the payment page of the open order. */
 function StateOdemeBekleniyor({ order }: { order: DataFallarim }) {
   const navigation = useNavigation<{ push(name: string, params?: object): void }>();
   return (
     <BilgiKarti title={tr('main.odemebekleniyor')} text={tr('main.odemebekleniyorcontent')} testID="answer-unpaid">
-      <Pressable testID="answer-pay" accessibilityRole="button" onPress={() => navigation.push(PAYMENT_ROUTE, { orderId: order.id ?? '' })} style={styles.pay}>
+      <Pressable testID="answer-pay" accessibilityRole="button" onPress={() => openPayment(navigation, orderPaymentPage(), order)} style={styles.pay}>
         <Text style={styles.payText}>{tr('main.odemeyap')}</Text>
       </Pressable>
     </BilgiKarti>
