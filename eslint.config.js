@@ -85,4 +85,15 @@ module.exports = defineConfig([
       }],
     },
   },
+  {
+    // Colours are named once, in the theme.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/common_widgets/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+        message: 'Use a colour of src/common_widgets/theme.ts.',
+      }],
+    },
+  },
 ]);
