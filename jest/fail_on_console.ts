@@ -33,3 +33,29 @@ afterEach(async () => {
   if (found.length) throw new Error(`Unexpected console output:\n${found.join('\n\n')}`);
 });
 
+
+// Timers a test file leaves behind (a retry wait, a bar's hide timer) would hold its worker open
+// once the file is over, and Jest would force the worker out: they are cleared when it ends.
+const live = new Set<ReturnType<typeof setTimeout>>();
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+globalThis.setTimeout = ((handler: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const h = realSetTimeout(
+    (...a: unknown[]) => {
+      live.delete(h);
+      handler(...a);
+    },
+    ms,
+    ...args,
+  );
+  live.add(h);
+  return h;
+}) as typeof setTimeout;
+globalThis.clearTimeout = ((h: ReturnType<typeof setTimeout> | undefined) => {
+  if (h !== undefined) live.delete(h);
+  realClearTimeout(h);
+}) as typeof clearTimeout;
+afterAll(() => {
+  for (const h of live) realClearTimeout(h);
+  live.clear();
+});
