@@ -37,8 +37,9 @@ describe('push messages and the notification centre', () => {
     await page.locator(id('fal-detay')).waitFor({ timeout: 10000 });
     await page.waitForFunction(() => window.__orvelinTest?.analytics.screens.at(-1) === 'FalDetay');
     expect((await log()).some((r) => r.method === 'GET' && r.path === '/api/me/orders/5012')).toBe(true);
-    await page.locator(id('menu-segments')).waitFor();
-    expect(await page.locator(id('menu-order-gone')).count()).toBe(0);
+    // The answer tab shows the fetched order: a katina reading.
+    await page.locator(id('answer-header')).waitFor();
+    expect(await page.locator(id('answer-kind')).innerText()).toMatch(/Katina/i);
     await s.shot('push-fal-detay');
     await page.locator(`${id('fal-detay')} ${id('page-back')}`).click();
     await page.locator(id('fal-detay')).waitFor({ state: 'detached' });
