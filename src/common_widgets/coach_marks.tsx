@@ -35,7 +35,7 @@ import { tr } from '../support/i18n';
 import { constants } from '../support/constants';
 import { FAL_TURU_KEYS } from '../models/anasayfa_fal_modeli';
 import { dialogs } from './dialog_host';
-import { fs } from '../support/scale';
+import { fs, useScaledStyles } from '../support/scale';
 
 // --- keys and targets ------------------------------------------------------
 
@@ -340,6 +340,7 @@ const PAD = 6;
 
 /** The overlay of the showing coach mark; mount once above every screen. */
 export function CoachMarkHost() {
+  const styles = useScaledStyles(makeStyles);
   const frame = useSyncExternalStore(subscribe, () => current, () => current);
   const [win, setWin] = useState(Dimensions.get('window'));
   const insets = useSafeAreaInsets();
@@ -421,13 +422,14 @@ export function CoachMarkHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  shade: { position: 'absolute', backgroundColor: SHADE },
-  hole: { position: 'absolute', borderWidth: 2, borderColor: 'rgba(255,255,255,0.7)' },
-  content: { position: 'absolute', left: 20, right: 20 },
-  block: { marginBottom: 8 },
-  title: { color: 'white', fontSize: fs(20), fontWeight: '700', marginBottom: 6 },
-  text: { color: 'white', fontSize: fs(16) },
-  skip: { position: 'absolute', paddingHorizontal: 12, paddingVertical: 8 },
-  skipText: { color: 'white', fontSize: fs(16), fontWeight: '600' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    shade: { position: 'absolute', backgroundColor: SHADE },
+    hole: { position: 'absolute', borderWidth: 2, borderColor: 'rgba(255,255,255,0.7)' },
+    content: { position: 'absolute', left: 20, right: 20 },
+    block: { marginBottom: 8 },
+    title: { color: 'white', fontSize: fs(20), fontWeight: '700', marginBottom: 6 },
+    text: { color: 'white', fontSize: fs(16) },
+    skip: { position: 'absolute', paddingHorizontal: 12, paddingVertical: 8 },
+    skipText: { color: 'white', fontSize: fs(16), fontWeight: '600' },
+  });

@@ -7,7 +7,7 @@ import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, wi
 import { scheduleOnRN } from 'react-native-worklets';
 import { platform } from '../platform';
 import { tr } from '../support/i18n';
-import { fs, screenWidth } from '../support/scale';
+import { fs, screenWidth, useScaledStyles } from '../support/scale';
 import { colors } from './theme';
 
 
@@ -178,6 +178,7 @@ export function resetDialogsForTests(): void {
 // --- views ---------------------------------------------------------------------
 
 function DialogLayer({ entry }: { entry: Entry }) {
+  const styles = useScaledStyles(makeStyles);
   const progress = useSharedValue(0);
   const scaled = entry.options.transition === 'fade-scale';
 
@@ -218,6 +219,7 @@ function DialogLayer({ entry }: { entry: Entry }) {
 
 /** The overlay that shows every open dialog; mounted once, above the navigation stack. */
 export function DialogHost() {
+  const styles = useScaledStyles(makeStyles);
   const shown = useSyncExternalStore(subscribe, () => entries, () => entries);
   const anyOpen = shown.length > 0;
 
@@ -238,6 +240,7 @@ export function DialogHost() {
 
 /** The white rounded card every built-in dialog is drawn on. */
 export function DialogCard({ children, width, testID }: { children: ReactNode; width?: number; testID?: string }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <View testID={testID} style={[styles.card, { width: width ?? Math.min(screenWidth(0.85), 420) }]}>
       {children}
@@ -258,6 +261,7 @@ export function DialogButton({
   color?: string;
   disabled?: boolean;
 }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <Pressable
       testID={testID}
@@ -281,6 +285,7 @@ function AlertCard(props: {
   onOk: () => void;
   onCancel?: () => void;
 }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <DialogCard>
       {props.title ? (
@@ -300,6 +305,7 @@ function AlertCard(props: {
 }
 
 function PromptCard({ options, onDone }: { options: PromptOptions; onDone: (v: string | null) => void }) {
+  const styles = useScaledStyles(makeStyles);
   const [text, setText] = useState(options.initial ?? '');
   const [error, setError] = useState<string | null>(null);
   const [tried, setTried] = useState(false);
@@ -351,27 +357,28 @@ function PromptCard({ options, onDone }: { options: PromptOptions; onDone: (v: s
   );
 }
 
-const styles = StyleSheet.create({
-  host: { zIndex: 1000, elevation: 24 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 4,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    elevation: 24,
-    shadowColor: colors.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-  },
-  title: { fontSize: fs(20), fontWeight: '500', color: colors.text, marginBottom: 12 },
-  message: { fontSize: fs(16), color: colors.textSecondary, marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-  button: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8, minWidth: 64, alignItems: 'center' },
-  buttonText: { fontSize: fs(14), fontWeight: '500', letterSpacing: 0.5 },
-  input: { borderBottomWidth: 1, borderBottomColor: colors.purple, fontSize: fs(16), paddingVertical: 6, color: colors.text },
-  inputError: { borderBottomColor: colors.danger },
-  error: { color: colors.danger, fontSize: fs(12), marginTop: 4 },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    host: { zIndex: 1000, elevation: 24 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    card: {
+      backgroundColor: 'white',
+      borderRadius: 4,
+      paddingTop: 20,
+      paddingHorizontal: 24,
+      paddingBottom: 8,
+      elevation: 24,
+      shadowColor: colors.black,
+      shadowOpacity: 0.3,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: 6 },
+    },
+    title: { fontSize: fs(20), fontWeight: '500', color: colors.text, marginBottom: 12 },
+    message: { fontSize: fs(16), color: colors.textSecondary, marginBottom: 12 },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+    button: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8, minWidth: 64, alignItems: 'center' },
+    buttonText: { fontSize: fs(14), fontWeight: '500', letterSpacing: 0.5 },
+    input: { borderBottomWidth: 1, borderBottomColor: colors.purple, fontSize: fs(16), paddingVertical: 6, color: colors.text },
+    inputError: { borderBottomColor: colors.danger },
+    error: { color: colors.danger, fontSize: fs(12), marginTop: 4 },
+  });

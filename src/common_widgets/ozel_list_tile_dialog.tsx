@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { dialogs, DialogButton, DialogCard } from './dialog_host';
 import { i18n } from '../support/i18n';
-import { fs, screenHeight } from '../support/scale';
+import { fs, screenHeight, useScaledStyles } from '../support/scale';
 import { colors } from './theme';
 
 export interface Choice<K> {
@@ -46,6 +46,7 @@ function Tick({ color }: { color: string }) {
 }
 
 function ChoiceDialog<K>({ title, choices, initial, okLabel, cancelLabel, onClose }: ChoiceDialogOptions<K> & { onClose: (v: K | undefined) => void }) {
+  const styles = useScaledStyles(makeStyles);
   const [selected, setSelected] = useState<K | null | undefined>(initial);
   const none = isAbsent(selected);
 
@@ -80,13 +81,14 @@ function ChoiceDialog<K>({ title, choices, initial, okLabel, cancelLabel, onClos
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: fs(20), fontWeight: '500', color: colors.text, textAlign: 'center', marginBottom: 8 },
-  list: { flexGrow: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40, paddingVertical: 4 },
-  label: { flex: 1, fontSize: fs(16) },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    title: { fontSize: fs(20), fontWeight: '500', color: colors.text, textAlign: 'center', marginBottom: 8 },
+    list: { flexGrow: 0 },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40, paddingVertical: 4 },
+    label: { flex: 1, fontSize: fs(16) },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  });
 
 /** The dialog's view (also placed directly by tests). */
 export const _ChoiceDialog = ChoiceDialog;
