@@ -7,7 +7,7 @@ import { Repository } from '../../src/repository/repository';
 import { AuthServices } from '../../src/services/auth_services';
 import { YerelStorage } from '../../src/services/shared_referances';
 import {
-  denemedivinerlistyeni, denememiz, denemenotif, dildegistimi, divinerlistyeni, getnotifications, profiljobs,
+  denemedivinerlistyeni, denememiz, denemenotif, dildegistimi, divinerlistyeni, falcilistelemeloading, getnotifications, profiljobs,
 } from '../../src/viewmodels/auth_viewmodels';
 import { denemefallarim, fallarim, tarotkartlarimveaciklamalarim } from '../../src/viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, watch, type LoaderHolder, type Store } from '../../src/viewmodels/holder_kit';
@@ -69,6 +69,20 @@ it('replaces the order list by the first page and pages on by the orders cursor'
     }
   }
   expect((await repo.fallarimigetirsayfalama()).data).toBeUndefined();
+  first.leave();
+});
+
+it('pages the orders on their own cursor when the notification centre loaded its first page in between', async () => {
+  const first = await settle(denemefallarim);
+  const notifications = await settle(denemenotif);
+  store.set(falcilistelemeloading, true);
+  await fallarim.of(store).fallarindevami();
+  const ids = store.get(fallarim).map((o) => o.id);
+  expect(ids.length).toBeGreaterThan(first.value.length);
+  expect(new Set(ids).size).toBe(ids.length);
+  expect(ids.slice(0, first.value.length)).toEqual(first.value.map((o) => o.id));
+  expect(store.get(falcilistelemeloading)).toBe(false);
+  notifications.leave();
   first.leave();
 });
 

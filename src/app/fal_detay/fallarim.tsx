@@ -62,14 +62,14 @@ export function nextReadingsPage(store: Store): Promise<void> {
   return fallarim.of(store).fallarindevami();
 }
 
-const FalRow = memo(function FalRow({ order, index, onOpen, kinds }: { order: DataFallarim; index: number; onOpen: (i: number, o: DataFallarim) => void; kinds: AnasayfaFalModeli }) {
+const FalRow = memo(function FalRow({ order, index, onOpen }: { order: DataFallarim; index: number; onOpen: (i: number, o: DataFallarim) => void }) {
   const id = order.id ?? String(index);
   return (
     <Pressable testID={`reading-row-${id}`} onPress={() => onOpen(index, order)} style={styles.card}>
       <CachedImage uri={order.diviner?.avatar} style={styles.avatar} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2} testID={`reading-title-${id}`}>
-          {falTuruBasligi(order, kinds)}
+          {falTuruBasligi(order)}
         </Text>
         <Text style={styles.teller} numberOfLines={1}>{`${tr('main.falci')}: ${falciAdi(order.diviner?.display_name)}`}</Text>
         {order.review ? (
@@ -94,8 +94,6 @@ export function FallarimPage() {
   const orders = useHolder(fallarim);
   const loadingMore = useHolder(falcilistelemeloading);
   const scroll = useScrollAwareness();
-  // The table's titles follow the language; one table per render of the page.
-  const kinds = new AnasayfaFalModeli();
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   useLoadFailureAlert(load, store, goBack);
 
@@ -124,7 +122,7 @@ export function FallarimPage() {
           testID="readings-list"
           data={orders}
           keyExtractor={(o, i) => o.id ?? `#${i}`}
-          renderItem={({ item, index }) => <FalRow order={item} index={index} onOpen={onOpen} kinds={kinds} />}
+          renderItem={({ item, index }) => <FalRow order={item} index={index} onOpen={onOpen} />}
           onEndReached={onEnd}
           onPageError={onPageError}
           hasMore={AuthServices.instance.sonrakisayfa.orders !== ''}
