@@ -120,11 +120,13 @@ export interface KartDondurProps {
   height: number;
   /** Always a quarter turn (the crossing card), whatever the face. */
   cross?: boolean;
+  /** The enlarged card also closes on a tap on it. */
+  closeOnTap?: boolean;
   testID?: string;
 }
 
 /** One slot: the back while empty, else the face (tappable), turned by its orientation. */
-export function KartDondur({ deck, face, height, cross, testID }: KartDondurProps) {
+export function KartDondur({ deck, face, height, cross, closeOnTap, testID }: KartDondurProps) {
   const size = { height, width: height * CARD_ASPECT };
   const turn = cross ? '90deg' : face !== '' && isReversed(face) ? '180deg' : '0deg';
   const style = { ...size, transform: [{ rotate: turn }] };
@@ -133,7 +135,7 @@ export function KartDondur({ deck, face, height, cross, testID }: KartDondurProp
   }
   const url = cardImageUrl(deck, face);
   return (
-    <Pressable testID={testID} style={style} onPress={() => void showImageDialog(url)} accessibilityLabel={face}>
+    <Pressable testID={testID} style={style} onPress={() => void showImageDialog(url, { closeOnTap })} accessibilityLabel={face}>
       <CachedImage uri={url} style={size} contentFit="contain" testID={testID ? `${testID}-image` : undefined} />
     </Pressable>
   );
@@ -148,9 +150,11 @@ export interface CardSpreadProps {
   size: number;
   /** Height of the box the spread fills. */
   boxHeight: number;
+  /** The enlarged card also closes on a tap on it (the order details). */
+  closeOnTap?: boolean;
 }
 
-export function CardSpread({ deck, faces, element = '', size, boxHeight }: CardSpreadProps) {
+export function CardSpread({ deck, faces, element = '', size, boxHeight, closeOnTap }: CardSpreadProps) {
   const { height: screenH } = useWindowDimensions();
   const h = sh(cardHeight(deck, size));
   return (
@@ -165,6 +169,7 @@ export function CardSpread({ deck, faces, element = '', size, boxHeight }: CardS
               face={face}
               height={isElement ? sh(cardHeight(deck, size, true)) : h}
               cross={spec.cross}
+              closeOnTap={closeOnTap}
               testID={isElement ? 'spread-element' : `spread-slot-${spec.slot}`}
             />
           </View>

@@ -132,6 +132,13 @@ describe('card details', () => {
     expect(screen.queryByTestId('spread-slot-3')).toBeNull();
   });
 
+  it('enlarges a card on a tap, and a tap on the enlarged card closes it', async () => {
+    openDetails(cards('tarot', '[12]'));
+    fireEvent.press(slot(0));
+    fireEvent.press(await screen.findByTestId('card-dialog-image'));
+    await waitFor(() => expect(screen.queryByTestId('card-dialog-image')).toBeNull());
+  });
+
   it('reads a card entry written as text, "-12", as card 12 reversed', () => {
     openDetails(cards('tarot', '["-12"]'));
     expect(slot(0).props.accessibilityLabel).toBe('t_k_12.png');

@@ -42,7 +42,7 @@ function KartDetayi({ order, deck }: { order: DataFallarim; deck: DeckName }) {
       </Sayfa>
     );
   }
-  return <Sayfa>{SPREAD_SIZES.has(faces.length) ? <CardSpread deck={deck} faces={faces} size={faces.length} boxHeight={height / 2} /> : null}</Sayfa>;
+  return <Sayfa>{SPREAD_SIZES.has(faces.length) ? <CardSpread deck={deck} faces={faces} size={faces.length} boxHeight={height / 2} closeOnTap /> : null}</Sayfa>;
 }
 
 export function FalDetaySekmesiTarot({ order }: { order: DataFallarim }) {
@@ -68,7 +68,7 @@ export function FalDetaySekmesiKatina({ order }: { order: DataFallarim }) {
   }
   return (
     <Sayfa>
-      <CardSpread deck="katina" faces={faces} element={elementFace(Number(element), false)} size={10} boxHeight={height / 2} />
+      <CardSpread deck="katina" faces={faces} element={elementFace(Number(element), false)} size={10} boxHeight={height / 2} closeOnTap />
     </Sayfa>
   );
 }
