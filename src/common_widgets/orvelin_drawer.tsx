@@ -142,7 +142,7 @@ export function OrvelinDrawer() {
   return (
     <View style={styles.root} testID="side-menu">
       <Wallpaper />
-      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <Text style={styles.header}>orvelin</Text>
           <Pressable testID="menu-member" onPress={push('Profil')} style={styles.member}>

@@ -45,7 +45,7 @@ export function AllHoroscopes() {
   const signs = new AllHoroscopeReadyModel().list;
   return (
     <WallpaperWidget>
-      <SafeAreaView style={styles.fill} edges={['top']} testID="all-horoscopes">
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']} testID="all-horoscopes">
         <PageBar title={t('main.allhoroscopeappbar')} onBack={() => navigation.goBack()} />
         {/* Four rows of a quarter screen each are taller than the space under the bar. */}
         <ScrollView contentContainerStyle={styles.grid}>

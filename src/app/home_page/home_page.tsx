@@ -206,7 +206,7 @@ export function HomePage() {
     <DrawerControlContext.Provider value={drawer}>
       <View style={styles.root} testID="home-page">
         <Wallpaper />
-        <SafeAreaView style={styles.safe} edges={['top']}>
+        <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
           <OrvelinAppBar />
           <ScrollView contentContainerStyle={[styles.grid, { paddingTop: height * 0.012 }]}>
             {tiles.map((tile, i) => (

@@ -21,7 +21,7 @@ export function BildirimDetay() {
   const day = longDayOfTimestamp(date, t('main.sistemdili'));
   return (
     <WallpaperWidget>
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="bildirim-detay">
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']} testID="bildirim-detay">
         <PageBar title={t('main.bildirimdetayi')} onBack={() => navigation.goBack()} />
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.card}>

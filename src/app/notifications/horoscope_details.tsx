@@ -185,7 +185,7 @@ function HoroscopeDay({ fixed }: { fixed: ReturnType<typeof horoscopeScreenDay> 
 
   return (
     <WallpaperWidget>
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="horoscope-details">
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']} testID="horoscope-details">
         <PageBar
           title={title}
           onBack={() => navigation.goBack()}

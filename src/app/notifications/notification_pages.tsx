@@ -174,7 +174,7 @@ export function NotificationPages() {
 
   return (
     <WallpaperWidget>
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="notification-pages">
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']} testID="notification-pages">
         <PageBar
           title={PRODUCT_NAME}
           onBack={() => navigation.goBack()}
