@@ -82,6 +82,11 @@ describe('Arabic', () => {
     const band = await s.page.locator(`${id('teller-ribbon-42')} ${id('ribbon-band')}`).boundingBox();
     expect(band!.x + band!.width / 2).toBeLessThan(card!.x + card!.width / 4);
     expect(band!.y + band!.height / 2).toBeLessThan(card!.y + card!.height / 2);
+    // A Latin name keeps to the start side, by the avatar, clear of the ribbon.
+    const name = await s.page.locator(id('teller-name-42')).boundingBox();
+    const avatar = await s.page.locator(id('teller-avatar-42')).boundingBox();
+    expect(name!.x).toBeGreaterThan(band!.x + band!.width);
+    expect(name!.x + name!.width).toBeLessThanOrEqual(avatar!.x);
     await s.shot('languages-ar-tellers');
   });
 });

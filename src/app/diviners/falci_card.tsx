@@ -56,7 +56,7 @@ export const FalciCard = memo(function FalciCard({ teller, onOpen, onOrder }: Fa
               </View>
             </View>
             <View style={styles.right}>
-              <Text style={styles.name} numberOfLines={1}>
+              <Text style={styles.name} numberOfLines={1} testID={`teller-name-${teller.id}`}>
                 {a?.display_name ?? ''}
               </Text>
               <Text style={styles.price} numberOfLines={1} testID={`teller-price-${teller.id}`}>
@@ -95,7 +95,8 @@ const styles = StyleSheet.create({
   status: { marginTop: sm(6), borderRadius: radii.sm, paddingHorizontal: sm(6), paddingVertical: sm(2), maxWidth: sm(84) },
   statusText: { color: colors.white, fontSize: fs(11) },
   right: { flex: 1, justifyContent: 'space-between', alignSelf: 'stretch' },
-  name: { color: colors.white, fontSize: fs(16), fontWeight: '700' },
+  // A Latin name in a right-to-left layout would align left, under the corner ribbon: the name keeps to the start side.
+  name: { color: colors.white, fontSize: fs(16), fontWeight: '700', alignSelf: 'flex-start', maxWidth: '100%' },
   price: { color: colors.cream, fontSize: fs(14) },
   message: { color: colors.white, fontSize: fs(13) },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
