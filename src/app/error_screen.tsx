@@ -2,7 +2,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../support/i18n';
-import { fs, sh, sw } from '../support/scale';
+import { fs, sh, sw, useScaledStyles } from '../support/scale';
 import { colors } from '../common_widgets/theme';
 import { log } from '../support/log';
 
@@ -13,6 +13,7 @@ export function describeFailure(error: unknown): string {
 }
 
 export function ErrorScreen({ description }: { description: string }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <View testID="error-screen" style={styles.page}>
       <View style={styles.bar}>
@@ -54,13 +55,14 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, BoundarySt
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.splash },
-  bar: { height: sh(56), justifyContent: 'center', paddingHorizontal: sw(16), backgroundColor: colors.splash, elevation: 4 },
-  barTitle: { color: 'white', fontSize: fs(20), fontWeight: '500' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sw(16) },
-  picture: { width: sw(96), height: sw(96), marginBottom: sh(12) },
-  text: { color: 'white', fontSize: fs(16), textAlign: 'center' },
-  scroll: { flex: 1, alignSelf: 'stretch', marginTop: sh(12) },
-  scrollContent: { flexGrow: 1, justifyContent: 'center' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.splash },
+    bar: { height: sh(56), justifyContent: 'center', paddingHorizontal: sw(16), backgroundColor: colors.splash, elevation: 4 },
+    barTitle: { color: 'white', fontSize: fs(20), fontWeight: '500' },
+    body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: sw(16) },
+    picture: { width: sw(96), height: sw(96), marginBottom: sh(12) },
+    text: { color: 'white', fontSize: fs(16), textAlign: 'center' },
+    scroll: { flex: 1, alignSelf: 'stretch', marginTop: sh(12) },
+    scrollContent: { flexGrow: 1, justifyContent: 'center' },
+  });

@@ -17,13 +17,13 @@ import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import type { GorevlerData } from '../../models/gorevler_model';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { tr } from '../../support/i18n';
-import { fs, sw } from '../../support/scale';
+import { fs, sw, useScaledStyles } from '../../support/scale';
 import { kazanimkazanpod, kazanimlarigetir, profiljobs } from '../../viewmodels/auth_viewmodels';
 import { appStore, useLoader, type Store } from '../../viewmodels/holder_kit';
 import { freePicture } from '../free_select/free_pick';
 import { homeTilePicture } from '../home_page/home_assets';
 import { PageTopBar } from '../login_register/sign_in_kit';
-import { DimBox, PointsBanner, rewardText } from '../payments/reward_kit';
+import { DimBox, PointsBanner, makeRewardText } from '../payments/reward_kit';
 import { KAZANIM_KATEGORILERI, kazanimState, tapAlert, tileLightRuns, tileRecords, wholeNumber } from './achivements_rules';
 import { KazanilmamisKazanimPage, KazanilmisAmaKullanilmamisPage, KazanimEldeEdilmisPage } from './kazanim_cards';
 
@@ -64,6 +64,7 @@ function Tile({
   claimed: ReadonlySet<string>;
   onClaimed: (id: string) => void;
 }) {
+  const styles = useScaledStyles(makeStyles);
   const [open, setOpen] = useState(false);
   // Decided once, when the border is made: a claim later does not stop the light.
   const [lit] = useState(() => tileLightRuns(records));
@@ -124,6 +125,8 @@ function Tile({
 }
 
 export function AchivementsPage() {
+  const styles = useScaledStyles(makeStyles);
+  const rewardText = useScaledStyles(makeRewardText);
   const { t } = useTranslation();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -176,12 +179,13 @@ export function AchivementsPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.transparent },
-  content: { paddingHorizontal: sw(10), paddingTop: 8 },
-  tile: { marginBottom: 10, borderRadius: 4, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: scrims.panel, paddingHorizontal: 12, paddingVertical: 10 },
-  headerIcon: { width: sw(36), height: sw(36) },
-  headerTitle: { flex: 1, color: colors.white, fontSize: fs(16), fontWeight: '600', marginLeft: 12 },
-  chevron: { color: colors.white, fontSize: fs(14) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.transparent },
+    content: { paddingHorizontal: sw(10), paddingTop: 8 },
+    tile: { marginBottom: 10, borderRadius: 4, overflow: 'hidden' },
+    header: { flexDirection: 'row', alignItems: 'center', backgroundColor: scrims.panel, paddingHorizontal: 12, paddingVertical: 10 },
+    headerIcon: { width: sw(36), height: sw(36) },
+    headerTitle: { flex: 1, color: colors.white, fontSize: fs(16), fontWeight: '600', marginLeft: 12 },
+    chevron: { color: colors.white, fontSize: fs(14) },
+  });

@@ -9,7 +9,7 @@ import { BannerYeni, BannerYeniLocation } from '../../common_widgets/custom_bann
 import { alpha, colors } from '../../common_widgets/theme';
 import type { GorevlerData } from '../../models/gorevler_model';
 import { tr } from '../../support/i18n';
-import { fs, sw } from '../../support/scale';
+import { fs, sw, useScaledStyles } from '../../support/scale';
 import { countLabel, progressValue, type KazanimState } from './achivements_rules';
 
 const BADGE = require('../../../assets/img/notifications/order_answered.png');
@@ -32,6 +32,7 @@ const LOOKS: Record<KazanimState, Look> = {
 };
 
 function ProgressBar({ value, kind, look }: { value: number; kind: KazanimState; look: Look }) {
+  const styles = useScaledStyles(makeStyles);
   const shown = useSharedValue(kind === 'claimed' ? value : 0);
   useEffect(() => {
     if (kind === 'claimed') shown.set(value);
@@ -49,6 +50,7 @@ function ProgressBar({ value, kind, look }: { value: number; kind: KazanimState;
 
 /** The claimable card's icon: 0.5 → 1.2 and back every second, on an elastic-out curve. */
 function PulsingIcon({ icon }: { icon: ImageSourcePropType }) {
+  const styles = useScaledStyles(makeStyles);
   const t = useSharedValue(0);
   useEffect(() => {
     t.set(withRepeat(withTiming(1, { duration: 1000, easing: Easing.out(Easing.elastic(1)) }), -1, true));
@@ -68,6 +70,7 @@ export interface KazanimCardProps {
 }
 
 function KazanimCard({ record, icon, kind }: KazanimCardProps & { kind: KazanimState }) {
+  const styles = useScaledStyles(makeStyles);
   const look = LOOKS[kind];
   const value = progressValue(record);
   return (
@@ -113,29 +116,30 @@ export function KazanilmisAmaKullanilmamisPage(props: KazanimCardProps) {
   return <KazanimCard {...props} kind="claimable" />;
 }
 
-const styles = StyleSheet.create({
-  outer: { marginVertical: 5, marginHorizontal: 6 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 14,
-    padding: 12,
-    elevation: 5,
-    shadowColor: colors.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    overflow: 'hidden',
-  },
-  icon: { width: sw(36), height: sw(36) },
-  // Clear of the corner ribbon.
-  texts: { flex: 1, marginLeft: 12, marginRight: 48 },
-  title: { fontSize: fs(16), fontWeight: '700' },
-  subtitle: { fontSize: fs(13), marginTop: 2 },
-  progress: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  track: { borderRadius: 7, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 7 },
-  count: { marginLeft: 8, fontSize: fs(12), fontWeight: '600' },
-  veil: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, borderRadius: 14, backgroundColor: alpha(colors.grey, 0.45) },
-  badge: { position: 'absolute', left: -4, top: -4, width: sw(16), height: sw(16) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    outer: { marginVertical: 5, marginHorizontal: 6 },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 14,
+      padding: 12,
+      elevation: 5,
+      shadowColor: colors.black,
+      shadowOpacity: 0.3,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+      overflow: 'hidden',
+    },
+    icon: { width: sw(36), height: sw(36) },
+    // Clear of the corner ribbon.
+    texts: { flex: 1, marginLeft: 12, marginRight: 48 },
+    title: { fontSize: fs(16), fontWeight: '700' },
+    subtitle: { fontSize: fs(13), marginTop: 2 },
+    progress: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+    track: { borderRadius: 7, overflow: 'hidden' },
+    fill: { height: '100%', borderRadius: 7 },
+    count: { marginLeft: 8, fontSize: fs(12), fontWeight: '600' },
+    veil: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, borderRadius: 14, backgroundColor: alpha(colors.grey, 0.45) },
+    badge: { position: 'absolute', left: -4, top: -4, width: sw(16), height: sw(16) },
+  });

@@ -2,7 +2,7 @@
 import { colors } from '../../common_widgets/theme';
 import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { fs } from '../../support/scale';
+import { fs, useScaledStyles } from '../../support/scale';
 import { karakteruzunlukgelenmesaj } from '../../viewmodels/fallarim_viewmodels';
 import { MESAJ_UZUNLUGU } from '../../viewmodels/karakter_uzunluk_mesaj';
 import { useHolder, type Store } from '../../viewmodels/holder_kit';
@@ -16,6 +16,7 @@ export function mesajDegisti(store: Store, text: string): void {
 
 /** One grey line under the message field: the characters left. */
 export function CharacterCounter() {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const left = useHolder(karakteruzunlukgelenmesaj);
   return (
@@ -25,6 +26,7 @@ export function CharacterCounter() {
   );
 }
 
-const styles = StyleSheet.create({
-  line: { color: colors.grey, fontSize: fs(12), alignSelf: 'flex-start', marginTop: 2, marginBottom: 8 },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    line: { color: colors.grey, fontSize: fs(12), alignSelf: 'flex-start', marginTop: 2, marginBottom: 8 },
+  });

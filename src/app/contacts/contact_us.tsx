@@ -12,7 +12,7 @@ import { AnasayfaFalModeli } from '../../models/anasayfa_fal_modeli';
 import type { DataFallarim } from '../../models/fallarim_model';
 import { FeedbackFormModel } from '../../models/feedback_form_model';
 import { tr } from '../../support/i18n';
-import { fs, sm } from '../../support/scale';
+import { fs, sm, useScaledStyles } from '../../support/scale';
 import { acikFal } from '../../viewmodels/acik_fal';
 import { falindexsecilen, fallarim, iletisimkonusecimistore, secilenfalid } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder } from '../../viewmodels/holder_kit';
@@ -50,6 +50,7 @@ export function buildContactForm(
 }
 
 function ContactUs({ dogrudan }: { dogrudan: boolean }) {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as ContactUsParams;
@@ -122,7 +123,8 @@ export function ContactUsAboutReading() {
   return <ContactUs dogrudan={false} />;
 }
 
-const styles = StyleSheet.create({
-  lines: { marginBottom: sm(8) },
-  line: { color: colors.white, fontSize: fs(15), marginVertical: 3 },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    lines: { marginBottom: sm(8) },
+    line: { color: colors.white, fontSize: fs(15), marginVertical: 3 },
+  });

@@ -8,7 +8,7 @@ import { ButtonController, LoadingButton } from '../../common_widgets/loading_bu
 import { FeedbackFormModel } from '../../models/feedback_form_model';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { tr } from '../../support/i18n';
-import { sm } from '../../support/scale';
+import { sm, useScaledStyles } from '../../support/scale';
 import { validateEmailField } from '../../support/validators';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { contactuspod, karakteruzunlukgelenmesaj } from '../../viewmodels/fallarim_viewmodels';
@@ -97,6 +97,7 @@ export function FeedbackFields({
   /** A further check of the screen's own (it shows its own message); false blocks the send. */
   alsoValidate?: () => boolean;
 }) {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   // The screen watches the counter, so it lives as long as the form does.
   useHolder(karakteruzunlukgelenmesaj);
@@ -162,6 +163,7 @@ export function FeedbackFields({
   );
 }
 
-const styles = StyleSheet.create({
-  message: { minHeight: sm(72), textAlignVertical: 'top' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    message: { minHeight: sm(72), textAlignVertical: 'top' },
+  });

@@ -11,7 +11,7 @@ import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { DataStringCevirici } from '../../models/data_string_cevirici';
 import type { FalciDivinerData, Included } from '../../models/diviner_list_model';
 import { tr } from '../../support/i18n';
-import { fs, sm } from '../../support/scale';
+import { fs, sm, useScaledStyles } from '../../support/scale';
 import { denememiz, divinerlistyeni, secilenfalturu, secilenyorumcu } from '../../viewmodels/auth_viewmodels';
 import { useHolder } from '../../viewmodels/holder_kit';
 import { PageBar } from '../notifications/page_bar';
@@ -52,6 +52,7 @@ export function tellerReviews(teller: FalciDivinerData | undefined, gathered: re
 type Nav = { push(route: string): void; goBack(): void; canGoBack(): boolean };
 
 function ProfileCard({ teller, kind, onOrder }: { teller: FalciDivinerData; kind: string; onOrder: () => void }) {
+  const styles = useScaledStyles(makeStyles);
   const a = teller.attributes;
   const badge = profileBadge(a?.occupation);
   const status = statusColor(a?.diviner_visibility);
@@ -110,6 +111,7 @@ function ProfileCard({ teller, kind, onOrder }: { teller: FalciDivinerData; kind
 }
 
 function ReviewCard({ review }: { review: Included }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <View style={styles.review} testID={`review-${review.id}`}>
       <View style={styles.reviewTop}>
@@ -124,6 +126,7 @@ function ReviewCard({ review }: { review: Included }) {
 }
 
 export function DivinerProfile() {
+  const styles = useScaledStyles(makeStyles);
   const navigation = useNavigation<Nav>();
   const lists = useHolder(divinerlistyeni);
   const kind = useHolder(secilenfalturu);
@@ -152,37 +155,38 @@ export function DivinerProfile() {
 
 const AVATAR = 45;
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { paddingHorizontal: sm(10) },
-  card: { backgroundColor: scrims.panel, borderRadius: radii.md, padding: sm(12), alignItems: 'center' },
-  statusBox: { alignSelf: 'flex-start', borderRadius: radii.sm, paddingHorizontal: sm(8), paddingVertical: sm(2) },
-  statusText: { color: colors.white, fontSize: fs(12) },
-  ring: {
-    width: sm(AVATAR * 2 + 2),
-    height: sm(AVATAR * 2 + 2),
-    borderRadius: sm(AVATAR + 1),
-    borderWidth: sm(1),
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    marginVertical: sm(8),
-  },
-  avatar: { width: sm(AVATAR * 2), height: sm(AVATAR * 2), alignItems: 'center', justifyContent: 'center' },
-  clip: { borderRadius: sm(AVATAR), overflow: 'hidden' },
-  name: { color: colors.white, fontSize: fs(20), fontWeight: '700', alignSelf: 'stretch', textAlign: 'center' },
-  price: { color: colors.cream, fontSize: fs(16), marginTop: sm(4) },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: sm(10) },
-  rating: { flexShrink: 1 },
-  count: { color: colors.white, fontSize: fs(12), marginTop: sm(2) },
-  orange: { color: colors.orange },
-  order: { backgroundColor: colors.purple, borderRadius: radii.sm, paddingHorizontal: sm(14), paddingVertical: sm(8), maxWidth: sm(140) },
-  orderText: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
-  heading: { color: colors.white, fontSize: fs(16), fontWeight: '500', alignSelf: 'flex-start', marginTop: sm(14) },
-  about: { color: colors.white, fontSize: fs(14), alignSelf: 'stretch', marginTop: sm(6) },
-  review: { backgroundColor: scrims.panel, borderRadius: radii.md, padding: sm(10), marginTop: sm(8) },
-  reviewTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  reviewDate: { color: colors.white, fontSize: fs(12) },
-  reviewText: { color: colors.white, fontSize: fs(14), marginTop: sm(4) },
-  spacer: { height: sm(24) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    list: { paddingHorizontal: sm(10) },
+    card: { backgroundColor: scrims.panel, borderRadius: radii.md, padding: sm(12), alignItems: 'center' },
+    statusBox: { alignSelf: 'flex-start', borderRadius: radii.sm, paddingHorizontal: sm(8), paddingVertical: sm(2) },
+    statusText: { color: colors.white, fontSize: fs(12) },
+    ring: {
+      width: sm(AVATAR * 2 + 2),
+      height: sm(AVATAR * 2 + 2),
+      borderRadius: sm(AVATAR + 1),
+      borderWidth: sm(1),
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+      marginVertical: sm(8),
+    },
+    avatar: { width: sm(AVATAR * 2), height: sm(AVATAR * 2), alignItems: 'center', justifyContent: 'center' },
+    clip: { borderRadius: sm(AVATAR), overflow: 'hidden' },
+    name: { color: colors.white, fontSize: fs(20), fontWeight: '700', alignSelf: 'stretch', textAlign: 'center' },
+    price: { color: colors.cream, fontSize: fs(16), marginTop: sm(4) },
+    ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: sm(10) },
+    rating: { flexShrink: 1 },
+    count: { color: colors.white, fontSize: fs(12), marginTop: sm(2) },
+    orange: { color: colors.orange },
+    order: { backgroundColor: colors.purple, borderRadius: radii.sm, paddingHorizontal: sm(14), paddingVertical: sm(8), maxWidth: sm(140) },
+    orderText: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
+    heading: { color: colors.white, fontSize: fs(16), fontWeight: '500', alignSelf: 'flex-start', marginTop: sm(14) },
+    about: { color: colors.white, fontSize: fs(14), alignSelf: 'stretch', marginTop: sm(6) },
+    review: { backgroundColor: scrims.panel, borderRadius: radii.md, padding: sm(10), marginTop: sm(8) },
+    reviewTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    reviewDate: { color: colors.white, fontSize: fs(12) },
+    reviewText: { color: colors.white, fontSize: fs(14), marginTop: sm(4) },
+    spacer: { height: sm(24) },
+  });

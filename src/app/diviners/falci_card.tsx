@@ -10,7 +10,7 @@ import { colors, radii, scrims } from '../../common_widgets/theme';
 import type { FalciDivinerData } from '../../models/diviner_list_model';
 import { DataStringCevirici } from '../../models/data_string_cevirici';
 import { tr } from '../../support/i18n';
-import { fs, sm } from '../../support/scale';
+import { fs, sm, useScaledStyles } from '../../support/scale';
 import { firstLine, listBadge, priceLine, statusColor } from './teller_look';
 
 /** Card height and the gap under it, in design units (scaled with `sm`). */
@@ -28,6 +28,7 @@ export interface FalciCardProps {
 }
 
 export const FalciCard = memo(function FalciCard({ teller, onOpen, onOrder }: FalciCardProps) {
+  const styles = useScaledStyles(makeStyles);
   const a = teller.attributes;
   const badge = listBadge(a?.occupation);
   const status = statusColor(a?.diviner_visibility);
@@ -87,22 +88,23 @@ export const FalciCard = memo(function FalciCard({ teller, onOpen, onOrder }: Fa
   );
 });
 
-const styles = StyleSheet.create({
-  row: { paddingHorizontal: sm(10), paddingBottom: sm(GAP) },
-  card: { flexDirection: 'row', backgroundColor: scrims.card, borderRadius: radii.md, padding: sm(10), alignItems: 'center' },
-  left: { alignItems: 'center', marginEnd: sm(12), width: sm(84) },
-  ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  status: { marginTop: sm(6), borderRadius: radii.sm, paddingHorizontal: sm(6), paddingVertical: sm(2), maxWidth: sm(84) },
-  statusText: { color: colors.white, fontSize: fs(11) },
-  right: { flex: 1, justifyContent: 'space-between', alignSelf: 'stretch' },
-  // A Latin name in a right-to-left layout would align left, under the corner ribbon: the name keeps to the start side.
-  name: { color: colors.white, fontSize: fs(16), fontWeight: '700', alignSelf: 'flex-start', maxWidth: '100%' },
-  price: { color: colors.cream, fontSize: fs(14) },
-  message: { color: colors.white, fontSize: fs(13) },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rating: { flexShrink: 1, marginEnd: sm(6) },
-  count: { color: colors.white, fontSize: fs(12) },
-  orange: { color: colors.orange },
-  order: { backgroundColor: colors.purple, borderRadius: radii.sm, paddingHorizontal: sm(10), paddingVertical: sm(6), maxWidth: sm(110) },
-  orderText: { color: colors.white, fontSize: fs(13), fontWeight: '500' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    row: { paddingHorizontal: sm(10), paddingBottom: sm(GAP) },
+    card: { flexDirection: 'row', backgroundColor: scrims.card, borderRadius: radii.md, padding: sm(10), alignItems: 'center' },
+    left: { alignItems: 'center', marginEnd: sm(12), width: sm(84) },
+    ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+    status: { marginTop: sm(6), borderRadius: radii.sm, paddingHorizontal: sm(6), paddingVertical: sm(2), maxWidth: sm(84) },
+    statusText: { color: colors.white, fontSize: fs(11) },
+    right: { flex: 1, justifyContent: 'space-between', alignSelf: 'stretch' },
+    // A Latin name in a right-to-left layout would align left, under the corner ribbon: the name keeps to the start side.
+    name: { color: colors.white, fontSize: fs(16), fontWeight: '700', alignSelf: 'flex-start', maxWidth: '100%' },
+    price: { color: colors.cream, fontSize: fs(14) },
+    message: { color: colors.white, fontSize: fs(13) },
+    bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    rating: { flexShrink: 1, marginEnd: sm(6) },
+    count: { color: colors.white, fontSize: fs(12) },
+    orange: { color: colors.orange },
+    order: { backgroundColor: colors.purple, borderRadius: radii.sm, paddingHorizontal: sm(10), paddingVertical: sm(6), maxWidth: sm(110) },
+    orderText: { color: colors.white, fontSize: fs(13), fontWeight: '500' },
+  });

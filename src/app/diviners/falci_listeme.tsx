@@ -25,7 +25,7 @@ import type { FalciDivinerData } from '../../models/diviner_list_model';
 import { platform } from '../../platform';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { tr } from '../../support/i18n';
-import { fs, sm } from '../../support/scale';
+import { fs, sm, useScaledStyles } from '../../support/scale';
 import { denemedivinerlistyeni, divinerlistyeni, searchbaronoff, secilenfalturu, secilenyorumcu } from '../../viewmodels/auth_viewmodels';
 import { NOT_FOUND_ID } from '../../viewmodels/diviner_list_yeni';
 import { appStore, useHolder, useLoader, type Store } from '../../viewmodels/holder_kit';
@@ -61,6 +61,7 @@ export async function orderFrom(store: Store, teller: FalciDivinerData, open: ()
 }
 
 function BarIcon({ name, onPress, testID }: { name: IconName; onPress?: () => void; testID: string }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.icon}>
       <PageIcon name={name} />
@@ -69,6 +70,7 @@ function BarIcon({ name, onPress, testID }: { name: IconName; onPress?: () => vo
 }
 
 export function FalciListesi() {
+  const styles = useScaledStyles(makeStyles);
   const store = appStore();
   const navigation = useNavigation<Nav>();
   const kind = useHolder(secilenfalturu);
@@ -281,22 +283,23 @@ export function FalciListesi() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  bar: { height: BAR, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: colors.white, fontSize: fs(20), fontWeight: '500', textAlign: 'center' },
-  searchBox: {
-    height: BAR,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: alpha(colors.black, 0.54),
-  },
-  searchField: { flex: 1, color: colors.white, fontSize: fs(14), textAlign: 'center', paddingVertical: 0, marginHorizontal: 8 },
-  clearSlot: { width: 44, alignItems: 'center' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: sm(24) },
-  emptyText: { color: colors.white, fontSize: fs(16), textAlign: 'center' },
-  noHit: { color: colors.white, fontSize: fs(15), textAlign: 'center', paddingHorizontal: sm(24), paddingTop: sm(40) },
-  link: { color: colors.link, fontSize: fs(18) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    bar: { height: BAR, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+    icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    title: { flex: 1, color: colors.white, fontSize: fs(20), fontWeight: '500', textAlign: 'center' },
+    searchBox: {
+      height: BAR,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      backgroundColor: alpha(colors.black, 0.54),
+    },
+    searchField: { flex: 1, color: colors.white, fontSize: fs(14), textAlign: 'center', paddingVertical: 0, marginHorizontal: 8 },
+    clearSlot: { width: 44, alignItems: 'center' },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: sm(24) },
+    emptyText: { color: colors.white, fontSize: fs(16), textAlign: 'center' },
+    noHit: { color: colors.white, fontSize: fs(15), textAlign: 'center', paddingHorizontal: sm(24), paddingTop: sm(40) },
+    link: { color: colors.link, fontSize: fs(18) },
+  });

@@ -12,7 +12,7 @@ import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { platform } from '../../platform';
 import { tr } from '../../support/i18n';
 import { PREF } from '../../support/pref_keys';
-import { fs, sm } from '../../support/scale';
+import { fs, sm, useScaledStyles } from '../../support/scale';
 import { secilenfalturu, secilenyorumcu } from '../../viewmodels/auth_viewmodels';
 import { appStore, type Store } from '../../viewmodels/holder_kit';
 import { PageBar } from '../notifications/page_bar';
@@ -122,6 +122,7 @@ export async function tapOffer(store: Store, o: FreeOffer, push: (route: string)
 }
 
 export function FreePick() {
+  const styles = useScaledStyles(makeStyles);
   const store = appStore();
   const navigation = useNavigation<{ push(route: string): void; goBack(): void; canGoBack(): boolean }>();
   const { height } = useWindowDimensions();
@@ -173,10 +174,11 @@ export function FreePick() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  column: { flex: 1, justifyContent: 'space-evenly' },
-  band: { alignSelf: 'stretch', alignItems: 'center' },
-  frame: { padding: sm(36), alignItems: 'center', borderRadius: sm(90) },
-  caption: { color: colors.white, fontSize: fs(16), fontWeight: '500', marginTop: sm(8), textAlign: 'center' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    column: { flex: 1, justifyContent: 'space-evenly' },
+    band: { alignSelf: 'stretch', alignItems: 'center' },
+    frame: { padding: sm(36), alignItems: 'center', borderRadius: sm(90) },
+    caption: { color: colors.white, fontSize: fs(16), fontWeight: '500', marginTop: sm(8), textAlign: 'center' },
+  });

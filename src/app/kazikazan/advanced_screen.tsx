@@ -16,7 +16,7 @@ import type { KaziKazan, KaziKazanState } from '../../models/kazi_kazan_model';
 import { HttpFailure } from '../../services/api_interceptor_services';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { tr } from '../../support/i18n';
-import { fs, sh } from '../../support/scale';
+import { fs, sh, useScaledStyles } from '../../support/scale';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { kazikazan, kazikazankullan } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useLoader } from '../../viewmodels/holder_kit';
@@ -54,6 +54,7 @@ export function kalanHakText(template: string, kalanhak: string | undefined): st
 }
 
 export function AdvancedScreen() {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -186,13 +187,14 @@ function runPulse(pulse: SharedValue<number>): void {
   pulse.set(withSequence(withTiming(1.25, config), withTiming(1, config)));
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.transparent },
-  preparing: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  preparingText: { color: colors.white, fontSize: fs(20), textAlign: 'center', marginHorizontal: 16 },
-  strip: { alignSelf: 'stretch', marginVertical: 16 },
-  card: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center' },
-  panel: { backgroundColor: scrims.strong, margin: 16, padding: 12, borderRadius: 8, alignSelf: 'stretch' },
-  panelText: { color: colors.white, fontSize: fs(16), textAlign: 'center' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.transparent },
+    preparing: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+    preparingText: { color: colors.white, fontSize: fs(20), textAlign: 'center', marginHorizontal: 16 },
+    strip: { alignSelf: 'stretch', marginVertical: 16 },
+    card: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center' },
+    row: { flexDirection: 'row', justifyContent: 'center' },
+    panel: { backgroundColor: scrims.strong, margin: 16, padding: 12, borderRadius: 8, alignSelf: 'stretch' },
+    panelText: { color: colors.white, fontSize: fs(16), textAlign: 'center' },
+  });

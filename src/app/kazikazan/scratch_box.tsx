@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValu
 import { ScratchView } from '../../common_widgets/scratch_view';
 import { colors } from '../../common_widgets/theme';
 import type { KaziKazan } from '../../models/kazi_kazan_model';
-import { fs, sw } from '../../support/scale';
+import { fs, sw, useScaledStyles } from '../../support/scale';
 import { kaziKazanPicture, SCRATCH_COVER } from './kazikazan_pictures';
 
 const FADE_MS = 750;
@@ -20,6 +20,7 @@ export function ScratchBox({
   pulse: SharedValue<number>;
   testID?: string;
 }) {
+  const styles = useScaledStyles(makeStyles);
   const size = sw(100);
   const opacity = useSharedValue(0.3);
   const content = useAnimatedStyle(() => ({ opacity: opacity.get(), transform: [{ scale: pulse.get() }] }));
@@ -46,8 +47,9 @@ export function ScratchBox({
   );
 }
 
-const styles = StyleSheet.create({
-  margin: { margin: 5 },
-  content: { flex: 1 },
-  value: { position: 'absolute', top: 2, right: 4, color: colors.white, fontWeight: '700', fontSize: fs(20) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    margin: { margin: 5 },
+    content: { flex: 1 },
+    value: { position: 'absolute', top: 2, right: 4, color: colors.white, fontWeight: '700', fontSize: fs(20) },
+  });

@@ -9,7 +9,7 @@ import { Durumumuz } from '../../models/durumumuz';
 import { platform } from '../../platform';
 import { settings } from '../../support/settings';
 import { tr } from '../../support/i18n';
-import { fs, sh, sw } from '../../support/scale';
+import { fs, sh, sw, useScaledStyles } from '../../support/scale';
 import { dialogs, DialogButton, DialogCard } from '../../common_widgets/dialog_host';
 import { ButtonController, LoadingButton } from '../../common_widgets/loading_button';
 import { WALLPAPER } from '../../common_widgets/wallpaper_widget';
@@ -66,6 +66,7 @@ export function EkranBoyutu() {
 
 /** The no-network dialog: its only button closes the app. */
 export function HataEkran() {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   return (
     <DialogCard testID="no-network-dialog">
@@ -80,31 +81,32 @@ export function HataEkran() {
 
 /** The store's update dialog; a tap outside or the back button also closes it. */
 export function showUpdateDialog(): Promise<void> {
-  return dialogs
-    .custom<void>(
-      (close) => (
-        <DialogCard testID="update-dialog">
-          <Text style={styles.title}>{tr('main.guncellemetitle')}</Text>
-          <Text style={styles.message}>{tr('main.guncellemecontent')}</Text>
-          <View style={styles.dialogButtons}>
-            <DialogButton
-              testID="update-now"
-              label={tr('main.guncellemebuttonguncelle')}
-              onPress={() => {
-                void platform.store.openListing(settings.storeAppId).catch(() => {});
-                close();
-              }}
-            />
-            <DialogButton testID="update-later" label={tr('main.guncellemebuttondahasonra')} onPress={() => close()} />
-          </View>
-        </DialogCard>
-      ),
-      { dismissible: true, testID: 'dialog-update' },
-    )
-    .then(() => undefined);
+  return dialogs.custom<void>((close) => <UpdateDialog close={close} />, { dismissible: true, testID: 'dialog-update' }).then(() => undefined);
+}
+
+function UpdateDialog({ close }: { close: () => void }) {
+  const styles = useScaledStyles(makeStyles);
+  return (
+    <DialogCard testID="update-dialog">
+      <Text style={styles.title}>{tr('main.guncellemetitle')}</Text>
+      <Text style={styles.message}>{tr('main.guncellemecontent')}</Text>
+      <View style={styles.dialogButtons}>
+        <DialogButton
+          testID="update-now"
+          label={tr('main.guncellemebuttonguncelle')}
+          onPress={() => {
+            void platform.store.openListing(settings.storeAppId).catch(() => {});
+            close();
+          }}
+        />
+        <DialogButton testID="update-later" label={tr('main.guncellemebuttondahasonra')} onPress={() => close()} />
+      </View>
+    </DialogCard>
+  );
 }
 
 export function LandingPage() {
+  const styles = useScaledStyles(makeStyles);
   const gate = useHolder(bekcigardiyan);
   const [memberFailed, setMemberFailed] = useState(false);
   const [retryButton] = useState(() => new ButtonController());
@@ -155,6 +157,7 @@ export function LandingPage() {
 }
 
 function RetryButton({ controller, onPress }: { controller: ButtonController; onPress: () => void }) {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   return (
     <View style={styles.retry}>
@@ -171,11 +174,12 @@ function RetryButton({ controller, onPress }: { controller: ButtonController; on
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.splash, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: fs(20), fontWeight: '500', color: colors.text, marginBottom: 12 },
-  message: { fontSize: fs(16), color: colors.textSecondary, marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  retry: { position: 'absolute', bottom: sh(80) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.splash, alignItems: 'center', justifyContent: 'center' },
+    title: { fontSize: fs(20), fontWeight: '500', color: colors.text, marginBottom: 12 },
+    message: { fontSize: fs(16), color: colors.textSecondary, marginBottom: 12 },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+    dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+    retry: { position: 'absolute', bottom: sh(80) },
+  });

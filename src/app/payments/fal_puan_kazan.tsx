@@ -5,15 +5,16 @@ import Svg, { Path } from 'react-native-svg';
 import { showBar } from '../../common_widgets/floating_bar';
 import { colors } from '../../common_widgets/theme';
 import { platform } from '../../platform';
-import { fs } from '../../support/scale';
+import { fs, useScaledStyles } from '../../support/scale';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { useHolder } from '../../viewmodels/holder_kit';
-import { DimBox, PointsBanner, RewardPage, rewardText } from './reward_kit';
+import { DimBox, PointsBanner, RewardPage, makeRewardText } from './reward_kit';
 
 /** How long the "copied" bar stays: the usual time of a message bar. */
 export const COPIED_BAR_MS = 4000;
 
 function MoneyIcon() {
+  const styles = useScaledStyles(makeStyles);
   return (
     <Svg width={28} height={28} viewBox="0 0 24 24" style={[styles.icon]}>
       <Path
@@ -25,6 +26,8 @@ function MoneyIcon() {
 }
 
 export function FalPuanKazan() {
+  const styles = useScaledStyles(makeStyles);
+  const rewardText = useScaledStyles(makeRewardText);
   const { t } = useTranslation();
   const attributes = useHolder(profiljobs).data?.attributes;
   const code = String(attributes?.ref_code ?? '');
@@ -64,12 +67,13 @@ export function FalPuanKazan() {
   );
 }
 
-const styles = StyleSheet.create({
-  icon: { marginRight: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 12 },
-  label: { marginRight: 8 },
-  value: { color: colors.cyan, fontWeight: '700', fontSize: fs(16) },
-  code: { flexShrink: 1, marginRight: 8 },
-  copy: { backgroundColor: colors.purple, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 8 },
-  copyText: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    icon: { marginRight: 6 },
+    row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 12 },
+    label: { marginRight: 8 },
+    value: { color: colors.cyan, fontWeight: '700', fontSize: fs(16) },
+    code: { flexShrink: 1, marginRight: 8 },
+    copy: { backgroundColor: colors.purple, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 8 },
+    copyText: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
+  });

@@ -7,10 +7,10 @@ import { dialogs } from '../../common_widgets/dialog_host';
 import { ButtonController, LoadingButton } from '../../common_widgets/loading_button';
 import { colors } from '../../common_widgets/theme';
 import { ApiErrorUtil } from '../../services/rest_error';
-import { fs } from '../../support/scale';
+import { fs, useScaledStyles } from '../../support/scale';
 import { kuponkodupod } from '../../viewmodels/fallarim_viewmodels';
 import { appStore } from '../../viewmodels/holder_kit';
-import { DimBox, PointsBanner, RewardPage, rewardText, useBackGuard } from './reward_kit';
+import { DimBox, PointsBanner, RewardPage, makeRewardText, useBackGuard } from './reward_kit';
 
 /** The field's rule: any text but the empty one (blanks count as a code). */
 export function kuponKoduHatasi(text: string): string | null {
@@ -18,6 +18,8 @@ export function kuponKoduHatasi(text: string): string | null {
 }
 
 export function KuponKoduPage() {
+  const styles = useScaledStyles(makeStyles);
+  const rewardText = useScaledStyles(makeRewardText);
   const { t } = useTranslation();
   const navigation = useNavigation();
   const [button] = useState(() => new ButtonController());
@@ -101,11 +103,12 @@ export function KuponKoduPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  field: { flex: 10, paddingRight: 8 },
-  buttonCell: { flex: 2, alignItems: 'center', justifyContent: 'center', minWidth: 56 },
-  input: { color: colors.white, fontSize: fs(16), borderBottomWidth: 1, borderBottomColor: colors.grey, paddingVertical: 6 },
-  error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 4 },
-  buttonText: { fontSize: fs(13) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'flex-start' },
+    field: { flex: 10, paddingRight: 8 },
+    buttonCell: { flex: 2, alignItems: 'center', justifyContent: 'center', minWidth: 56 },
+    input: { color: colors.white, fontSize: fs(16), borderBottomWidth: 1, borderBottomColor: colors.grey, paddingVertical: 6 },
+    error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 4 },
+    buttonText: { fontSize: fs(13) },
+  });

@@ -21,7 +21,7 @@ import { HttpFailure, HttpFailureKind } from '../../services/api_interceptor_ser
 import { ApiErrorUtil } from '../../services/rest_error';
 import { tr } from '../../support/i18n';
 import { log } from '../../support/log';
-import { fs, sm } from '../../support/scale';
+import { fs, sm, useScaledStyles } from '../../support/scale';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { falpuanlistesipod, falpuanyukle } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder, type Store } from '../../viewmodels/holder_kit';
@@ -66,15 +66,17 @@ const INITIAL: StoreView = { loading: true, available: false, products: [], notF
 
 /** The busy dialog of a purchase: a spinner that neither a tap beside it nor the back button closes. */
 function showBusy(): { close(): void } {
-  const handle = dialogs.openHandle<void>(
-    () => (
-      <View testID="payment-busy" style={styles.busy}>
-        <ActivityIndicator size="large" color={colors.white} />
-      </View>
-    ),
-    { dismissible: false, testID: 'dialog-payment-busy' },
-  );
+  const handle = dialogs.openHandle<void>(() => <PaymentBusy />, { dismissible: false, testID: 'dialog-payment-busy' });
   return { close: () => handle.close() };
+}
+
+function PaymentBusy() {
+  const styles = useScaledStyles(makeStyles);
+  return (
+    <View testID="payment-busy" style={styles.busy}>
+      <ActivityIndicator size="large" color={colors.white} />
+    </View>
+  );
 }
 
 /** One visit of the store page: its store state and the handling of every purchase update. */
@@ -241,6 +243,7 @@ export class PointStoreSession {
 }
 
 function ProductButton({ product, onPress, width, height }: { product: StoreProduct; onPress: () => void; width: number; height: number }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <Pressable testID={`product-${product.id}`} accessibilityRole="button" onPress={onPress} style={[styles.product, { width, minHeight: height }]}>
       <Text style={styles.productText} numberOfLines={1}>
@@ -253,6 +256,7 @@ function ProductButton({ product, onPress, width, height }: { product: StoreProd
 }
 
 export function PaymentMain() {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
@@ -311,23 +315,24 @@ export function PaymentMain() {
   );
 }
 
-const styles = StyleSheet.create({
-  busy: { padding: sm(24) },
-  box: { backgroundColor: scrims.panel, borderRadius: radii.lg, padding: sm(14), marginBottom: sm(12) },
-  text: { color: colors.white, fontSize: fs(15) },
-  heading: { color: colors.white, fontSize: fs(16), fontWeight: '600', marginBottom: sm(8) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white, marginBottom: sm(8) },
-  empty: { minHeight: sm(40) },
-  gap: { marginVertical: sm(5), alignItems: 'center' },
-  product: {
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    backgroundColor: colors.purple,
-    borderRadius: radii.md,
-    paddingHorizontal: sm(8),
-  },
-  productText: { color: colors.white, fontSize: fs(14), fontWeight: '500', flexShrink: 1 },
-  queryError: { color: colors.white, fontSize: fs(15), textAlign: 'center', marginTop: sm(40) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    busy: { padding: sm(24) },
+    box: { backgroundColor: scrims.panel, borderRadius: radii.lg, padding: sm(14), marginBottom: sm(12) },
+    text: { color: colors.white, fontSize: fs(15) },
+    heading: { color: colors.white, fontSize: fs(16), fontWeight: '600', marginBottom: sm(8) },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.white, marginBottom: sm(8) },
+    empty: { minHeight: sm(40) },
+    gap: { marginVertical: sm(5), alignItems: 'center' },
+    product: {
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+      backgroundColor: colors.purple,
+      borderRadius: radii.md,
+      paddingHorizontal: sm(8),
+    },
+    productText: { color: colors.white, fontSize: fs(14), fontWeight: '500', flexShrink: 1 },
+    queryError: { color: colors.white, fontSize: fs(15), textAlign: 'center', marginTop: sm(40) },
+  });

@@ -12,7 +12,7 @@ import { colors, radii, scrims } from '../../common_widgets/theme';
 import { AnasayfaFalModeli } from '../../models/anasayfa_fal_modeli';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { i18n, tr } from '../../support/i18n';
-import { fs, sm } from '../../support/scale';
+import { fs, sm, useScaledStyles } from '../../support/scale';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import type { DataFallarim } from '../../models/fallarim_model';
 import { acikFalOf, useAcikFal } from '../../viewmodels/acik_fal';
@@ -120,6 +120,7 @@ export async function payWithPoints(
 }
 
 function Line({ label, value, testID, orange }: { label: string; value: string; testID: string; orange?: boolean }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <Text style={styles.line} testID={testID}>
       {label}
@@ -129,6 +130,7 @@ function Line({ label, value, testID, orange }: { label: string; value: string; 
 }
 
 function PaymentPage({ kind }: { kind: PaymentKind }) {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation<{ push(name: string, params?: object): void; goBack(): void; canGoBack(): boolean }>();
   const { width } = useWindowDimensions();
@@ -216,18 +218,19 @@ export function SoruHakkiPayment() {
   return <PaymentPage kind="question" />;
 }
 
-const styles = StyleSheet.create({
-  card: { alignSelf: 'center', borderRadius: radii.lg, overflow: 'hidden', marginBottom: sm(12) },
-  banner: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  cardRow: { position: 'absolute', left: sm(12), right: sm(12), bottom: sm(10), flexDirection: 'row', alignItems: 'center' },
-  kindPicture: { width: sm(52), height: sm(52), borderRadius: sm(26), marginRight: sm(10) },
-  cardTexts: { flex: 1 },
-  cardTitle: { color: colors.white, fontSize: fs(16), fontWeight: '600' },
-  cardLine: { color: colors.white, fontSize: fs(14) },
-  date: { color: colors.grey, fontSize: fs(12) },
-  box: { backgroundColor: scrims.panel, borderRadius: radii.lg, padding: sm(16) },
-  line: { color: colors.white, fontSize: fs(15), marginVertical: sm(4) },
-  orange: { color: colors.orange },
-  heading: { color: colors.white, fontSize: fs(16), fontWeight: '600', marginTop: sm(14), marginBottom: sm(10) },
-  unreadable: { color: colors.dangerOnDark, fontSize: fs(13), marginBottom: sm(8) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    card: { alignSelf: 'center', borderRadius: radii.lg, overflow: 'hidden', marginBottom: sm(12) },
+    banner: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+    cardRow: { position: 'absolute', left: sm(12), right: sm(12), bottom: sm(10), flexDirection: 'row', alignItems: 'center' },
+    kindPicture: { width: sm(52), height: sm(52), borderRadius: sm(26), marginRight: sm(10) },
+    cardTexts: { flex: 1 },
+    cardTitle: { color: colors.white, fontSize: fs(16), fontWeight: '600' },
+    cardLine: { color: colors.white, fontSize: fs(14) },
+    date: { color: colors.grey, fontSize: fs(12) },
+    box: { backgroundColor: scrims.panel, borderRadius: radii.lg, padding: sm(16) },
+    line: { color: colors.white, fontSize: fs(15), marginVertical: sm(4) },
+    orange: { color: colors.orange },
+    heading: { color: colors.white, fontSize: fs(16), fontWeight: '600', marginTop: sm(14), marginBottom: sm(10) },
+    unreadable: { color: colors.dangerOnDark, fontSize: fs(13), marginBottom: sm(8) },
+  });

@@ -8,7 +8,7 @@ import { scrims } from '../../common_widgets/theme';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { platform } from '../../platform';
 import { watch, type LoaderHolder, type Store } from '../../viewmodels/holder_kit';
-import { fs, sw } from '../../support/scale';
+import { fs, sw, useScaledStyles } from '../../support/scale';
 import { PageTopBar } from '../login_register/sign_in_kit';
 
 export const BANNER = require('../../../assets/img/buy-points/buy-points-banner.png');
@@ -46,6 +46,7 @@ export function RewardPage({
   children: ReactNode;
   backRefused?: () => boolean;
 }) {
+  const styles = useScaledStyles(makeStyles);
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -73,6 +74,7 @@ export function RewardPage({
 
 /** The points banner with curved corners and a caption over its lower left corner. */
 export function PointsBanner({ caption, icon }: { caption: string; icon?: ReactNode }) {
+  const styles = useScaledStyles(makeStyles);
   const { width } = useWindowDimensions();
   const w = width - 2 * sw(10);
   return (
@@ -90,6 +92,7 @@ export function PointsBanner({ caption, icon }: { caption: string; icon?: ReactN
 
 /** Content on black at 30 % opacity. */
 export function DimBox({ children, testID }: { children: ReactNode; testID?: string }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <View style={styles.box} testID={testID}>
       {children}
@@ -97,17 +100,20 @@ export function DimBox({ children, testID }: { children: ReactNode; testID?: str
   );
 }
 
-export const rewardText = StyleSheet.create({
-  body: { color: 'white', fontSize: fs(15), lineHeight: fs(21) },
-  heading: { color: 'white', fontSize: fs(17), fontWeight: '600', marginBottom: 8 },
-});
+/** The reward pages' text styles (read with `useScaledStyles`). */
+export const makeRewardText = () =>
+  StyleSheet.create({
+    body: { color: 'white', fontSize: fs(15), lineHeight: fs(21) },
+    heading: { color: 'white', fontSize: fs(17), fontWeight: '600', marginBottom: 8 },
+  });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
-  content: { paddingHorizontal: sw(10), paddingTop: 8 },
-  banner: { borderRadius: 12, overflow: 'hidden', alignSelf: 'center', marginBottom: 10 },
-  bannerImage: { width: '100%', height: '100%' },
-  caption: { position: 'absolute', left: 12, bottom: 10, right: 12, flexDirection: 'row', alignItems: 'center' },
-  captionText: { color: 'white', fontSize: fs(22), fontWeight: '700', flexShrink: 1 },
-  box: { backgroundColor: scrims.panel, borderRadius: 8, padding: 12, marginBottom: 10 },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: 'transparent' },
+    content: { paddingHorizontal: sw(10), paddingTop: 8 },
+    banner: { borderRadius: 12, overflow: 'hidden', alignSelf: 'center', marginBottom: 10 },
+    bannerImage: { width: '100%', height: '100%' },
+    caption: { position: 'absolute', left: 12, bottom: 10, right: 12, flexDirection: 'row', alignItems: 'center' },
+    captionText: { color: 'white', fontSize: fs(22), fontWeight: '700', flexShrink: 1 },
+    box: { backgroundColor: scrims.panel, borderRadius: 8, padding: 12, marginBottom: 10 },
+  });

@@ -12,7 +12,7 @@ import { FeedbackFormModel } from '../../models/feedback_form_model';
 import type { NotificationPermissionsData } from '../../models/notifications_permissions';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { tr } from '../../support/i18n';
-import { fs, sm } from '../../support/scale';
+import { fs, sm, useScaledStyles } from '../../support/scale';
 import { settings } from '../../support/settings';
 import { profiljobs, resetTellerListCaches } from '../../viewmodels/auth_viewmodels';
 import { contactusformdata, muzikstatus, notificationsettings, playsongupdate } from '../../viewmodels/fallarim_viewmodels';
@@ -118,6 +118,7 @@ export async function deleteAccount(store: Store, closeSettings: () => void): Pr
 }
 
 function SwitchRow({ label, value, onChange, testID }: { label: string; value: boolean; onChange: (v: boolean) => void; testID: string }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -127,6 +128,7 @@ function SwitchRow({ label, value, onChange, testID }: { label: string; value: b
 }
 
 export function GenelSettings({ closeSettings }: { closeSettings: () => void }) {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const rows = useHolder(notificationsettings);
   const music = useHolder(muzikstatus);
@@ -190,10 +192,11 @@ export function GenelSettings({ closeSettings }: { closeSettings: () => void }) 
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: scrims.panel, borderRadius: 12, padding: sm(14) },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: sm(44) },
-  label: { color: colors.white, fontSize: fs(15), flex: 1, marginRight: 12 },
-  heading: { color: colors.white, fontSize: fs(16), fontWeight: '600', marginTop: sm(12), marginBottom: sm(2) },
-  divider: { height: 1, backgroundColor: colors.white, marginTop: sm(16) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    panel: { backgroundColor: scrims.panel, borderRadius: 12, padding: sm(14) },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: sm(44) },
+    label: { color: colors.white, fontSize: fs(15), flex: 1, marginRight: 12 },
+    heading: { color: colors.white, fontSize: fs(16), fontWeight: '600', marginTop: sm(12), marginBottom: sm(2) },
+    divider: { height: 1, backgroundColor: colors.white, marginTop: sm(16) },
+  });

@@ -14,7 +14,7 @@ import type { UserDetail } from '../../models/user_model';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { birthdayText, pickBirthDate } from '../../support/birth_dates';
 import { tr } from '../../support/i18n';
-import { sm } from '../../support/scale';
+import { sm, useScaledStyles } from '../../support/scale';
 import { settings } from '../../support/settings';
 import { validateEmailField } from '../../support/validators';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
@@ -103,6 +103,7 @@ function useControllerText(c: TextFieldController): string {
 }
 
 export function ProfilePage() {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const ad = useHolder(adcontroller);
   const soyad = useHolder(soyadcontroller);
@@ -216,6 +217,7 @@ export function ProfilePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  gap: { height: sm(16) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    gap: { height: sm(16) },
+  });

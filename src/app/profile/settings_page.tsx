@@ -10,7 +10,7 @@ import { FormScreen } from '../../common_widgets/form_screen';
 import { serverLanguageId } from '../../models/server_language';
 import { platform } from '../../platform';
 import { canonicalLanguage, i18n } from '../../support/i18n';
-import { fs, sh, sm } from '../../support/scale';
+import { fs, sh, sm, useScaledStyles } from '../../support/scale';
 import { ayarlarsekme, buttoncontroller } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder } from '../../viewmodels/holder_kit';
 import { flagOf, languageRows, SETTINGS_DIALOG_ORDER, type LanguageRow } from '../login_register/languages';
@@ -34,28 +34,34 @@ export function settingsLanguageRows(deviceLocale: string): SettingsLanguageRow[
 
 /** The language dialog; resolves with the tapped row, nothing when closed beside it. */
 export function showLanguageDialog(rows: readonly SettingsLanguageRow[], title: string): Promise<SettingsLanguageRow | undefined> {
-  return dialogs.custom<SettingsLanguageRow>(
-    (close) => (
-      <DialogCard testID="language-dialog">
-        <Text style={styles.dialogTitle}>{title}</Text>
-        <ScrollView style={{ height: sh(200) }} persistentScrollbar showsVerticalScrollIndicator>
-          {rows.map((r, i) => (
-            <View key={r.code}>
-              {i > 0 ? <View style={styles.rowDivider} /> : null}
-              <Pressable testID={`language-row-${r.code}`} onPress={() => close(r)} style={styles.languageRow}>
-                <Image source={r.flag} style={styles.rowFlag} />
-                <Text style={styles.rowName}>{r.name}</Text>
-              </Pressable>
-            </View>
-          ))}
-        </ScrollView>
-      </DialogCard>
-    ),
-    { dismissible: true, testID: 'dialog-language' },
+  return dialogs.custom<SettingsLanguageRow>((close) => <LanguageDialog rows={rows} title={title} close={close} />, {
+    dismissible: true,
+    testID: 'dialog-language',
+  });
+}
+
+function LanguageDialog({ rows, title, close }: { rows: readonly SettingsLanguageRow[]; title: string; close: (row: SettingsLanguageRow) => void }) {
+  const styles = useScaledStyles(makeStyles);
+  return (
+    <DialogCard testID="language-dialog">
+      <Text style={styles.dialogTitle}>{title}</Text>
+      <ScrollView style={{ height: sh(200) }} persistentScrollbar showsVerticalScrollIndicator>
+        {rows.map((r, i) => (
+          <View key={r.code}>
+            {i > 0 ? <View style={styles.rowDivider} /> : null}
+            <Pressable testID={`language-row-${r.code}`} onPress={() => close(r)} style={styles.languageRow}>
+              <Image source={r.flag} style={styles.rowFlag} />
+              <Text style={styles.rowName}>{r.name}</Text>
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+    </DialogCard>
   );
 }
 
 export function SegmentedTabsViewSettings() {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
@@ -110,17 +116,18 @@ export function SegmentedTabsViewSettings() {
   );
 }
 
-const styles = StyleSheet.create({
-  flag: { width: 32, height: 32, borderRadius: 16 },
-  segments: { flexDirection: 'row', alignSelf: 'center', borderWidth: 1, borderColor: colors.white, borderRadius: 8, overflow: 'hidden' },
-  segment: { flex: 1, paddingVertical: sm(8), alignItems: 'center', backgroundColor: 'transparent' },
-  segmentOn: { backgroundColor: colors.white },
-  segmentText: { color: colors.white, fontSize: fs(14) },
-  segmentTextOn: { color: colors.black },
-  gap: { height: sm(12) },
-  dialogTitle: { fontSize: fs(20), fontWeight: '500', color: colors.text, textAlign: 'center', marginBottom: 8 },
-  languageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  rowFlag: { width: 28, height: 28, borderRadius: 14, marginRight: 12 },
-  rowName: { fontSize: fs(16), color: colors.text },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    flag: { width: 32, height: 32, borderRadius: 16 },
+    segments: { flexDirection: 'row', alignSelf: 'center', borderWidth: 1, borderColor: colors.white, borderRadius: 8, overflow: 'hidden' },
+    segment: { flex: 1, paddingVertical: sm(8), alignItems: 'center', backgroundColor: 'transparent' },
+    segmentOn: { backgroundColor: colors.white },
+    segmentText: { color: colors.white, fontSize: fs(14) },
+    segmentTextOn: { color: colors.black },
+    gap: { height: sm(12) },
+    dialogTitle: { fontSize: fs(20), fontWeight: '500', color: colors.text, textAlign: 'center', marginBottom: 8 },
+    languageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+    rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+    rowFlag: { width: 28, height: 28, borderRadius: 14, marginRight: 12 },
+    rowName: { fontSize: fs(16), color: colors.text },
+  });

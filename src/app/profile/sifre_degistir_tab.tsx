@@ -9,7 +9,7 @@ import { LoadingButton } from '../../common_widgets/loading_button';
 import { SifreModel } from '../../models/sifre_model';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { tr } from '../../support/i18n';
-import { sm } from '../../support/scale';
+import { sm, useScaledStyles } from '../../support/scale';
 import { buttoncontroller, sifredegistirme } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder } from '../../viewmodels/holder_kit';
 import { FormField } from '../login_register/sign_in_kit';
@@ -27,6 +27,7 @@ export function sifreErrors(password: string, confirmation: string): SifreErrors
 }
 
 export function SifreDegistir({ closeSettings }: { closeSettings: () => void }) {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const button = useHolder(buttoncontroller);
   // The notifier's holder lives while the tab is shown.
@@ -83,7 +84,8 @@ export function SifreDegistir({ closeSettings }: { closeSettings: () => void }) 
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: scrims.panel, borderRadius: 12, padding: sm(16) },
-  gap: { height: sm(16) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    panel: { backgroundColor: scrims.panel, borderRadius: 12, padding: sm(16) },
+    gap: { height: sm(16) },
+  });
