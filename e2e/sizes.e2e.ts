@@ -141,3 +141,33 @@ describe('signed-in pages at each phone size', () => {
     await expectLayout(page, id('notification-pages'));
   });
 });
+
+describe('a feature screen after the window changes size', () => {
+  let s: Session;
+
+  beforeAll(async () => {
+    s = await openApp();
+    await signInSeeded(s, { ...TOUR_AND_RATE_SEEN, kahve: 'b:true' });
+  });
+
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it('the teller list takes its sizes from the new window', async () => {
+    const { page } = s;
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.goto(s.env.webUrl);
+    await page.locator(id('home-tile-kahve')).click({ timeout: 30000 });
+    await page.locator(id('teller-price-42')).waitFor({ timeout: 10000 });
+    const fontSize = () => page.locator(id('teller-price-42')).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(await fontSize()).toBeCloseTo(14, 1);
+
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.waitForTimeout(300);
+    // 14 scaled by 360 / 375, on the screen that was already open.
+    expect(await fontSize()).toBeCloseTo(14 * (360 / 375), 1);
+    // The corner ribbons lie across their cards by design.
+    await expectLayout(page, id('falci-list'), { ignore: id('ribbon-text') });
+  });
+});
