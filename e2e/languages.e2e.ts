@@ -68,6 +68,16 @@ describe('Arabic', () => {
     await s.page.locator(id('side-menu')).waitFor();
     const menu = await s.page.locator(id('side-menu')).boundingBox();
     expect(Math.round(menu!.x + menu!.width)).toBe(width);
+    // A row's icon sits in the middle of its box, apart from the label.
+    const offset = await s.page.locator(id('menu-home')).evaluate((row) => {
+      const icon = row.querySelector('div[dir]')!;
+      const range = document.createRange();
+      range.selectNodeContents(icon);
+      const glyph = range.getBoundingClientRect();
+      const box = icon.getBoundingClientRect();
+      return Math.abs(glyph.x + glyph.width / 2 - (box.x + box.width / 2));
+    });
+    expect(offset).toBeLessThan(2);
     await s.shot('languages-ar-home-menu');
   });
 

@@ -194,7 +194,8 @@ const makeStyles = () =>
     memberLines: { flex: 1 },
     memberText: { color: 'white', fontSize: fs(15), marginVertical: 1 },
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-    icon: { width: sw(28), fontSize: fs(18), color: 'white' },
+    // Centred in its box: a symbol takes the label's direction and would otherwise touch the label in Arabic.
+    icon: { width: sw(28), fontSize: fs(18), color: 'white', textAlign: 'center' },
     label: { flex: 1, color: 'white', fontSize: fs(16) },
     labelBox: { flex: 1, alignItems: 'flex-start' },
     groupLabel: { color: 'white', fontSize: fs(16) },
