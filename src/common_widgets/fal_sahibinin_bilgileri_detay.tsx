@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DataStringCevirici } from '../models/data_string_cevirici';
 import type { DataFallarim } from '../models/fallarim_model';
 import { tr } from '../support/i18n';
-import { fs, sh } from '../support/scale';
+import { fs, sh, useScaledStyles } from '../support/scale';
 import { useAcikFal } from '../viewmodels/acik_fal';
 
 /** A reading is free when its kind says so. */
@@ -14,6 +14,7 @@ export function isFree(order: DataFallarim | undefined): boolean {
 
 /** " • label: value" as one run of text, the label in medium weight. */
 export function MaddeGorunumu({ label, value, separator = ': ', testID }: { label: string; value: string | undefined; separator?: string; testID?: string }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <Text style={styles.line} testID={testID}>
       <Text style={styles.label}>{` • ${label}`}</Text>
@@ -24,6 +25,7 @@ export function MaddeGorunumu({ label, value, separator = ': ', testID }: { labe
 
 /** A centred heading of a details card. */
 export function DetayBasligi({ text }: { text: string }) {
+  const styles = useScaledStyles(makeStyles);
   return <Text style={styles.heading}>{text}</Text>;
 }
 
@@ -44,8 +46,9 @@ export function FalSahibinBilgileriDetay() {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { color: colors.white, fontSize: fs(20), fontWeight: '500', textAlign: 'center', marginVertical: sh(8) },
-  line: { color: colors.white, fontSize: fs(15), marginVertical: 3 },
-  label: { fontWeight: '500' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    heading: { color: colors.white, fontSize: fs(20), fontWeight: '500', textAlign: 'center', marginVertical: sh(8) },
+    line: { color: colors.white, fontSize: fs(15), marginVertical: 3 },
+    label: { fontWeight: '500' },
+  });

@@ -6,7 +6,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PageTopBar } from '../app/login_register/sign_in_kit';
 import { platform } from '../platform';
-import { fs, sm } from '../support/scale';
+import { fs, sm, useScaledStyles } from '../support/scale';
 import { KeyboardForm } from './keyboard_form';
 import { colors, scrims } from './theme';
 import { WallpaperWidget } from './wallpaper_widget';
@@ -33,6 +33,7 @@ export function useBackGuard(busy: (() => boolean) | undefined): void {
 }
 
 export function FormScreen({ title, testID, busy, action, panel = true, children }: FormScreenProps) {
+  const styles = useScaledStyles(makeStyles);
   const navigation = useNavigation();
   useBackGuard(busy);
   const back = () => {
@@ -51,6 +52,7 @@ export function FormScreen({ title, testID, busy, action, panel = true, children
 
 /** Black at 30 % with rounded corners: the card every form sits on. */
 export function FormPanel({ children, testID }: { children: ReactNode; testID?: string }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <View testID={testID} style={styles.panel}>
       {children}
@@ -74,6 +76,7 @@ export function PickerRow({
   error?: string;
   testID: string;
 }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <View style={styles.pickerWrap}>
       <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.picker}>
@@ -91,21 +94,22 @@ export function PickerRow({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
-  content: { padding: sm(12), paddingBottom: sm(16) },
-  panel: { backgroundColor: scrims.panel, borderRadius: 12, padding: sm(16) },
-  pickerWrap: { marginVertical: sm(6) },
-  picker: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: colors.white,
-    paddingVertical: sm(10),
-  },
-  caption: { color: colors.white, fontSize: fs(15), marginRight: 12 },
-  value: { color: colors.white, fontSize: fs(15), flexShrink: 1, textAlign: 'right' },
-  grey: { color: colors.grey },
-  error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 4 },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: 'transparent' },
+    content: { padding: sm(12), paddingBottom: sm(16) },
+    panel: { backgroundColor: scrims.panel, borderRadius: 12, padding: sm(16) },
+    pickerWrap: { marginVertical: sm(6) },
+    picker: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderBottomWidth: 1,
+      borderBottomColor: colors.white,
+      paddingVertical: sm(10),
+    },
+    caption: { color: colors.white, fontSize: fs(15), marginRight: 12 },
+    value: { color: colors.white, fontSize: fs(15), flexShrink: 1, textAlign: 'right' },
+    grey: { color: colors.grey },
+    error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 4 },
+  });

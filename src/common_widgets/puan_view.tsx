@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { tr } from '../support/i18n';
-import { fs, sm } from '../support/scale';
+import { fs, sm, useScaledStyles } from '../support/scale';
 import { colors } from './theme';
 
 const FULL = 'M12 17.27L18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z';
@@ -34,6 +34,7 @@ function Star({ half }: { half?: boolean }) {
 }
 
 function Stars({ score, children }: { score: string; children?: ReactNode }) {
+  const styles = useScaledStyles(makeStyles);
   const { full, half, fraction } = starCounts(score);
   return (
     <View style={[styles.row, { alignItems: fraction ? 'flex-start' : 'center' }]}>
@@ -50,10 +51,17 @@ function Stars({ score, children }: { score: string; children?: ReactNode }) {
 export function puankoy(score: string) {
   return (
     <Stars score={score}>
-      <Text testID="puan-text" style={styles.text}>
-        {` ${score} ${tr('main.puan').toLowerCase()}`}
-      </Text>
+      <PuanText score={score} />
     </Stars>
+  );
+}
+
+function PuanText({ score }: { score: string }) {
+  const styles = useScaledStyles(makeStyles);
+  return (
+    <Text testID="puan-text" style={styles.text}>
+      {` ${score} ${tr('main.puan').toLowerCase()}`}
+    </Text>
   );
 }
 
@@ -62,7 +70,8 @@ export function divinerpuankoy(score: string) {
   return <Stars score={score} />;
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  text: { color: 'white', fontSize: fs(12) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    row: { flexDirection: 'row' },
+    text: { color: 'white', fontSize: fs(12) },
+  });

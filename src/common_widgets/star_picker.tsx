@@ -1,9 +1,10 @@
 // A row of five stars that the member taps to choose a rating.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { fs } from '../support/scale';
+import { fs, useScaledStyles } from '../support/scale';
 import { colors } from './theme';
 
 export function StarPicker({ value, onChange, testIDPrefix }: { value: number; onChange: (stars: number) => void; testIDPrefix: string }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <View style={styles.stars}>
       {[1, 2, 3, 4, 5].map((n) => (
@@ -22,8 +23,9 @@ export function StarPicker({ value, onChange, testIDPrefix }: { value: number; o
   );
 }
 
-const styles = StyleSheet.create({
-  stars: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8 },
-  star: { fontSize: fs(34), color: colors.silver, marginHorizontal: 4 },
-  starOn: { color: colors.star },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    stars: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8 },
+    star: { fontSize: fs(34), color: colors.silver, marginHorizontal: 4 },
+    starOn: { color: colors.star },
+  });

@@ -10,7 +10,7 @@ import { CARD_ASPECT, CARD_BACKS, CardSpread } from '../../common_widgets/card_s
 import { colors, sizes } from '../../common_widgets/theme';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { tr } from '../../support/i18n';
-import { DESIGN_WIDTH, fs, sh, sm } from '../../support/scale';
+import { DESIGN_WIDTH, fs, sh, sm, useScaledStyles } from '../../support/scale';
 import {
   acilansirasidizilim, elementkartsec, habula, hebele, kacliacilim, katinakartci, melekkartci, resetPicks, siramiz, tarotkartci,
 } from '../../viewmodels/auth_viewmodels';
@@ -52,6 +52,7 @@ function CardGrid({ deck, cells, count, rowStep, cardH, onTap }: {
   cardH: number;
   onTap: (i: number) => void;
 }) {
+  const styles = useScaledStyles(makeStyles);
   const { width } = useWindowDimensions();
   const cols = gridColumns(width);
   const rows = Math.ceil(count / cols);
@@ -68,6 +69,7 @@ function CardGrid({ deck, cells, count, rowStep, cardH, onTap }: {
 }
 
 function PickButton({ label, enabled, onPress, testID }: { label: string; enabled: boolean; onPress: () => void; testID: string }) {
+  const styles = useScaledStyles(makeStyles);
   const { width, height } = useWindowDimensions();
   return (
     <Pressable
@@ -93,6 +95,7 @@ function PickFrame({ spread, heading, subline, children, buttons, testID }: {
   buttons: ReactNode;
   testID: string;
 }) {
+  const styles = useScaledStyles(makeStyles);
   const navigation = useNavigation<{ goBack(): void; canGoBack(): boolean }>();
   const title = useKindTitle();
   const { height } = useWindowDimensions();
@@ -161,6 +164,7 @@ export function CardPickingPage({ deck, acilim }: { deck: 'tarot' | 'melek'; aci
 
 /** The katina page: ten of the 61 cards, then one of the four element cards. */
 export function KatinaFali() {
+  const styles = useScaledStyles(makeStyles);
   const store = appStore();
   useState(() => resetPicks(store, 'katina'));
   const cells = useHolder(katinakartci);
@@ -216,15 +220,16 @@ export function KatinaFali() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  lower: { overflow: 'hidden' },
-  heading: { color: colors.white, fontSize: fs(16), textAlign: 'center' },
-  subline: { color: colors.white, fontSize: fs(12), textAlign: 'center', marginTop: sm(4) },
-  cell: { position: 'absolute' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: sm(8) },
-  button: { borderRadius: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  buttonText: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
-  elements: { flexDirection: 'row', flexWrap: 'wrap', width: '60%', alignSelf: 'center' },
-  elementCell: { width: '50%', alignItems: 'center', justifyContent: 'center', marginBottom: sm(4) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    lower: { overflow: 'hidden' },
+    heading: { color: colors.white, fontSize: fs(16), textAlign: 'center' },
+    subline: { color: colors.white, fontSize: fs(12), textAlign: 'center', marginTop: sm(4) },
+    cell: { position: 'absolute' },
+    buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: sm(8) },
+    button: { borderRadius: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+    buttonText: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
+    elements: { flexDirection: 'row', flexWrap: 'wrap', width: '60%', alignSelf: 'center' },
+    elementCell: { width: '50%', alignItems: 'center', justifyContent: 'center', marginBottom: sm(4) },
+  });

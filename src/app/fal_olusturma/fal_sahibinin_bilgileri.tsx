@@ -11,7 +11,7 @@ import { showChoiceDialogYedek } from '../../common_widgets/ozel_list_tile_dialo
 import { DataStringCevirici } from '../../models/data_string_cevirici';
 import { birthdayText, pickBirthDate } from '../../support/birth_dates';
 import { tr } from '../../support/i18n';
-import { fs, sh, sm } from '../../support/scale';
+import { fs, sh, sm, useScaledStyles } from '../../support/scale';
 import { isPlaceholderEmail, validateEmailField } from '../../support/validators';
 import { dosyayollari, profiljobs, secilenfalturu } from '../../viewmodels/auth_viewmodels';
 import {
@@ -73,6 +73,7 @@ function stackOf(navigation: NavigationProp<Record<string, object | undefined>>)
 }
 
 export function FalSahibiBilgileri() {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
   const title = useKindTitle();
@@ -301,19 +302,20 @@ export function FalSahibiBilgileri() {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { color: colors.white, fontSize: fs(20), textAlign: 'center', marginBottom: sm(4) },
-  hint: { color: colors.grey, fontSize: fs(12), marginTop: sm(4) },
-  gap: { height: sh(32) },
-  messageLabel: { color: colors.white, fontSize: fs(16) },
-  message: {
-    color: colors.white,
-    fontSize: fs(16),
-    borderBottomWidth: 1,
-    borderBottomColor: colors.grey,
-    minHeight: sm(48),
-    textAlignVertical: 'top',
-    paddingVertical: sm(6),
-  },
-  sendLabel: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    heading: { color: colors.white, fontSize: fs(20), textAlign: 'center', marginBottom: sm(4) },
+    hint: { color: colors.grey, fontSize: fs(12), marginTop: sm(4) },
+    gap: { height: sh(32) },
+    messageLabel: { color: colors.white, fontSize: fs(16) },
+    message: {
+      color: colors.white,
+      fontSize: fs(16),
+      borderBottomWidth: 1,
+      borderBottomColor: colors.grey,
+      minHeight: sm(48),
+      textAlignVertical: 'top',
+      paddingVertical: sm(6),
+    },
+    sendLabel: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
+  });

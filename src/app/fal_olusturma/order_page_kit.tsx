@@ -7,7 +7,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { AnasayfaFalModeli } from '../../models/anasayfa_fal_modeli';
-import { fs, sm } from '../../support/scale';
+import { fs, sm, useScaledStyles } from '../../support/scale';
 import { secilenfalturu } from '../../viewmodels/auth_viewmodels';
 import type { FormKey, TextFieldController } from '../../viewmodels/form_objects';
 import { useHolder } from '../../viewmodels/holder_kit';
@@ -46,6 +46,7 @@ export function OrderPage({
   children: ReactNode;
   action?: ReactNode;
 }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <View style={styles.page} testID={testID}>
       <WallpaperWidget>
@@ -88,6 +89,7 @@ export function useControllerText(controller: TextFieldController): [string, (te
 }
 
 export function FieldError({ text, testID }: { text: string; testID?: string }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <Text testID={testID} style={styles.error} numberOfLines={1}>
       {text}
@@ -114,6 +116,7 @@ export function PageButton({
   outline?: boolean;
   icon?: ReactNode;
 }) {
+  const styles = useScaledStyles(makeStyles);
   const { width, height } = useWindowDimensions();
   return (
     <Pressable
@@ -144,17 +147,19 @@ export function ContinueButton({ onPress, testID }: { onPress?: () => void; test
 
 /** The translucent card that holds a form. */
 export function Panel({ children }: { children: ReactNode }) {
+  const styles = useScaledStyles(makeStyles);
   const { width } = useWindowDimensions();
   return <View style={[styles.panel, { width: width - 2 * sm(12) }]}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
-  scroll: { flexGrow: 1, paddingBottom: sm(24) },
-  panel: { alignSelf: 'center', backgroundColor: scrims.panel, borderRadius: 8, padding: sm(14), marginTop: sm(8) },
-  error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 2 },
-  button: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: sm(8), borderRadius: 4 },
-  filled: { backgroundColor: colors.purple },
-  outline: { borderWidth: 1, borderColor: colors.white, backgroundColor: colors.transparent },
-  buttonText: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: 'transparent' },
+    scroll: { flexGrow: 1, paddingBottom: sm(24) },
+    panel: { alignSelf: 'center', backgroundColor: scrims.panel, borderRadius: 8, padding: sm(14), marginTop: sm(8) },
+    error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 2 },
+    button: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: sm(8), borderRadius: 4 },
+    filled: { backgroundColor: colors.purple },
+    outline: { borderWidth: 1, borderColor: colors.white, backgroundColor: colors.transparent },
+    buttonText: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
+  });

@@ -10,7 +10,7 @@ import { colors, scrims } from '../../common_widgets/theme';
 import type { FotoDosyasi } from '../../models/foto_dosyasi';
 import { platform, type PermissionStatus } from '../../platform';
 import { tr } from '../../support/i18n';
-import { fs, sh, sm } from '../../support/scale';
+import { fs, sh, sm, useScaledStyles } from '../../support/scale';
 import { dosyayollari } from '../../viewmodels/auth_viewmodels';
 import { appStore, useHolder } from '../../viewmodels/holder_kit';
 import { PageIcon } from '../notifications/page_icons';
@@ -56,6 +56,7 @@ export async function addPhotos(source: Source): Promise<void> {
 
 /** The enlarge dialog: the photo whole inside 95 % of the window; a tap closes it. */
 export function KahveDialog({ path, onClose }: { path: string; onClose: () => void }) {
+  const styles = useScaledStyles(makeStyles);
   const { width, height } = useWindowDimensions();
   const [failed, setFailed] = useState(false);
   return (
@@ -78,6 +79,7 @@ export function openPhotoDialog(path: string): void {
 }
 
 function PhotoTile({ photo, index, width }: { photo: FotoDosyasi; index: number; width: number }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <View style={{ width, height: width / 1.5 }}>
       <Pressable testID={`photo-tile-${index}`} onPress={() => openPhotoDialog(photo.path)} style={styles.fill}>
@@ -111,6 +113,7 @@ export interface PhotoPageProps {
 }
 
 export function PhotoPage({ testID, fewest, introKey, action }: PhotoPageProps) {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation();
   const openForm = useOpenOrderForm();
@@ -153,11 +156,12 @@ export function PhotoPage({ testID, fewest, introKey, action }: PhotoPageProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
-  panel: { backgroundColor: scrims.panel, margin: sm(12), padding: sm(14), borderRadius: 8, alignItems: 'center', gap: sm(10) },
-  heading: { color: colors.white, fontSize: fs(20) },
-  intro: { color: colors.white, fontSize: fs(16), textAlign: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: sm(12), marginTop: sm(16) },
-  remove: { position: 'absolute', top: 2, right: 2 },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    fill: { width: '100%', height: '100%' },
+    panel: { backgroundColor: scrims.panel, margin: sm(12), padding: sm(14), borderRadius: 8, alignItems: 'center', gap: sm(10) },
+    heading: { color: colors.white, fontSize: fs(20) },
+    intro: { color: colors.white, fontSize: fs(16), textAlign: 'center' },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: sm(12), marginTop: sm(16) },
+    remove: { position: 'absolute', top: 2, right: 2 },
+  });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, radii, scrims } from '../../common_widgets/theme';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { tr } from '../../support/i18n';
-import { fs, sm } from '../../support/scale';
+import { fs, sm, useScaledStyles } from '../../support/scale';
 import { secilenfalturu } from '../../viewmodels/auth_viewmodels';
 import { useHolder } from '../../viewmodels/holder_kit';
 import { kindTitle } from '../diviners/teller_look';
@@ -24,6 +24,7 @@ export type SpreadSize = (typeof SPREADS)[number]['count'];
 type Nav = { replace(route: string, params: object): void; goBack(): void; canGoBack(): boolean };
 
 export function SpreadChooser({ cardRoute }: { cardRoute: 'TarotKartSecimi' | 'MelekKartSecimi' }) {
+  const styles = useScaledStyles(makeStyles);
   const navigation = useNavigation<Nav>();
   const kind = useHolder(secilenfalturu);
   return (
@@ -52,20 +53,21 @@ export function SpreadChooser({ cardRoute }: { cardRoute: 'TarotKartSecimi' | 'M
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  panel: { backgroundColor: scrims.panel, margin: sm(12), padding: sm(12), borderRadius: radii.md },
-  heading: { color: colors.white, fontSize: fs(16), fontWeight: '500', marginBottom: sm(12) },
-  row: { flexDirection: 'row', justifyContent: 'space-around' },
-  button: {
-    flex: 1,
-    marginHorizontal: sm(4),
-    minHeight: sm(44),
-    backgroundColor: colors.purple,
-    borderRadius: radii.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: sm(4),
-  },
-  label: { color: colors.white, fontSize: fs(14), fontWeight: '500', textAlign: 'center' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    panel: { backgroundColor: scrims.panel, margin: sm(12), padding: sm(12), borderRadius: radii.md },
+    heading: { color: colors.white, fontSize: fs(16), fontWeight: '500', marginBottom: sm(12) },
+    row: { flexDirection: 'row', justifyContent: 'space-around' },
+    button: {
+      flex: 1,
+      marginHorizontal: sm(4),
+      minHeight: sm(44),
+      backgroundColor: colors.purple,
+      borderRadius: radii.sm,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: sm(4),
+    },
+    label: { color: colors.white, fontSize: fs(14), fontWeight: '500', textAlign: 'center' },
+  });

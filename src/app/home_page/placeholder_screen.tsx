@@ -5,11 +5,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
-import { fs } from '../../support/scale';
+import { fs, useScaledStyles } from '../../support/scale';
 import { colors } from '../../common_widgets/theme';
 import { PageBar } from '../notifications/page_bar';
 
 export function PlaceholderScreen({ titleKey }: { titleKey: string }) {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation<{ canGoBack(): boolean; goBack(): void }>();
   return (
@@ -34,19 +35,21 @@ export function placeholder(titleKey: string): React.ComponentType {
   return Screen;
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.night },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, alignItems: 'center' },
-  backText: { color: 'white', fontSize: 30 },
-  title: { flex: 1, color: 'white', fontSize: fs(18), textAlign: 'center' },
-  transparent: { flex: 1, backgroundColor: 'transparent' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  order: { color: 'white', fontSize: fs(18) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: colors.night },
+    bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+    back: { width: 40, alignItems: 'center' },
+    backText: { color: 'white', fontSize: 30 },
+    title: { flex: 1, color: 'white', fontSize: fs(18), textAlign: 'center' },
+    transparent: { flex: 1, backgroundColor: 'transparent' },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    order: { color: 'white', fontSize: fs(18) },
+  });
 
 /** A titled stand-in for a page about one order: its title and the order's id. */
 export function OrderPlaceholderScreen({ title, orderId, testID }: { title: string; orderId: string; testID: string }) {
+  const styles = useScaledStyles(makeStyles);
   const navigation = useNavigation<{ goBack(): void }>();
   return (
     <WallpaperWidget>

@@ -4,13 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import { tr } from '../../support/i18n';
 import { settings } from '../../support/settings';
-import { fs } from '../../support/scale';
+import { fs, useScaledStyles } from '../../support/scale';
 import { DialogButton, DialogCard, dialogs } from '../../common_widgets/dialog_host';
 import { StarPicker } from '../../common_widgets/star_picker';
 import { RateMyApp } from './rate_my_app';
 import { colors } from '../../common_widgets/theme';
 
 function StarDialog({ onOk }: { onOk: (stars: number) => void }) {
+  const styles = useScaledStyles(makeStyles);
   const [stars, setStars] = useState(0);
   return (
     <DialogCard testID="rate-star-dialog">
@@ -27,6 +28,7 @@ function StarDialog({ onOk }: { onOk: (stars: number) => void }) {
 type Choice = 'rate' | 'later' | 'no';
 
 function ChoiceDialog({ onChoose }: { onChoose: (c: Choice) => void }) {
+  const styles = useScaledStyles(makeStyles);
   const buttons: [Choice, string][] = [
     ['rate', 'main.puanver'],
     ['later', 'main.puansonra'],
@@ -66,9 +68,10 @@ export async function runRatePrompt(rate: RateMyApp): Promise<void> {
   }
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: fs(18), fontWeight: '700', color: colors.text, marginBottom: 8 },
-  text: { fontSize: fs(15), color: colors.textSecondary, marginBottom: 12 },
-  buttons: { alignItems: 'flex-end' },
-  choices: { alignItems: 'flex-end' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    title: { fontSize: fs(18), fontWeight: '700', color: colors.text, marginBottom: 8 },
+    text: { fontSize: fs(15), color: colors.textSecondary, marginBottom: 12 },
+    buttons: { alignItems: 'flex-end' },
+    choices: { alignItems: 'flex-end' },
+  });

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
-import { fs, sw } from '../../support/scale';
+import { fs, sw, useScaledStyles } from '../../support/scale';
 import { secilenbildirimcontent, secilenbildirimdate, secilenbildirimtitle } from '../../viewmodels/fallarim_viewmodels';
 import { useHolder } from '../../viewmodels/holder_kit';
 import { longDayOfTimestamp } from './horoscope_day';
@@ -13,6 +13,7 @@ import { PageBar } from './page_bar';
 import { colors } from '../../common_widgets/theme';
 
 export function BildirimDetay() {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation<{ goBack(): void }>();
   const title = useHolder(secilenbildirimtitle);
@@ -48,12 +49,13 @@ export function BildirimDetay() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'transparent' },
-  scroll: { padding: sw(16) },
-  card: { backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 12, padding: sw(16), alignItems: 'stretch' },
-  picture: { width: sw(64), height: sw(64), alignSelf: 'center', marginBottom: 12 },
-  title: { color: 'white', fontSize: fs(20), fontWeight: '500', textAlign: 'center', marginBottom: 12 },
-  content: { color: 'white', fontSize: fs(16) },
-  date: { color: colors.grey, fontSize: fs(14), marginTop: 16, textAlign: 'right' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: 'transparent' },
+    scroll: { padding: sw(16) },
+    card: { backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 12, padding: sw(16), alignItems: 'stretch' },
+    picture: { width: sw(64), height: sw(64), alignSelf: 'center', marginBottom: 12 },
+    title: { color: 'white', fontSize: fs(20), fontWeight: '500', textAlign: 'center', marginBottom: 12 },
+    content: { color: 'white', fontSize: fs(16) },
+    date: { color: colors.grey, fontSize: fs(14), marginTop: 16, textAlign: 'right' },
+  });

@@ -17,7 +17,7 @@ import { WallpaperWidget } from '../../../common_widgets/wallpaper_widget';
 import { HttpFailure } from '../../../services/api_interceptor_services';
 import { ApiErrorUtil } from '../../../services/rest_error';
 import { tr } from '../../../support/i18n';
-import { fs, sm } from '../../../support/scale';
+import { fs, sm, useScaledStyles } from '../../../support/scale';
 import { profiljobs } from '../../../viewmodels/auth_viewmodels';
 import { carkcevir, cerkcevirkullan } from '../../../viewmodels/fallarim_viewmodels';
 import { appStore, useLoader, type Store } from '../../../viewmodels/holder_kit';
@@ -53,6 +53,7 @@ export async function drawFailed(store: Store, failure: unknown): Promise<void> 
 }
 
 export function CarkWheel() {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -146,12 +147,13 @@ export function CarkWheel() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.transparent },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1 },
-  column: { flex: 1, alignItems: 'center' },
-  wheelBox: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', padding: 16 },
-  panel: { backgroundColor: scrims.strong, margin: 16, padding: 12, borderRadius: 8, alignSelf: 'stretch' },
-  panelText: { color: colors.white, fontSize: fs(16), textAlign: 'center' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.transparent },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    body: { flex: 1 },
+    column: { flex: 1, alignItems: 'center' },
+    wheelBox: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', padding: 16 },
+    panel: { backgroundColor: scrims.strong, margin: 16, padding: 12, borderRadius: 8, alignSelf: 'stretch' },
+    panelText: { color: colors.white, fontSize: fs(16), textAlign: 'center' },
+  });

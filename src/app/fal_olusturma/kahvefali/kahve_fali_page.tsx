@@ -7,7 +7,7 @@ import { dialogs } from '../../../common_widgets/dialog_host';
 import { alpha, colors } from '../../../common_widgets/theme';
 import { PREF } from '../../../support/pref_keys';
 import { tr } from '../../../support/i18n';
-import { fs, sm, sw } from '../../../support/scale';
+import { fs, sm, sw, useScaledStyles } from '../../../support/scale';
 import { kahvetutorial } from '../../../viewmodels/auth_viewmodels';
 import { useHolder } from '../../../viewmodels/holder_kit';
 import { PageIcon } from '../../notifications/page_icons';
@@ -26,6 +26,7 @@ const STEPS: [key: string, picture: number | null][] = [
 ];
 
 function CoffeeGuide({ onClose }: { onClose: () => void }) {
+  const styles = useScaledStyles(makeStyles);
   const { width, height } = useWindowDimensions();
   return (
     <Pressable testID="coffee-guide" onPress={onClose} style={{ width: width * 0.92, maxHeight: height * 0.9 }}>
@@ -78,11 +79,12 @@ export function KahveFotoSecme() {
   return <PhotoPage testID="KahveFotoSecme" fewest={3} introKey="main.fotografyuklecontent" action={guide} />;
 }
 
-const styles = StyleSheet.create({
-  guideTitle: { color: colors.white, fontSize: fs(22), textAlign: 'center', marginBottom: sm(12) },
-  step: { flexDirection: 'row', alignItems: 'center', paddingVertical: sm(10), gap: sm(10) },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.grey },
-  stepText: { flex: 1, color: colors.white, fontSize: fs(16) },
-  stepPicture: { width: sw(96), height: sw(96) },
-  exit: { color: colors.white, fontWeight: '700', fontSize: fs(16), textAlign: 'right', marginTop: sm(12) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    guideTitle: { color: colors.white, fontSize: fs(22), textAlign: 'center', marginBottom: sm(12) },
+    step: { flexDirection: 'row', alignItems: 'center', paddingVertical: sm(10), gap: sm(10) },
+    divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.grey },
+    stepText: { flex: 1, color: colors.white, fontSize: fs(16) },
+    stepPicture: { width: sw(96), height: sw(96) },
+    exit: { color: colors.white, fontWeight: '700', fontSize: fs(16), textAlign: 'right', marginTop: sm(12) },
+  });

@@ -7,13 +7,14 @@ import { showChoiceDialogYedek } from '../../../common_widgets/ozel_list_tile_di
 import { PickerRow } from '../../../common_widgets/form_screen';
 import { colors } from '../../../common_widgets/theme';
 import { tr } from '../../../support/i18n';
-import { fs, sm } from '../../../support/scale';
+import { fs, sm, useScaledStyles } from '../../../support/scale';
 import { falcreateruyagorulmezamani, falcreateruyaniz } from '../../../viewmodels/fallarim_viewmodels';
 import { FormKey } from '../../../viewmodels/form_objects';
 import { appStore, useHolder } from '../../../viewmodels/holder_kit';
 import { ContinueButton, FieldError, OrderPage, Panel, useFieldRule, useKindTitle, useOpenOrderForm } from '../order_page_kit';
 
 export function RuyaYorumu() {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation();
   const openForm = useOpenOrderForm();
@@ -83,17 +84,18 @@ export function RuyaYorumu() {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { color: colors.white, fontSize: fs(18), textAlign: 'center', marginBottom: sm(8) },
-  label: { color: colors.grey, fontSize: fs(14), marginTop: sm(8) },
-  input: {
-    color: colors.white,
-    fontSize: fs(16),
-    borderBottomWidth: 1,
-    borderBottomColor: colors.grey,
-    minHeight: sm(80),
-    textAlignVertical: 'top',
-    paddingVertical: sm(6),
-  },
-  gap: { height: sm(16) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    heading: { color: colors.white, fontSize: fs(18), textAlign: 'center', marginBottom: sm(8) },
+    label: { color: colors.grey, fontSize: fs(14), marginTop: sm(8) },
+    input: {
+      color: colors.white,
+      fontSize: fs(16),
+      borderBottomWidth: 1,
+      borderBottomColor: colors.grey,
+      minHeight: sm(80),
+      textAlignVertical: 'top',
+      paddingVertical: sm(6),
+    },
+    gap: { height: sm(16) },
+  });

@@ -9,7 +9,7 @@ import { colors, scrims } from '../../../common_widgets/theme';
 import { WallpaperWidget } from '../../../common_widgets/wallpaper_widget';
 import type { Data } from '../../../models/ruya_sonuclari_model';
 import { ApiErrorUtil } from '../../../services/rest_error';
-import { fs, sm } from '../../../support/scale';
+import { fs, sm, useScaledStyles } from '../../../support/scale';
 import { ruyatabiri } from '../../../viewmodels/auth_viewmodels';
 import { appStore, useLoader } from '../../../viewmodels/holder_kit';
 import { PageTopBar } from '../../login_register/sign_in_kit';
@@ -20,6 +20,7 @@ const NOTHING = require('../../../../assets/img/ruya-sozlugu/nothing.png');
 const ROW_ICON = require('../../../../assets/img/ruya-sozlugu/ruya-sonuc.png');
 
 export function RuyaAramaSonuclari({ route }: { route: { params?: { term?: string } } }) {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const title = useKindTitle();
@@ -73,6 +74,7 @@ function openEntry(navigation: NavigationProp<ParamListBase>, entry: Data): void
 }
 
 function ResultRow({ entry, index, onOpen }: { entry: Data; index: number; onOpen: (e: Data) => void }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <Pressable testID={`dream-row-${index}`} style={styles.row} onPress={() => onOpen(entry)}>
       <Image source={ROW_ICON} style={styles.icon} resizeMode="contain" />
@@ -87,14 +89,15 @@ function ResultRow({ entry, index, onOpen }: { entry: Data; index: number; onOpe
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  panel: { margin: sm(12), padding: sm(16), backgroundColor: scrims.panel, borderRadius: 8, alignItems: 'center' },
-  nothing: { color: colors.white, fontSize: fs(16), textAlign: 'center', marginTop: sm(8) },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: scrims.panel, marginHorizontal: sm(12), marginVertical: sm(4), padding: sm(10), borderRadius: 6 },
-  icon: { width: sm(32), height: sm(32), marginRight: sm(10) },
-  rowText: { flex: 1 },
-  rowTitle: { color: colors.white, fontSize: fs(16), fontWeight: '500' },
-  rowSubtitle: { color: colors.grey, fontSize: fs(13) },
-  arrow: { color: colors.white, fontSize: fs(24), marginLeft: sm(8) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    panel: { margin: sm(12), padding: sm(16), backgroundColor: scrims.panel, borderRadius: 8, alignItems: 'center' },
+    nothing: { color: colors.white, fontSize: fs(16), textAlign: 'center', marginTop: sm(8) },
+    row: { flexDirection: 'row', alignItems: 'center', backgroundColor: scrims.panel, marginHorizontal: sm(12), marginVertical: sm(4), padding: sm(10), borderRadius: 6 },
+    icon: { width: sm(32), height: sm(32), marginRight: sm(10) },
+    rowText: { flex: 1 },
+    rowTitle: { color: colors.white, fontSize: fs(16), fontWeight: '500' },
+    rowSubtitle: { color: colors.grey, fontSize: fs(13) },
+    arrow: { color: colors.white, fontSize: fs(24), marginLeft: sm(8) },
+  });

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../../../common_widgets/theme';
 import { tr } from '../../../support/i18n';
-import { fs, sm } from '../../../support/scale';
+import { fs, sm, useScaledStyles } from '../../../support/scale';
 import { FormKey } from '../../../viewmodels/form_objects';
 import { FieldError, OrderPage, Panel, useFieldRule, useKindTitle } from '../order_page_kit';
 
@@ -18,6 +18,7 @@ export function searchTermRule(term: string): string | undefined {
 }
 
 export function RuyaSozlugu() {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation();
   const title = useKindTitle();
@@ -61,14 +62,15 @@ export function RuyaSozlugu() {
   );
 }
 
-const styles = StyleSheet.create({
-  bannerBox: { marginHorizontal: sm(12), marginTop: sm(8), borderRadius: 8, overflow: 'hidden', aspectRatio: 2.2 },
-  banner: { width: '100%', height: '100%' },
-  bannerText: { position: 'absolute', left: sm(12), bottom: sm(8), color: colors.white, fontSize: fs(20), fontWeight: '700' },
-  content: { color: colors.white, fontSize: fs(14), marginBottom: sm(8) },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  field: { flex: 1, marginRight: sm(8) },
-  input: { color: colors.white, fontSize: fs(16), borderBottomWidth: 1, borderBottomColor: colors.grey, paddingVertical: sm(6) },
-  button: { backgroundColor: colors.purple, borderRadius: 4, paddingHorizontal: sm(14), paddingVertical: sm(8) },
-  buttonText: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    bannerBox: { marginHorizontal: sm(12), marginTop: sm(8), borderRadius: 8, overflow: 'hidden', aspectRatio: 2.2 },
+    banner: { width: '100%', height: '100%' },
+    bannerText: { position: 'absolute', left: sm(12), bottom: sm(8), color: colors.white, fontSize: fs(20), fontWeight: '700' },
+    content: { color: colors.white, fontSize: fs(14), marginBottom: sm(8) },
+    row: { flexDirection: 'row', alignItems: 'flex-start' },
+    field: { flex: 1, marginRight: sm(8) },
+    input: { color: colors.white, fontSize: fs(16), borderBottomWidth: 1, borderBottomColor: colors.grey, paddingVertical: sm(6) },
+    button: { backgroundColor: colors.purple, borderRadius: 4, paddingHorizontal: sm(14), paddingVertical: sm(8) },
+    buttonText: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
+  });

@@ -4,11 +4,12 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 import { colors } from '../../../common_widgets/theme';
-import { fs, sm } from '../../../support/scale';
+import { fs, sm, useScaledStyles } from '../../../support/scale';
 import { OrderPage, Panel } from '../order_page_kit';
 import { dreamEntryText } from './dream_entry_text';
 
 export function RuyaTabiriDetay({ route }: { route: { params?: { title?: string; description?: string } } }) {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation();
   const title = route.params?.title ?? '';
@@ -26,7 +27,8 @@ export function RuyaTabiriDetay({ route }: { route: { params?: { title?: string;
   );
 }
 
-const styles = StyleSheet.create({
-  title: { color: colors.white, fontSize: fs(22), fontWeight: '700', textAlign: 'center', marginBottom: sm(12) },
-  text: { color: colors.white, fontSize: fs(16), lineHeight: fs(22) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    title: { color: colors.white, fontSize: fs(22), fontWeight: '700', textAlign: 'center', marginBottom: sm(12) },
+    text: { color: colors.white, fontSize: fs(16), lineHeight: fs(22) },
+  });

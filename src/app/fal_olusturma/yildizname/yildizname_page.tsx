@@ -10,7 +10,7 @@ import { platform } from '../../../platform';
 import { birthdayText, hourText, pickBirthDate } from '../../../support/birth_dates';
 import { constants } from '../../../support/constants';
 import { tr } from '../../../support/i18n';
-import { fs, sm } from '../../../support/scale';
+import { fs, sm, useScaledStyles } from '../../../support/scale';
 import {
   altformprovider, falcreatedogumsaatiniz, falcreatedogumyeriniz, falcreateonunbilgisivarmi, falcreateonundogumsaati,
   falcreateonundogumtarihi, falcreateonundogumyeri, falcreateonunismi, ustformprovider,
@@ -25,6 +25,7 @@ async function pickHour(into: ValueHolder<string>): Promise<void> {
 }
 
 export function Yildizname() {
+  const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation();
   const openForm = useOpenOrderForm();
@@ -170,9 +171,10 @@ export function Yildizname() {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { color: colors.white, fontSize: fs(18), textAlign: 'center', marginBottom: sm(8) },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: sm(8) },
-  switchLabel: { flex: 1, color: colors.grey, fontSize: fs(14), marginRight: sm(8) },
-  gap: { height: sm(16) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    heading: { color: colors.white, fontSize: fs(18), textAlign: 'center', marginBottom: sm(8) },
+    switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: sm(8) },
+    switchLabel: { flex: 1, color: colors.grey, fontSize: fs(14), marginRight: sm(8) },
+    gap: { height: sm(16) },
+  });
