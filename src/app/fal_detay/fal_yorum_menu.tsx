@@ -9,7 +9,7 @@ import { dialogs } from '../../common_widgets/dialog_host';
 import { showBar } from '../../common_widgets/floating_bar';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { tr } from '../../support/i18n';
-import { fs, sw } from '../../support/scale';
+import { fs, sw, useScaledStyles } from '../../support/scale';
 import { useAcikFal } from '../../viewmodels/acik_fal';
 import { fallarim, loadingstate, secilenfalid, segmentsekme } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder, type Store } from '../../viewmodels/holder_kit';
@@ -52,6 +52,7 @@ export async function deleteOpenOrder(store: Store, orderId: string | undefined,
 }
 
 function SegmentedControl({ value, onChange }: { value: number; onChange: (v: number) => void }) {
+  const styles = useScaledStyles(makeStyles);
   const { width } = useWindowDimensions();
   const labels = ['main.yorum', 'main.detaylar', 'main.sorucevap'];
   return (
@@ -78,6 +79,7 @@ function SegmentedControl({ value, onChange }: { value: number; onChange: (v: nu
 }
 
 export function SegmentedTabsView({ route }: { route?: { params?: MenuParams } }) {
+  const styles = useScaledStyles(makeStyles);
   const navigation = useNavigation<Nav>();
   const store = appStore();
   const tab = useHolder(segmentsekme);
@@ -136,17 +138,18 @@ export function SegmentedTabsView({ route }: { route?: { params?: MenuParams } }
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.transparent },
-  hidden: { display: 'none' },
-  actions: { flexDirection: 'row' },
-  action: { marginLeft: 12 },
-  segments: { flexDirection: 'row', alignSelf: 'center', borderWidth: 1, borderColor: colors.white, borderRadius: 6, overflow: 'hidden', marginVertical: 8 },
-  segment: { flex: 1, paddingVertical: 8, paddingHorizontal: 4, alignItems: 'center', backgroundColor: colors.transparent },
-  segmentJoin: { borderLeftWidth: 1, borderLeftColor: colors.white },
-  segmentOn: { backgroundColor: colors.white },
-  segmentText: { color: colors.white, fontSize: fs(14) },
-  segmentTextOn: { color: colors.text },
-  gone: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  goneText: { color: colors.white, fontSize: fs(16), textAlign: 'center' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: colors.transparent },
+    hidden: { display: 'none' },
+    actions: { flexDirection: 'row' },
+    action: { marginLeft: 12 },
+    segments: { flexDirection: 'row', alignSelf: 'center', borderWidth: 1, borderColor: colors.white, borderRadius: 6, overflow: 'hidden', marginVertical: 8 },
+    segment: { flex: 1, paddingVertical: 8, paddingHorizontal: 4, alignItems: 'center', backgroundColor: colors.transparent },
+    segmentJoin: { borderLeftWidth: 1, borderLeftColor: colors.white },
+    segmentOn: { backgroundColor: colors.white },
+    segmentText: { color: colors.white, fontSize: fs(14) },
+    segmentTextOn: { color: colors.text },
+    gone: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    goneText: { color: colors.white, fontSize: fs(16), textAlign: 'center' },
+  });

@@ -17,7 +17,7 @@ import type { DataFallarim } from '../../models/fallarim_model';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { AuthServices } from '../../services/auth_services';
 import { tr } from '../../support/i18n';
-import { fs, sw } from '../../support/scale';
+import { fs, sw, useScaledStyles } from '../../support/scale';
 import { falcilistelemeloading } from '../../viewmodels/auth_viewmodels';
 import { denemefallarim, falindexsecilen, fallarim, loadingstate, secilenfalid } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder, useLoader, type Store } from '../../viewmodels/holder_kit';
@@ -63,6 +63,7 @@ export function nextReadingsPage(store: Store): Promise<void> {
 }
 
 const FalRow = memo(function FalRow({ order, index, onOpen }: { order: DataFallarim; index: number; onOpen: (i: number, o: DataFallarim) => void }) {
+  const styles = useScaledStyles(makeStyles);
   const id = order.id ?? String(index);
   return (
     <Pressable testID={`reading-row-${id}`} onPress={() => onOpen(index, order)} style={styles.card}>
@@ -88,6 +89,7 @@ const FalRow = memo(function FalRow({ order, index, onOpen }: { order: DataFalla
 type Nav = { push(name: string, params?: object): void; goBack(): void };
 
 export function FallarimPage() {
+  const styles = useScaledStyles(makeStyles);
   const navigation = useNavigation<Nav>();
   const store = appStore();
   const load = useLoader(denemefallarim);
@@ -149,25 +151,26 @@ export function FallarimPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.transparent },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: scrims.panel,
-    borderRadius: 8,
-    marginHorizontal: sw(10),
-    marginVertical: 5,
-    paddingVertical: 14,
-    paddingLeft: sw(10),
-    paddingRight: sw(6),
-  },
-  avatar: { width: 60, height: 60, borderRadius: 30 },
-  texts: { flex: 1, marginHorizontal: sw(10), paddingTop: 6 },
-  title: { color: colors.white, fontSize: fs(16), fontWeight: '500' },
-  teller: { color: colors.white, fontSize: fs(13), marginTop: 2 },
-  preview: { color: colors.white, fontSize: fs(13), marginTop: 2, opacity: 0.85 },
-  date: { color: colors.grey, fontSize: fs(12), marginTop: 4 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: colors.white, fontSize: fs(16), textAlign: 'center' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: colors.transparent },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: scrims.panel,
+      borderRadius: 8,
+      marginHorizontal: sw(10),
+      marginVertical: 5,
+      paddingVertical: 14,
+      paddingLeft: sw(10),
+      paddingRight: sw(6),
+    },
+    avatar: { width: 60, height: 60, borderRadius: 30 },
+    texts: { flex: 1, marginHorizontal: sw(10), paddingTop: 6 },
+    title: { color: colors.white, fontSize: fs(16), fontWeight: '500' },
+    teller: { color: colors.white, fontSize: fs(13), marginTop: 2 },
+    preview: { color: colors.white, fontSize: fs(13), marginTop: 2, opacity: 0.85 },
+    date: { color: colors.grey, fontSize: fs(12), marginTop: 4 },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    emptyText: { color: colors.white, fontSize: fs(16), textAlign: 'center' },
+  });

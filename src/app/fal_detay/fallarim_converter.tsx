@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common_widgets/theme';
 import { tr } from '../../support/i18n';
-import { fs, sw } from '../../support/scale';
+import { fs, sw, useScaledStyles } from '../../support/scale';
 
 const STATES: Readonly<Record<string, { key: string; color: string }>> = {
   pending_payment: { key: 'main.odemebekleniyor', color: colors.darkRed },
@@ -30,6 +30,7 @@ export function durumRengi(state: string | undefined): string {
 }
 
 export function DurumRozeti({ state, testID = 'order-badge' }: { state: string | undefined; testID?: string }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <View testID={testID} style={[styles.badge, { backgroundColor: durumRengi(state) }]}>
       <Text style={styles.text} numberOfLines={1}>
@@ -39,7 +40,8 @@ export function DurumRozeti({ state, testID = 'order-badge' }: { state: string |
   );
 }
 
-const styles = StyleSheet.create({
-  badge: { position: 'absolute', top: 0, right: 0, paddingHorizontal: sw(8), paddingVertical: 3, borderTopRightRadius: 8, borderBottomLeftRadius: 8, minWidth: 16, minHeight: 16 },
-  text: { color: colors.white, fontSize: fs(10), fontWeight: '500' },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    badge: { position: 'absolute', top: 0, right: 0, paddingHorizontal: sw(8), paddingVertical: 3, borderTopRightRadius: 8, borderBottomLeftRadius: 8, minWidth: 16, minHeight: 16 },
+    text: { color: colors.white, fontSize: fs(10), fontWeight: '500' },
+  });

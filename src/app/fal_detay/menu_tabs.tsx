@@ -6,12 +6,13 @@ import { tr } from '../../support/i18n';
 import { FalTuruLanding } from './detay/fal_yorum_menu_landing';
 import { SoruCevap } from './sorucevap/soru_cevap';
 import { SekmeYorum } from './yorum/sekme_yorum';
-import { fs } from '../../support/scale';
+import { fs, useScaledStyles } from '../../support/scale';
 
 const TITLES = ['main.yorum', 'main.detaylar', 'main.sorucevap'];
 
 /** A tab that is not in the app yet: its title. */
 export function TabPlaceholder({ index }: { index: number }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <View style={styles.box} testID={`menu-tab-placeholder-${index}`}>
       <Text style={styles.text}>{tr(TITLES[index])}</Text>
@@ -21,7 +22,8 @@ export function TabPlaceholder({ index }: { index: number }) {
 
 export const MENU_TABS: (ComponentType | null)[] = [SekmeYorum, FalTuruLanding, SoruCevap];
 
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: colors.white, fontSize: fs(18) },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    text: { color: colors.white, fontSize: fs(18) },
+  });

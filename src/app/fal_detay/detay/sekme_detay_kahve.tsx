@@ -7,9 +7,9 @@ import { FalSahibinBilgileriDetay } from '../../../common_widgets/fal_sahibinin_
 import { colors } from '../../../common_widgets/theme';
 import type { DataFallarim } from '../../../models/fallarim_model';
 import { isJsonObject } from '../../../models/json_reader';
-import { sh } from '../../../support/scale';
+import { sh, useScaledStyles } from '../../../support/scale';
 import { settings } from '../../../support/settings';
-import { detayStyles } from './detay_kiti';
+import { makeDetayStyles } from './detay_kiti';
 
 const LOGO = require('../../../../assets/img/new_logo.png');
 
@@ -38,6 +38,7 @@ function openPhoto(url: string | null): void {
 }
 
 export function FalDetaySekmesiKahve({ order }: { order: DataFallarim }) {
+  const detayStyles = useScaledStyles(makeDetayStyles);
   const { width, height } = useWindowDimensions();
   const images = order.images ?? [];
   // Cells at most 200 wide (scaled by the height), 1.5 times as wide as tall, 20 apart.

@@ -5,9 +5,10 @@ import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { CardSpread } from '../../../common_widgets/card_spread';
 import { FalSahibinBilgileriDetay } from '../../../common_widgets/fal_sahibinin_bilgileri_detay';
 import type { DataFallarim } from '../../../models/fallarim_model';
+import { useScaledStyles } from '../../../support/scale';
 import { elementFace, faceOfCode, type DeckName } from '../../../viewmodels/card_deck';
 import { kartListesi, type KartGirdisi } from '../kart_listesi';
-import { DetayGosterilemiyor, detayStyles } from './detay_kiti';
+import { DetayGosterilemiyor, makeDetayStyles } from './detay_kiti';
 
 const SPREAD_SIZES = new Set([1, 3, 7, 10]);
 /** A katina spread: ten cards and its element card. */
@@ -20,6 +21,7 @@ function yuzler(deck: DeckName, cards: readonly KartGirdisi[]): string[] | null 
 }
 
 function Sayfa({ children }: { children?: ReactNode }) {
+  const detayStyles = useScaledStyles(makeDetayStyles);
   return (
     <ScrollView contentContainerStyle={detayStyles.scroll} testID="details-cards">
       <View style={detayStyles.card}>

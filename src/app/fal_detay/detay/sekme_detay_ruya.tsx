@@ -7,7 +7,8 @@ import { DataStringCevirici } from '../../../models/data_string_cevirici';
 import { DetayContentFilter } from '../../../models/detay_content_filter';
 import type { DataFallarim } from '../../../models/fallarim_model';
 import { tr } from '../../../support/i18n';
-import { DetayGosterilemiyor, detayStyles } from './detay_kiti';
+import { useScaledStyles } from '../../../support/scale';
+import { DetayGosterilemiyor, makeDetayStyles } from './detay_kiti';
 
 /** The order's content read as the content document; null when it is missing or not one. */
 export function detayIcerigi(content: string | undefined): DetayContentFilter | null {
@@ -19,6 +20,7 @@ export function detayIcerigi(content: string | undefined): DetayContentFilter | 
 }
 
 function Sayfa({ children, testID }: { children: ReactNode; testID: string }) {
+  const detayStyles = useScaledStyles(makeDetayStyles);
   return (
     <ScrollView contentContainerStyle={detayStyles.scroll} testID={testID}>
       <View style={detayStyles.card}>

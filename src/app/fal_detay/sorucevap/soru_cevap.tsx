@@ -14,7 +14,7 @@ import { SoruModel, SoruModelComment } from '../../../models/soru_model';
 import { platform } from '../../../platform';
 import { ApiErrorUtil } from '../../../services/rest_error';
 import { tr } from '../../../support/i18n';
-import { fs, sw } from '../../../support/scale';
+import { fs, sw, useScaledStyles } from '../../../support/scale';
 import { useAcikFal } from '../../../viewmodels/acik_fal';
 import { profiljobs } from '../../../viewmodels/auth_viewmodels';
 import { btnController, fallarim, falpuanlistesipod, karakteruzunlukgelen, loadingstate } from '../../../viewmodels/fallarim_viewmodels';
@@ -32,6 +32,7 @@ type Nav = {
 };
 
 function Kart({ title, text, testID, lines, children }: { title?: string; text: string; testID: string; lines?: number; children?: ReactNode }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <View style={styles.card} testID={testID}>
       {title ? <Text style={styles.cardTitle}>{title}</Text> : null}
@@ -44,6 +45,7 @@ function Kart({ title, text, testID, lines, children }: { title?: string; text: 
 }
 
 function OdemeButonu({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const styles = useScaledStyles(makeStyles);
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.pay}>
       <Text style={styles.payText}>{tr('main.odemeyap')}</Text>
@@ -78,6 +80,7 @@ function StateOdemeBekleniyor({ order }: { order: DataFallarim }) {
 }
 
 function Yorum({ c, order, memberId, size }: { c: CommentsModelData; order: DataFallarim; memberId: string | undefined; size: number }) {
+  const styles = useScaledStyles(makeStyles);
   const own = kendiSorusu(c.user_id, memberId);
   return (
     <View style={[styles.bubble, own ? styles.own : styles.answer]} testID={own ? 'history-question' : 'history-answer'}>
@@ -115,6 +118,7 @@ function SoruCevapState({ order }: { order: DataFallarim }) {
 
 /** The question form; the text stays after a failed send and goes with a sent question. */
 function SoruField({ order }: { order: DataFallarim }) {
+  const styles = useScaledStyles(makeStyles);
   const store = appStore();
   const navigation = useNavigation<Nav>();
   const memberId = useHolder(profiljobs).data?.id;
@@ -222,6 +226,7 @@ function useSimdi(order: DataFallarim): number {
 }
 
 export function SoruCevapLanding({ order }: { order: DataFallarim }) {
+  const styles = useScaledStyles(makeStyles);
   const now = useSimdi(order);
   switch (soruIcerigi(order, now)) {
     case 'ucretsiz':
@@ -284,26 +289,27 @@ export function SoruCevap() {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: scrims.panel, borderRadius: 8, marginHorizontal: sw(10), marginVertical: 6, padding: sw(12) },
-  cardTitle: { color: colors.white, fontSize: fs(20), fontWeight: '500', textAlign: 'center' },
-  cardText: { color: colors.white, fontSize: fs(15), textAlign: 'center', marginTop: 6 },
-  pay: { alignSelf: 'center', backgroundColor: colors.purple, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 18, marginTop: 12 },
-  payText: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
-  bubble: { backgroundColor: scrims.panel, borderRadius: 8, marginHorizontal: sw(10), marginVertical: 4, padding: sw(10), maxWidth: '85%' },
-  own: { alignSelf: 'flex-end' },
-  answer: { alignSelf: 'flex-start' },
-  who: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  whoOwn: { justifyContent: 'flex-end' },
-  whoText: { color: colors.white, fontSize: fs(13), fontWeight: '500', marginHorizontal: 6 },
-  avatar: { width: 28, height: 28, borderRadius: 14 },
-  bubbleText: { color: colors.white },
-  time: { color: colors.grey, fontSize: fs(11), marginTop: 4 },
-  timeOwn: { textAlign: 'right' },
-  formRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, minHeight: 44, maxHeight: 140, borderWidth: 1, borderColor: colors.grey, borderRadius: 6, color: colors.white, fontSize: fs(14), paddingHorizontal: 8, paddingVertical: 6, marginRight: 8 },
-  inputError: { borderColor: colors.dangerOnDark },
-  error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 4 },
-  counter: { color: colors.white, fontSize: fs(12), marginTop: 6 },
-  product: { color: colors.white, fontSize: fs(16), textAlign: 'center', marginTop: 24 },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    card: { backgroundColor: scrims.panel, borderRadius: 8, marginHorizontal: sw(10), marginVertical: 6, padding: sw(12) },
+    cardTitle: { color: colors.white, fontSize: fs(20), fontWeight: '500', textAlign: 'center' },
+    cardText: { color: colors.white, fontSize: fs(15), textAlign: 'center', marginTop: 6 },
+    pay: { alignSelf: 'center', backgroundColor: colors.purple, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 18, marginTop: 12 },
+    payText: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
+    bubble: { backgroundColor: scrims.panel, borderRadius: 8, marginHorizontal: sw(10), marginVertical: 4, padding: sw(10), maxWidth: '85%' },
+    own: { alignSelf: 'flex-end' },
+    answer: { alignSelf: 'flex-start' },
+    who: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+    whoOwn: { justifyContent: 'flex-end' },
+    whoText: { color: colors.white, fontSize: fs(13), fontWeight: '500', marginHorizontal: 6 },
+    avatar: { width: 28, height: 28, borderRadius: 14 },
+    bubbleText: { color: colors.white },
+    time: { color: colors.grey, fontSize: fs(11), marginTop: 4 },
+    timeOwn: { textAlign: 'right' },
+    formRow: { flexDirection: 'row', alignItems: 'center' },
+    input: { flex: 1, minHeight: 44, maxHeight: 140, borderWidth: 1, borderColor: colors.grey, borderRadius: 6, color: colors.white, fontSize: fs(14), paddingHorizontal: 8, paddingVertical: 6, marginRight: 8 },
+    inputError: { borderColor: colors.dangerOnDark },
+    error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 4 },
+    counter: { color: colors.white, fontSize: fs(12), marginTop: 6 },
+    product: { color: colors.white, fontSize: fs(16), textAlign: 'center', marginTop: 24 },
+  });

@@ -10,7 +10,7 @@ import { colors } from '../../../common_widgets/theme';
 import { AnasayfaFalModeli } from '../../../models/anasayfa_fal_modeli';
 import type { DataFallarim } from '../../../models/fallarim_model';
 import { tr } from '../../../support/i18n';
-import { fs, screenWidth, sw } from '../../../support/scale';
+import { fs, screenWidth, sw, useScaledStyles } from '../../../support/scale';
 import { useAcikFal } from '../../../viewmodels/acik_fal';
 import { geriSayim } from '../../../viewmodels/auth_viewmodels';
 import { ButtonController } from '../../../viewmodels/button_controller';
@@ -23,7 +23,7 @@ import { DurumRozeti } from '../fallarim_converter';
 import { StateYorumlandi } from './state_yorumlandi';
 import { UcretsizTarotFalYorum } from './ucretsiz_tarot_fal_yorum';
 import { calculateRemainingMinutes, countdownText, yorumKarti } from './yorum_karti';
-import { yorumStyles } from './yorum_parcalari';
+import { makeYorumStyles } from './yorum_parcalari';
 
 /** The teller's name in the header (the two free tellers by a fixed English name). */
 export function basliktakiFalci(displayName: string | undefined): string {
@@ -33,6 +33,8 @@ export function basliktakiFalci(displayName: string | undefined): string {
 }
 
 function YorumBasligi({ order }: { order: DataFallarim }) {
+  const yorumStyles = useScaledStyles(makeYorumStyles);
+  const styles = useScaledStyles(makeStyles);
   const kinds = new AnasayfaFalModeli();
   const row = kinds.list.find((r) => r.key === order.fal_type?.key_name);
   const free = order.fal_type?.kind === 'free';
@@ -52,6 +54,8 @@ function YorumBasligi({ order }: { order: DataFallarim }) {
 }
 
 function BilgiKarti({ title, text, testID, children }: { title: string; text: string; testID: string; children?: ReactNode }) {
+  const yorumStyles = useScaledStyles(makeYorumStyles);
+  const styles = useScaledStyles(makeStyles);
   return (
     <View style={[yorumStyles.card, styles.info]} testID={testID}>
       <Text style={styles.infoTitle}>{title}</Text>
@@ -70,6 +74,7 @@ export function openPayment(navigation: { push(name: string, params?: object): v
 
 /** The unpaid card's pay button: the payment page of the open order. */
 function StateOdemeBekleniyor({ order }: { order: DataFallarim }) {
+  const styles = useScaledStyles(makeStyles);
   const navigation = useNavigation<{ push(name: string, params?: object): void }>();
   return (
     <BilgiKarti title={tr('main.odemebekleniyor')} text={tr('main.odemebekleniyorcontent')} testID="answer-unpaid">
@@ -109,6 +114,7 @@ export async function yenile(store: Store, orderId: string | undefined, wait = (
 const LINEAR_TO_EASE_OUT = Easing.bezier(0.35, 0.91, 0.33, 0.97);
 
 function StateYorumBekleniyorUcretsiz({ order }: { order: DataFallarim }) {
+  const styles = useScaledStyles(makeStyles);
   const store = appStore();
   const lastMinute = useHolder(geriSayim);
   const [{ end, remaining }] = useState(() => {
@@ -172,6 +178,7 @@ export function FalYorumLanding({ order }: { order: DataFallarim }) {
 }
 
 export function SekmeYorum() {
+  const styles = useScaledStyles(makeStyles);
   const busy = useHolder(loadingstate);
   const order = useAcikFal();
   if (busy) {
@@ -190,20 +197,21 @@ export function SekmeYorum() {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { paddingBottom: 24 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingTop: 18 },
-  kindPicture: { width: 50, height: 50, borderRadius: 25 },
-  headerTexts: { flex: 1, marginLeft: sw(12) },
-  kindTitle: { color: colors.white, fontSize: fs(16), fontWeight: '500' },
-  teller: { color: colors.white, fontSize: fs(13), marginTop: 2 },
-  date: { color: colors.grey, fontSize: fs(12), marginTop: 4 },
-  info: { alignItems: 'center' },
-  infoTitle: { color: colors.white, fontSize: fs(20), fontWeight: '500', textAlign: 'center' },
-  infoText: { color: colors.white, fontSize: fs(16), textAlign: 'center', marginTop: 8 },
-  pay: { width: sw(120), backgroundColor: colors.purple, borderRadius: 6, paddingVertical: 10, alignItems: 'center', marginTop: 12 },
-  payText: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
-  countdown: { color: colors.white, fontSize: fs(16), fontWeight: '700', marginTop: 12 },
-  bar: { height: 12, backgroundColor: colors.grey, borderRadius: 6, overflow: 'hidden', marginVertical: 12 },
-  barFill: { height: 12, backgroundColor: colors.blue },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    scroll: { paddingBottom: 24 },
+    header: { flexDirection: 'row', alignItems: 'center', paddingTop: 18 },
+    kindPicture: { width: 50, height: 50, borderRadius: 25 },
+    headerTexts: { flex: 1, marginLeft: sw(12) },
+    kindTitle: { color: colors.white, fontSize: fs(16), fontWeight: '500' },
+    teller: { color: colors.white, fontSize: fs(13), marginTop: 2 },
+    date: { color: colors.grey, fontSize: fs(12), marginTop: 4 },
+    info: { alignItems: 'center' },
+    infoTitle: { color: colors.white, fontSize: fs(20), fontWeight: '500', textAlign: 'center' },
+    infoText: { color: colors.white, fontSize: fs(16), textAlign: 'center', marginTop: 8 },
+    pay: { width: sw(120), backgroundColor: colors.purple, borderRadius: 6, paddingVertical: 10, alignItems: 'center', marginTop: 12 },
+    payText: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
+    countdown: { color: colors.white, fontSize: fs(16), fontWeight: '700', marginTop: 12 },
+    bar: { height: 12, backgroundColor: colors.grey, borderRadius: 6, overflow: 'hidden', marginVertical: 12 },
+    barFill: { height: 12, backgroundColor: colors.blue },
+  });

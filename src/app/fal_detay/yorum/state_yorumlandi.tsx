@@ -1,9 +1,11 @@
 // The answered reading: the teller's text at the chosen size, the member's rating, ask and rate.
 import { Text, View } from 'react-native';
 import type { DataFallarim } from '../../../models/fallarim_model';
-import { PuanSatiri, YorumBaslikSatiri, YorumButonlari, useYaziBoyutu, yorumStyles } from './yorum_parcalari';
+import { useScaledStyles } from '../../../support/scale';
+import { PuanSatiri, YorumBaslikSatiri, YorumButonlari, makeYorumStyles, useYaziBoyutu } from './yorum_parcalari';
 
 export function StateYorumlandi({ order }: { order: DataFallarim }) {
+  const yorumStyles = useScaledStyles(makeYorumStyles);
   const size = useYaziBoyutu();
   return (
     <View style={yorumStyles.card} testID="answer-reviewed">

@@ -9,12 +9,12 @@ import { ShimmerColumn } from '../../../common_widgets/shimmer_column';
 import { colors } from '../../../common_widgets/theme';
 import type { DataFallarim } from '../../../models/fallarim_model';
 import type { TarotData } from '../../../models/tarot_model';
-import { fs, sw } from '../../../support/scale';
+import { fs, sw, useScaledStyles } from '../../../support/scale';
 import { settings } from '../../../support/settings';
 import { tarotkartlarimveaciklamalarim } from '../../../viewmodels/fallarim_viewmodels';
 import { appStore, useLoader } from '../../../viewmodels/holder_kit';
 import { kartListesi, type KartGirdisi } from '../kart_listesi';
-import { PuanSatiri, YorumBaslikSatiri, YorumButonlari, useYaziBoyutu, yorumStyles } from './yorum_parcalari';
+import { PuanSatiri, YorumBaslikSatiri, YorumButonlari, useYaziBoyutu, makeYorumStyles } from './yorum_parcalari';
 
 /** The tarot record's file name of a drawn card: "k_12.png", reversed "t_k_5.png". */
 export function tarotDosyaAdi(card: KartGirdisi): string {
@@ -27,6 +27,7 @@ export function tarotResmi(number: string): string {
 }
 
 function KartSatiri({ card, deck, size }: { card: KartGirdisi; deck: readonly TarotData[]; size: number }) {
+  const styles = useScaledStyles(makeStyles);
   const wanted = tarotDosyaAdi(card);
   const record = deck.find((r) => r.attributes?.identifier === wanted)?.attributes;
   // The picture is always the upright face, turned for a reversed card.
@@ -53,6 +54,7 @@ function KartSatiri({ card, deck, size }: { card: KartGirdisi; deck: readonly Ta
 }
 
 export function UcretsizTarotFalYorum({ order }: { order: DataFallarim }) {
+  const yorumStyles = useScaledStyles(makeYorumStyles);
   const navigation = useNavigation<{ goBack(): void }>();
   const load = useLoader(tarotkartlarimveaciklamalarim);
   const size = useYaziBoyutu();
@@ -74,11 +76,12 @@ export function UcretsizTarotFalYorum({ order }: { order: DataFallarim }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 8 },
-  picture: { width: sw(70), height: sw(120) },
-  turned: { transform: [{ rotate: '180deg' }] },
-  texts: { flex: 1, marginLeft: sw(10) },
-  name: { color: colors.white, fontWeight: '500' },
-  meaning: { color: colors.white, marginTop: 4 },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 8 },
+    picture: { width: sw(70), height: sw(120) },
+    turned: { transform: [{ rotate: '180deg' }] },
+    texts: { flex: 1, marginLeft: sw(10) },
+    name: { color: colors.white, fontWeight: '500' },
+    meaning: { color: colors.white, marginTop: 4 },
+  });

@@ -13,7 +13,7 @@ import { platform } from '../../../platform';
 import { ApiErrorUtil } from '../../../services/rest_error';
 import { errorText, log } from '../../../support/log';
 import { tr } from '../../../support/i18n';
-import { fs, sw } from '../../../support/scale';
+import { fs, sw, useScaledStyles } from '../../../support/scale';
 import { settings } from '../../../support/settings';
 import { fallarim, puanverpod, segmentsekme, yaziboyutu } from '../../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder, type Store } from '../../../viewmodels/holder_kit';
@@ -32,6 +32,7 @@ export function yaziKucult(size: number): number {
 
 /** Teller's picture, "the teller's reading" with the answer's time, and the two text-size buttons. */
 export function YorumBaslikSatiri({ order }: { order: DataFallarim }) {
+  const styles = useScaledStyles(makeStyles);
   const store = appStore();
   return (
     <View style={styles.header}>
@@ -52,6 +53,7 @@ export function YorumBaslikSatiri({ order }: { order: DataFallarim }) {
 
 /** The member's rating, once given. */
 export function PuanSatiri({ order }: { order: DataFallarim }) {
+  const styles = useScaledStyles(makeStyles);
   if (!order.order_review) return null;
   return (
     <View style={styles.ratingRow} testID="my-rating">
@@ -67,6 +69,7 @@ interface Taslak {
 }
 
 function PuanDialog({ start, onDone }: { start: Taslak; onDone: (v: Taslak | null) => void }) {
+  const styles = useScaledStyles(makeStyles);
   const [stars, setStars] = useState(start.stars);
   const [comment, setComment] = useState(start.comment);
   return (
@@ -133,6 +136,7 @@ const NEW_RATING: Taslak = { stars: 5, comment: '' };
 
 /** "Ask" (to the questions tab) and the rating button. */
 export function YorumButonlari({ order }: { order: DataFallarim }) {
+  const styles = useScaledStyles(makeStyles);
   const store = appStore();
   const [sending, setSending] = useState(false);
   // What a failed rating had: the next try starts from it.
@@ -170,28 +174,30 @@ export function useYaziBoyutu(): number {
   return fs(useHolder(yaziboyutu));
 }
 
-export const yorumStyles = StyleSheet.create({
-  card: { backgroundColor: scrims.panel, borderRadius: 8, marginHorizontal: sw(10), marginVertical: 6, padding: sw(12) },
-  answer: { color: colors.white, marginVertical: 8 },
-});
+export const makeYorumStyles = () =>
+  StyleSheet.create({
+    card: { backgroundColor: scrims.panel, borderRadius: 8, marginHorizontal: sw(10), marginVertical: 6, padding: sw(12) },
+    answer: { color: colors.white, marginVertical: 8 },
+  });
 
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 50, height: 50, borderRadius: 25 },
-  headerTexts: { flex: 1, marginHorizontal: sw(10) },
-  headerTitle: { color: colors.white, fontSize: fs(16), fontWeight: '500' },
-  time: { color: colors.grey, fontSize: fs(12), marginTop: 2 },
-  zoomOut: { marginLeft: 10 },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
-  ratingText: { color: colors.white, fontSize: fs(14) },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, flexWrap: 'wrap' },
-  outlined: { width: sw(100), borderWidth: 1, borderColor: colors.purple, borderRadius: 6, paddingVertical: 8, paddingHorizontal: 6, alignItems: 'center', marginLeft: 8, marginTop: 4 },
-  outlinedText: { color: colors.white, fontSize: fs(13) },
-  close: { position: 'absolute', top: 8, right: 8, zIndex: 1 },
-  dialogTitle: { fontSize: fs(20), color: colors.text, textAlign: 'center', marginTop: 8 },
-  dialogText: { fontSize: fs(16), color: colors.textSecondary, textAlign: 'center', marginTop: 6 },
-  comment: { borderWidth: 1, borderColor: colors.divider, borderRadius: 4, minHeight: 60, padding: 8, color: colors.text, fontSize: fs(14), textAlignVertical: 'top' },
-  submit: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
-  submitText: { fontSize: fs(17), fontWeight: '700', color: colors.purple },
-  disabled: { color: colors.grey },
-});
+const makeStyles = () =>
+  StyleSheet.create({
+    header: { flexDirection: 'row', alignItems: 'center' },
+    avatar: { width: 50, height: 50, borderRadius: 25 },
+    headerTexts: { flex: 1, marginHorizontal: sw(10) },
+    headerTitle: { color: colors.white, fontSize: fs(16), fontWeight: '500' },
+    time: { color: colors.grey, fontSize: fs(12), marginTop: 2 },
+    zoomOut: { marginLeft: 10 },
+    ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
+    ratingText: { color: colors.white, fontSize: fs(14) },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, flexWrap: 'wrap' },
+    outlined: { width: sw(100), borderWidth: 1, borderColor: colors.purple, borderRadius: 6, paddingVertical: 8, paddingHorizontal: 6, alignItems: 'center', marginLeft: 8, marginTop: 4 },
+    outlinedText: { color: colors.white, fontSize: fs(13) },
+    close: { position: 'absolute', top: 8, right: 8, zIndex: 1 },
+    dialogTitle: { fontSize: fs(20), color: colors.text, textAlign: 'center', marginTop: 8 },
+    dialogText: { fontSize: fs(16), color: colors.textSecondary, textAlign: 'center', marginTop: 6 },
+    comment: { borderWidth: 1, borderColor: colors.divider, borderRadius: 4, minHeight: 60, padding: 8, color: colors.text, fontSize: fs(14), textAlignVertical: 'top' },
+    submit: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+    submitText: { fontSize: fs(17), fontWeight: '700', color: colors.purple },
+    disabled: { color: colors.grey },
+  });
