@@ -32,6 +32,23 @@ describe('stand-in core', () => {
     await expect(fetch(`${s.url}/__health`)).rejects.toThrow();
   });
 
+  it.each([
+    ['drops the connection', { drop: true }],
+    ['answers a 5xx', { status: 503 }],
+  ])('carries a call out and only then %s when the failure comes after', async (_what, mode) => {
+    const token = (await fetch(`${s.url}/__control/token`, { method: 'POST', body: '{}' })).json<{ access_token: string }>();
+    const headers = { authorization: `Bearer ${token.access_token}`, 'content-type': 'application/json' };
+    const points = async () =>
+      (await fetch(`${s.url}/api/me`, { headers })).json<{ data: { attributes: { fal_points: number } } }>().data.attributes
+        .fal_points;
+    const before = await points();
+    s.fail({ method: 'PATCH', path: '/api/coupons/coupon_code', after: true, ...mode });
+    const call = fetch(`${s.url}/api/coupons/coupon_code?q=BONUS100`, { method: 'PATCH', headers, body: '{}' });
+    if ('drop' in mode) await expect(call).rejects.toThrow();
+    else expect((await call).status).toBe(503);
+    expect(await points()).toBe(before + 100);
+  });
+
   it('survives a malformed path escape and a control body that is not JSON', async () => {
     expect((await fetch(`${s.url}/api/me/orders/%E0%A4%A`)).status).toBe(404);
     expect((await fetch(`${s.url}/__control/fail`, { method: 'POST', body: '{nope' })).status).toBe(400);

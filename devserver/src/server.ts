@@ -32,6 +32,11 @@ export interface FailureRule {
   drop?: boolean;
   /** How many matching calls fail; default 1, 0 means every call until cleared. */
   times?: number;
+  /**
+   * Carry the call out first and only then fail it (hold the reply `delayMs`, then drop it or
+   * answer `status`): the reply is lost although the server did the work.
+   */
+  after?: boolean;
 }
 
 export interface StandIn {
@@ -129,47 +134,52 @@ export async function startStandIn(opts: { port?: number; host?: string; quiet?:
     if (!opts.quiet && process.env.STANDIN_VERBOSE) console.log(`${method} ${fullUrl}`);
 
     const rule = failures.find((f) => matches(f, method, path));
-    if (rule) {
-      if (rule.times !== 0) {
-        rule.left -= 1;
-        if (rule.left <= 0) failures = failures.filter((f) => f !== rule);
-      }
+    if (rule && rule.times !== 0) {
+      rule.left -= 1;
+      if (rule.left <= 0) failures = failures.filter((f) => f !== rule);
+    }
+    // Fails the call as the rule says; false when the rule only delays it.
+    const failAsScripted = async (): Promise<boolean> => {
+      if (!rule) return false;
       if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
       if (rule.drop) {
         req.socket.destroy();
-        return;
+        return true;
       }
       if (rule.status) {
         send(res, { status: rule.status, body: rule.body ?? { errors: [{ detail: 'scripted failure' }] } }, cors);
-        return;
+        return true;
       }
-    }
+      return false;
+    };
+    if (rule && !rule.after && (await failAsScripted())) return;
 
     const found = router.match(method, path);
+    let reply: Res;
     if (found === null) {
-      send(res, { status: 404, body: { errors: [{ status: '404', title: 'Not Found' }] } }, cors);
-      return;
+      reply = { status: 404, body: { errors: [{ status: '404', title: 'Not Found' }] } };
+    } else if (found === 'method') {
+      reply = { status: 405, body: { errors: [{ status: '405', title: 'Method Not Allowed' }] } };
+    } else {
+      const r: Req = {
+        method,
+        path,
+        query: new URLSearchParams(rawQuery),
+        rawQuery,
+        headers: req.headers,
+        body: raw.toString('utf8'),
+        rawBody: raw,
+        params: found.params,
+        state: standIn.state,
+      };
+      try {
+        reply = await found.handler(r);
+      } catch (e) {
+        reply = { status: 500, body: { errors: [{ status: '500', detail: String(e) }] } };
+      }
     }
-    if (found === 'method') {
-      send(res, { status: 405, body: { errors: [{ status: '405', title: 'Method Not Allowed' }] } }, cors);
-      return;
-    }
-    const r: Req = {
-      method,
-      path,
-      query: new URLSearchParams(rawQuery),
-      rawQuery,
-      headers: req.headers,
-      body: raw.toString('utf8'),
-      rawBody: raw,
-      params: found.params,
-      state: standIn.state,
-    };
-    try {
-      send(res, await found.handler(r), cors);
-    } catch (e) {
-      send(res, { status: 500, body: { errors: [{ status: '500', detail: String(e) }] } }, cors);
-    }
+    if (rule?.after && (await failAsScripted())) return;
+    send(res, reply, cors);
   }
 
   async function control(method: string, sub: string, body: string, res: http.ServerResponse, cors: Record<string, string>) {
