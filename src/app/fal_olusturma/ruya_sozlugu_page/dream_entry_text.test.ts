@@ -16,3 +16,12 @@ test.each([
 ])('%s', (_name, title, description, expected) => {
   expect(dreamEntryText(title, description)).toBe(expected);
 });
+
+test('a deeply nested entry is read whole, in document order', () => {
+  const depth = 20000;
+  const description = `baş ${'<span>x'.repeat(depth)}${'</span>'.repeat(depth)} son`;
+  const text = dreamEntryText('K', description);
+  expect(text.startsWith('baş x')).toBe(true);
+  expect(text.endsWith('x son')).toBe(true);
+  expect(text.length).toBe('baş '.length + depth + ' son'.length);
+});

@@ -9,11 +9,22 @@ interface Node {
   content?: Node;
 }
 
-function textContent(node: Node): string {
-  if (node.nodeName === '#text') return node.value ?? '';
-  if (node.nodeName === '#comment') return '';
-  const children = node.nodeName === 'template' && node.content ? node.content.childNodes : node.childNodes;
-  return (children ?? []).map(textContent).join('');
+// Walked with an explicit stack: entries can nest deeper than the JS engine's call stack allows.
+function textContent(root: Node): string {
+  const parts: string[] = [];
+  const stack: Node[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop() as Node;
+    if (node.nodeName === '#text') {
+      parts.push(node.value ?? '');
+      continue;
+    }
+    if (node.nodeName === '#comment') continue;
+    const children = node.nodeName === 'template' && node.content ? node.content.childNodes : node.childNodes;
+    if (!children) continue;
+    for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
+  }
+  return parts.join('');
 }
 
 export function dreamEntryText(title: string, description: string): string {
