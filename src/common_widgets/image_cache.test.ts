@@ -33,14 +33,55 @@ describe('image cache index', () => {
     expect(files.downloads).toHaveLength(1);
   });
 
-  it('downloads an expired entry again and removes its old file', async () => {
+  it('downloads an expired entry again into a new file and removes the old file only once the new one has landed', async () => {
     const cache = makeCache(10_000, 1_000);
     const old = await cache.resolve('https://cdn.test/a.png');
     clock += 1_001;
     expect(await cache.lookup('https://cdn.test/a.png')).toBeNull();
-    expect(files.removed).toEqual([old]);
-    await cache.resolve('https://cdn.test/a.png');
+    expect(files.removed).toEqual([]);
+    const fresh = await cache.resolve('https://cdn.test/a.png');
+    expect(fresh).not.toBe(old);
     expect(files.downloads).toHaveLength(2);
+    expect(files.removed).toEqual([old]);
+    expect(await cache.lookup('https://cdn.test/a.png')).toBe(fresh);
+    expect(await cache.totalBytes()).toBe(1000);
+  });
+
+  it('serves an expired picture while its new copy cannot be downloaded, and replaces it once one can', async () => {
+    const cache = makeCache(10_000, 1_000);
+    const old = await cache.resolve('https://cdn.test/a.png');
+    clock += 5_000;
+    files.failing.add('https://cdn.test/a.png');
+    expect(await cache.resolve('https://cdn.test/a.png')).toBe(old);
+    expect(await cache.resolve('https://cdn.test/a.png')).toBe(old);
+    expect(files.removed).toEqual([]);
+    expect(await cache.entries()).toEqual(['https://cdn.test/a.png']);
+    files.failing.clear();
+    const fresh = await cache.resolve('https://cdn.test/a.png');
+    expect(fresh).not.toBe(old);
+    expect(files.removed).toEqual([old]);
+  });
+
+  it('keeps other expired pictures when a new one lands within the size bound', async () => {
+    const cache = makeCache(10_000, 1_000);
+    const old = await cache.resolve('https://cdn.test/old.png');
+    clock += 2_000;
+    await cache.resolve('https://cdn.test/new.png');
+    expect(files.removed).toEqual([]);
+    files.failing.add('https://cdn.test/old.png');
+    expect(await cache.resolve('https://cdn.test/old.png')).toBe(old);
+  });
+
+  it('drops an entry whose file would not show, but not a newer copy stored since', async () => {
+    const cache = makeCache(10_000, 1_000);
+    const bad = await cache.resolve('https://cdn.test/a.png');
+    await cache.discard('https://cdn.test/a.png', bad);
+    expect(await cache.entries()).toEqual([]);
+    expect(files.removed).toEqual([bad]);
+    clock += 1;
+    const fresh = await cache.resolve('https://cdn.test/a.png');
+    await cache.discard('https://cdn.test/a.png', bad);
+    expect(await cache.lookup('https://cdn.test/a.png')).toBe(fresh);
   });
 
   it('keeps an entry used within its lifetime', async () => {
@@ -92,14 +133,15 @@ describe('image cache index', () => {
 
 describe('cache file names', () => {
   it.each([
-    ['https://cdn.test/a/b/avatar.PNG', /^[0-9a-f]+\.png$/],
-    ['https://cdn.test/k_12.jpg?v=2', /^[0-9a-f]+\.jpg$/],
-    ['https://cdn.test/../../etc/passwd', /^[0-9a-f]+\.img$/],
+    ['https://cdn.test/a/b/avatar.PNG', /^[0-9a-f]+v[0-9a-z]+\.png$/],
+    ['https://cdn.test/k_12.jpg?v=2', /^[0-9a-f]+v[0-9a-z]+\.jpg$/],
+    ['https://cdn.test/../../etc/passwd', /^[0-9a-f]+v[0-9a-z]+\.img$/],
   ])('%s gives a safe name', (url, shape) => {
-    expect(cacheFileName(url)).toMatch(shape);
+    expect(cacheFileName(url, 1_700_000_000_000)).toMatch(shape);
   });
 
-  it('differs for different addresses', () => {
-    expect(cacheFileName('https://cdn.test/1.png')).not.toBe(cacheFileName('https://cdn.test/2.png'));
+  it('differs for different addresses and for a replacement copy', () => {
+    expect(cacheFileName('https://cdn.test/1.png', 1)).not.toBe(cacheFileName('https://cdn.test/2.png', 1));
+    expect(cacheFileName('https://cdn.test/1.png', 2)).not.toBe(cacheFileName('https://cdn.test/1.png', 1));
   });
 });

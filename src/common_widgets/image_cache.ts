@@ -1,7 +1,9 @@
 // The disk cache behind every remote picture: downloaded files indexed in an SQLite table by address,
 // each with its size, when it was stored and when it was last shown. An entry older than the expiry is
-// fetched again; when the files together pass the size bound, the least recently shown go first.
-import { platform, type CacheFiles, type SqlDatabase } from '../platform';
+// fetched again, but its file stays until the new copy has landed and is shown when the download fails
+// (offline, an old picture beats none); when the files together pass the size bound, the least recently
+// shown go first.
+import { platform, type CachedFile, type CacheFiles, type SqlDatabase } from '../platform';
 
 export interface ImageCacheOptions {
   /** Bytes all cached files may take together. */
@@ -23,8 +25,12 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS cached_images (
   used_at INTEGER NOT NULL
 )`;
 
-/** A file name made only of hex digits and a known picture extension, whatever the address holds. */
-export function cacheFileName(url: string): string {
+/**
+ * A file name made only of hex digits, letters and a known picture extension, whatever the address holds.
+ * `version` (when the copy was fetched) gives each copy its own file, so a download never overwrites a file
+ * that is still in use or still named by the index.
+ */
+export function cacheFileName(url: string, version: number): string {
   let h1 = 0xdeadbeef;
   let h2 = 0x41c6ce57;
   for (let i = 0; i < url.length; i++) {
@@ -36,7 +42,7 @@ export function cacheFileName(url: string): string {
   h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
   const hex = (h2 >>> 0).toString(16).padStart(8, '0') + (h1 >>> 0).toString(16).padStart(8, '0');
   const ext = /\.(png|jpe?g|webp|gif)(?:[?#]|$)/i.exec(url)?.[1]?.toLowerCase() ?? 'img';
-  return `${hex}${url.length.toString(16)}.${ext}`;
+  return `${hex}${url.length.toString(16)}v${version.toString(36)}.${ext}`;
 }
 
 export class ImageCache {
@@ -75,17 +81,31 @@ export class ImageCache {
   }
 
   /** The cached file of an address that is still fresh and present (marked as just used), else null. */
-  lookup(url: string): Promise<string | null> {
+  async lookup(url: string): Promise<string | null> {
+    const found = await this.find(url);
+    return found && !found.stale ? found.uri : null;
+  }
+
+  /** The present file of an address, fresh or expired, marked as just used; an entry whose file has gone is dropped. */
+  private find(url: string): Promise<{ uri: string; stale: boolean } | null> {
     return this.serial(async (db) => {
       const [row] = await db.all<Row>('SELECT * FROM cached_images WHERE url = ?', [url]);
       if (!row) return null;
-      const now = this.now();
-      if (now - row.stored_at > this.options.maxAgeMs || !(await this.files.exists(row.uri))) {
+      if (!(await this.files.exists(row.uri))) {
         await this.drop(db, row);
         return null;
       }
+      const now = this.now();
       await db.run('UPDATE cached_images SET used_at = ? WHERE url = ?', [now, url]);
-      return row.uri;
+      return { uri: row.uri, stale: now - row.stored_at > this.options.maxAgeMs };
+    });
+  }
+
+  /** Forgets a cached file that turned out not to show (e.g. it cannot be decoded), unless it was replaced meanwhile. */
+  discard(url: string, uri: string): Promise<void> {
+    return this.serial(async (db) => {
+      const [row] = await db.all<Row>('SELECT * FROM cached_images WHERE url = ? AND uri = ?', [url, uri]);
+      if (row) await this.drop(db, row);
     });
   }
 
@@ -105,15 +125,23 @@ export class ImageCache {
   }
 
   private async lookupOrFetch(url: string): Promise<string> {
-    const hit = await this.lookup(url);
-    if (hit) return hit;
-    const file = await this.files.download(url, cacheFileName(url));
+    const found = await this.find(url);
+    if (found && !found.stale) return found.uri;
+    let file: CachedFile;
+    try {
+      file = await this.files.download(url, cacheFileName(url, this.now()));
+    } catch (e) {
+      if (found) return found.uri;
+      throw e;
+    }
     await this.serial(async (db) => {
+      const [old] = await db.all<Row>('SELECT * FROM cached_images WHERE url = ?', [url]);
       const now = this.now();
       await db.run(
         'INSERT OR REPLACE INTO cached_images (url, uri, size, stored_at, used_at) VALUES (?, ?, ?, ?, ?)',
         [url, file.uri, file.size, now, now],
       );
+      if (old && old.uri !== file.uri) await this.files.remove(old.uri).catch(() => {});
       await this.evict(db, url);
     });
     return file.uri;
@@ -124,12 +152,11 @@ export class ImageCache {
     await this.files.remove(row.uri).catch(() => {});
   }
 
-  /** Expired entries first, then the least recently used ones until the bound holds; the new entry stays. */
+  /**
+   * The least recently shown entries go until the bound holds; the new entry stays. Expired entries are not
+   * dropped for their age: each keeps its file until a fresh copy of it has landed.
+   */
   private async evict(db: SqlDatabase, keep: string): Promise<void> {
-    const oldest = this.now() - this.options.maxAgeMs;
-    for (const row of await db.all<Row>('SELECT * FROM cached_images WHERE stored_at < ?', [oldest])) {
-      await this.drop(db, row);
-    }
     const [sum] = await db.all<{ total: number | null }>('SELECT SUM(size) AS total FROM cached_images');
     let total = sum?.total ?? 0;
     if (total <= this.options.maxBytes) return;
