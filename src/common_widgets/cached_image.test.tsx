@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { platformTest } from '../platform/fake';
 import { CachedImage, ScrollAwareContext, ScrollAwareness } from './cached_image';
+import { imageCache } from './image_cache';
 
 const files = platformTest.cacheFiles;
 beforeEach(() => files.reset());
@@ -32,6 +33,24 @@ describe('CachedImage', () => {
     act(() => view.props.onError({ nativeEvent: { error: 'not an image' } }));
     expect(screen.getByTestId('pic-failed')).toBeTruthy();
     expect(screen.queryByTestId('pic')).toBeNull();
+  });
+
+  it('drops a cached file that fails to decode, so the next view downloads it afresh', async () => {
+    const url = 'https://cdn.test/show/corrupt.png';
+    const first = render(<CachedImage testID="pic" uri={url} />);
+    const cached = (await screen.findByTestId('pic')).props.source[0].uri as string;
+    expect(cached).not.toBe(url);
+    act(() => screen.getByTestId('pic').props.onError({ nativeEvent: { error: 'cannot decode' } }));
+    expect(screen.getByTestId('pic').props.source[0].uri).toBe(url);
+    await flush();
+    expect(await imageCache().entries()).not.toContain(url);
+    expect(files.removed).toEqual([cached]);
+    first.unmount();
+
+    render(<CachedImage testID="pic" uri={url} />);
+    await flush();
+    expect(files.downloads).toEqual([url, url]);
+    expect(await imageCache().entries()).toContain(url);
   });
 
   it('shows the neutral placeholder for a missing address without asking the network', async () => {

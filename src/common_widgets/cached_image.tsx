@@ -158,7 +158,9 @@ export function CachedImage({ uri, style, contentFit = 'cover', loadingSource, f
   const onError = () => {
     const shown = phase.src;
     resolved.delete(address!);
-    // A cached file that will not show is tried once from the network, then given up.
+    // A cached file that will not show leaves the cache (a later view downloads it afresh) and is tried
+    // once from the network, then given up.
+    if (shown !== address) void imageCache().discard(address!, shown).catch(() => {});
     setState((s) =>
       s.address !== address ? s : { address, phase: shown !== address ? { kind: 'show', src: address! } : { kind: 'failed' } },
     );
