@@ -3,21 +3,21 @@ const expoConfig = require('eslint-config-expo/flat');
 
 
 // Imports run one way: screens → holders → repository → services → models → support, with the
-// platform layer at the ground (it may use the one logging module) and no circle anywhere.
+// platform layer (with the one logging module) at the ground and no circle anywhere.
 const layer = (dir) => `./src/${dir}`;
 const above = {
   support: ['models', 'services', 'repository', 'viewmodels', 'common_widgets', 'app', 'main.tsx'],
   models: ['services', 'repository', 'viewmodels', 'common_widgets', 'app', 'main.tsx'],
   services: ['repository', 'viewmodels', 'common_widgets', 'app', 'main.tsx'],
   repository: ['viewmodels', 'common_widgets', 'app', 'main.tsx'],
-  // The kit (common_widgets) belongs to the screens' layer.
+  // Holders take nothing from the kit, not even a colour: a screen looks a colour's name up in the theme.
   viewmodels: ['common_widgets', 'app', 'main.tsx'],
+  // The widget kit serves the screens and takes nothing from them.
+  common_widgets: ['app', 'main.tsx'],
 };
 const layerZones = Object.entries(above).map(([target, from]) => ({
   target: layer(target),
   from: from.map(layer),
-  // The theme is the one place colours live; holders that carry a colour read it there.
-  ...(target === 'viewmodels' ? { except: ['./theme.ts'] } : {}),
   message: `${target} sits below ${from.join(', ')}: pass what it needs in, or move the code down.`,
 }));
 
@@ -68,8 +68,8 @@ module.exports = defineConfig([
           {
             target: './src/platform',
             from: './src',
-            except: ['./platform', './support/log.ts'],
-            message: 'The platform layer is the ground: it imports nothing of the app but the log.',
+            except: ['./platform'],
+            message: 'The platform layer is the ground: it imports nothing of the app.',
           },
         ],
       }],

@@ -18,7 +18,7 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 require('./native_modules');
 
 // The app's log lines are not test output.
-require('../src/support/log').setLogSink(() => {});
+require('../src/platform/log').setLogSink(() => {});
 
 // Pictures of the network-image cache never leave the test: downloads answer at once (see web/cache.ts).
 (globalThis as { __orvelinFakeDownloads?: boolean }).__orvelinFakeDownloads = true;

@@ -3,4 +3,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 require('./native_modules');
-require('../src/support/log').setLogSink(() => {});
+require('../src/platform/log').setLogSink(() => {});

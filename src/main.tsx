@@ -20,7 +20,7 @@ import { LandingPage } from './app/landings/landing_page';
 import { CoachMarkHost } from './common_widgets/coach_marks';
 import { DialogHost } from './common_widgets/dialog_host';
 import { FloatingBarHost } from './common_widgets/floating_bar';
-import { log } from './support/log';
+import { log } from './platform/log';
 
 export const APP_TITLE = 'Orvelin';
 export const CERTIFICATE_ASSET = 'assets/ca/lets-encrypt-r3.pem';

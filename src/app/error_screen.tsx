@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../support/i18n';
 import { fs, sh, sw, useScaledStyles } from '../support/scale';
 import { colors } from '../common_widgets/theme';
-import { log } from '../support/log';
+import { log } from '../platform/log';
 
 /** The text form of a failure, as shown after "Info: ". */
 export function describeFailure(error: unknown): string {

@@ -4,7 +4,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PageTopBar } from '../app/login_register/sign_in_kit';
+import { PageTopBar } from './page_top_bar';
 import { platform } from '../platform';
 import { fs, sm, useScaledStyles } from '../support/scale';
 import { KeyboardForm } from './keyboard_form';

@@ -13,7 +13,7 @@ import { profiljobs } from '../viewmodels/auth_viewmodels';
 import { falindexsecilen, fallarim, secilenfalid, segmentsekme } from '../viewmodels/fallarim_viewmodels';
 import type { Store } from '../viewmodels/holder_kit';
 import { dialogs } from './dialog_host';
-import { log } from '../support/log';
+import { log } from '../platform/log';
 
 /** What routing needs of the screen that owns it. */
 export interface ScreenContext {

@@ -13,7 +13,7 @@ import { falpuanlistesipod } from '../viewmodels/fallarim_viewmodels';
 import { CoachTarget, type CoachKey } from './coach_marks';
 import { dialogs } from './dialog_host';
 import { NotificationBadge } from './notification_badge';
-import { log } from '../support/log';
+import { log } from '../platform/log';
 import { Wallpaper } from './wallpaper_widget';
 
 // --- the side menu's open state, shared by the home page, the top bar and its tour ----

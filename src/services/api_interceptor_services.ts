@@ -23,7 +23,7 @@ import { JwtToken } from '../models/jwt_model';
 import { parseJson } from '../models/json_reader';
 import { Sabitler } from '../support/constants';
 import { NULL_TEXT, YerelStorage } from './shared_referances';
-import { log as appLog } from '../support/log';
+import { log as appLog } from '../platform/log';
 
 export enum HttpFailureKind {
   connectTimeout = 'connectTimeout',

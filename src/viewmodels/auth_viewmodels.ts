@@ -40,7 +40,6 @@ import { MelekKart } from './melek_kart';
 import { ProfilJobs } from './profil_jobs';
 import { SifreDegistir } from './sifre_degistir';
 import { TarotKart } from './tarot_kart';
-import { colors } from '../common_widgets/theme';
 
 export { Bekci } from './bekci';
 export { ProfilJobs } from './profil_jobs';
@@ -314,8 +313,9 @@ export const reversebutton = derivedHolder(switchbutton, (on) => on, disposed('r
 /** The chosen birth date shown on the registration page. */
 export const tarihsaat = valueHolder(() => tr('main.seciniz'), disposed('tarihsaat'));
 
-export const TARIH_GRI = colors.grey;
-export const TARIH_BEYAZ = colors.white;
+/** Names of theme colours: the page resolves them, holders carry no colour of their own. */
+export const TARIH_GRI = 'grey' as const;
+export const TARIH_BEYAZ = 'white' as const;
 /** Grey while no birth date is chosen, white otherwise. */
 export const tarihsaatrenk = derivedHolder(
   tarihsaat,

@@ -1,6 +1,6 @@
 import { Durumumuz, durumText } from '../models/durumumuz';
 import { Notifier } from './holder_kit';
-import { log } from '../support/log';
+import { log } from '../platform/log';
 
 /** The start-up gate. */
 export class Bekci extends Notifier<Durumumuz> {

@@ -22,7 +22,7 @@ import { kazanimkazanpod, kazanimlarigetir, profiljobs } from '../../viewmodels/
 import { appStore, useLoader, type Store } from '../../viewmodels/holder_kit';
 import { freePicture } from '../free_select/free_pick';
 import { homeTilePicture } from '../home_page/home_assets';
-import { PageTopBar } from '../login_register/sign_in_kit';
+import { PageTopBar } from '../../common_widgets/page_top_bar';
 import { DimBox, PointsBanner, makeRewardText } from '../payments/reward_kit';
 import { KAZANIM_KATEGORILERI, kazanimState, tapAlert, tileLightRuns, tileRecords, wholeNumber } from './achivements_rules';
 import { KazanilmamisKazanimPage, KazanilmisAmaKullanilmamisPage, KazanimEldeEdilmisPage } from './kazanim_cards';

@@ -15,7 +15,7 @@ import { fs, sm, useScaledStyles } from '../../support/scale';
 import { denememiz, divinerlistyeni, secilenfalturu, secilenyorumcu } from '../../viewmodels/auth_viewmodels';
 import { useHolder } from '../../viewmodels/holder_kit';
 import { PageBar } from '../notifications/page_bar';
-import { PageIcon } from '../notifications/page_icons';
+import { PageIcon } from '../../common_widgets/page_icons';
 import { kindTitle, priceLine, profileBadge, statusColor } from './teller_look';
 
 const STAR4 = require('../../../assets/img/star4.png');

@@ -29,7 +29,7 @@ import { fs, sm, useScaledStyles } from '../../support/scale';
 import { denemedivinerlistyeni, divinerlistyeni, searchbaronoff, secilenfalturu, secilenyorumcu } from '../../viewmodels/auth_viewmodels';
 import { NOT_FOUND_ID } from '../../viewmodels/diviner_list_yeni';
 import { appStore, useHolder, useLoader, type Store } from '../../viewmodels/holder_kit';
-import { PageIcon, type IconName } from '../notifications/page_icons';
+import { PageIcon, type IconName } from '../../common_widgets/page_icons';
 import { FalciCard, tellerRowHeight } from './falci_card';
 import { kindTitle } from './teller_look';
 

@@ -15,7 +15,7 @@ import { fallarim, loadingstate, secilenfalid, segmentsekme } from '../../viewmo
 import { appStore, useHolder, type Store } from '../../viewmodels/holder_kit';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { PageBar } from '../notifications/page_bar';
-import { PageIcon } from '../notifications/page_icons';
+import { PageIcon } from '../../common_widgets/page_icons';
 import { MENU_TABS, TabPlaceholder } from './menu_tabs';
 
 export const CONTACT_ROUTE = 'ContactUs';

@@ -22,7 +22,7 @@ import { falcilistelemeloading } from '../../viewmodels/auth_viewmodels';
 import { denemefallarim, falindexsecilen, fallarim, loadingstate, secilenfalid } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder, useLoader, type Store } from '../../viewmodels/holder_kit';
 import { PageBar } from '../notifications/page_bar';
-import { PageIcon } from '../notifications/page_icons';
+import { PageIcon } from '../../common_widgets/page_icons';
 import { DurumRozeti } from './fallarim_converter';
 
 export { FallarimConverter } from './fallarim_converter';

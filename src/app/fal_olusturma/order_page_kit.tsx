@@ -11,7 +11,7 @@ import { fs, sm, useScaledStyles } from '../../support/scale';
 import { secilenfalturu } from '../../viewmodels/auth_viewmodels';
 import type { FormKey, TextFieldController } from '../../viewmodels/form_objects';
 import { useHolder } from '../../viewmodels/holder_kit';
-import { PageTopBar } from '../login_register/sign_in_kit';
+import { PageTopBar } from '../../common_widgets/page_top_bar';
 import { KeyboardForm } from '../../common_widgets/keyboard_form';
 import { colors, scrims } from '../../common_widgets/theme';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';

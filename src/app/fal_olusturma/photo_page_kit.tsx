@@ -13,7 +13,7 @@ import { tr } from '../../support/i18n';
 import { fs, sh, sm, useScaledStyles } from '../../support/scale';
 import { dosyayollari } from '../../viewmodels/auth_viewmodels';
 import { appStore, useHolder } from '../../viewmodels/holder_kit';
-import { PageIcon } from '../notifications/page_icons';
+import { PageIcon } from '../../common_widgets/page_icons';
 import { ContinueButton, OrderPage, PageButton, useKindTitle, useOpenOrderForm } from './order_page_kit';
 
 /** Photos a photo order may hold. */

@@ -20,7 +20,7 @@ import { fs, sh, useScaledStyles } from '../../support/scale';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { kazikazan, kazikazankullan } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useLoader } from '../../viewmodels/holder_kit';
-import { PageTopBar } from '../login_register/sign_in_kit';
+import { PageTopBar } from '../../common_widgets/page_top_bar';
 import { sendOnce, useBackGuard } from '../payments/reward_kit';
 import { AssetAnimation } from './asset_animation';
 import { kaziKazanPicture } from './kazikazan_pictures';

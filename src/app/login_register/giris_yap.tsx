@@ -211,7 +211,7 @@ export function GirisYap() {
           <View style={styles.row}>
             <Text style={styles.rowText}>{t('main.dogumtarihi')}</Text>
             <Pressable testID="register-birthday" onPress={() => void pickBirthday()} style={styles.dateButton}>
-              <Text style={[styles.rowText, { color: birthdayColour }]}>{birthday}</Text>
+              <Text style={[styles.rowText, { color: colors[birthdayColour] }]}>{birthday}</Text>
             </Pressable>
           </View>
           <Text style={styles.note}>{t('main.yildizlialanzorunludur')}</Text>

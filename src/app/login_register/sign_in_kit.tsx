@@ -2,36 +2,17 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { forwardRef, type ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { PageIcon } from '../notifications/page_icons';
+import { PageTopBar } from '../../common_widgets/page_top_bar';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { fs, sm, useScaledStyles } from '../../support/scale';
 import { colors } from '../../common_widgets/theme';
 
-
-/** Transparent top bar with a centred title, the back arrow and an optional action at the end. */
-export function PageTopBar({ title, onBack, action }: { title: string; onBack: () => void; action?: ReactNode }) {
-  const styles = useScaledStyles(makeStyles);
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <Pressable testID="back" accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} hitSlop={8}>
-        <PageIcon name="back" />
-      </Pressable>
-      <Text style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={styles.back}>{action}</View>
-    </View>
-  );
-}
 
 /** A pushed form page: the wallpaper, the top bar with its back arrow, and the body (a `KeyboardForm`). */
 export function FormPage({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
@@ -80,9 +61,6 @@ const makeStyles = () =>
     page: { flex: 1, backgroundColor: colors.black },
     // See-through, so the wallpaper shows under the form.
     body: { flex: 1, backgroundColor: 'transparent' },
-    bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent', paddingHorizontal: 8, minHeight: 56 },
-    back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-    title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: fs(18), fontWeight: '500' },
     field: { marginBottom: sm(8) },
     label: { color: colors.grey, fontSize: fs(14), marginTop: sm(6) },
     input: {

@@ -28,7 +28,7 @@ import { notificationsettings, yaziboyutu } from '../../viewmodels/fallarim_view
 import { appStore, useHolder, useLoader, type Store } from '../../viewmodels/holder_kit';
 import { horoscopeMoment, longDayText, serverDayText } from './horoscope_day';
 import { PageBar } from './page_bar';
-import { PageIcon } from './page_icons';
+import { PageIcon } from '../../common_widgets/page_icons';
 import { colors } from '../../common_widgets/theme';
 import { PREF } from '../../support/pref_keys';
 

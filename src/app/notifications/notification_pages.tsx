@@ -26,7 +26,7 @@ import {
 } from '../../viewmodels/auth_viewmodels';
 import { appStore, useHolder, useLoader, type Store } from '../../viewmodels/holder_kit';
 import { PageBar } from './page_bar';
-import { PageIcon } from './page_icons';
+import { PageIcon } from '../../common_widgets/page_icons';
 import { CAMPAIGN_KEEP, CAMPAIGN_PICTURE, cutText, notificationPicture, openCampaign, openNotification, rowTexts } from './notification_rows';
 import { colors } from '../../common_widgets/theme';
 

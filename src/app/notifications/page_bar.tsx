@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fs, useScaledStyles } from '../../support/scale';
-import { PageIcon } from './page_icons';
+import { PageIcon } from '../../common_widgets/page_icons';
 
 export const PAGE_BAR_HEIGHT = 56;
 

@@ -20,7 +20,7 @@ import { platform, type Billing, type StoreProduct, type StorePurchase } from '.
 import { HttpFailure, HttpFailureKind } from '../../services/api_interceptor_services';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { tr } from '../../support/i18n';
-import { log } from '../../support/log';
+import { log } from '../../platform/log';
 import { fs, sm, useScaledStyles } from '../../support/scale';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { falpuanlistesipod, falpuanyukle } from '../../viewmodels/fallarim_viewmodels';

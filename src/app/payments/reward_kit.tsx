@@ -9,7 +9,7 @@ import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { platform } from '../../platform';
 import { watch, type LoaderHolder, type Store } from '../../viewmodels/holder_kit';
 import { fs, sw, useScaledStyles } from '../../support/scale';
-import { PageTopBar } from '../login_register/sign_in_kit';
+import { PageTopBar } from '../../common_widgets/page_top_bar';
 
 export const BANNER = require('../../../assets/img/buy-points/buy-points-banner.png');
 /** The banner picture's own proportions (width / height). */

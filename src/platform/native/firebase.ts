@@ -11,7 +11,7 @@ import {
 import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
 import { PermissionsAndroid, Platform as RN } from 'react-native';
 import type { Analytics, Push, PushMessage } from '../types';
-import { log } from '../../support/log';
+import { log } from '../log';
 
 function ready(): boolean {
   try {

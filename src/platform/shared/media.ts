@@ -5,7 +5,7 @@ import { ImageManipulator as Manipulator, SaveFormat, type useImageManipulator }
 import type { Camera, CompressOptions, ImageCompressor, PermissionStatus, PickedImage, Sound } from '../types';
 import { scaledSize } from './image_size';
 import { SOUNDS } from './sounds';
-import { log } from '../../support/log';
+import { log } from '../log';
 
 // The module's web typings declare its class where both builds export the instance.
 const ImageManipulator = Manipulator as unknown as { manipulate(source: string): ReturnType<typeof useImageManipulator> };

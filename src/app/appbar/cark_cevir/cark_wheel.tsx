@@ -21,7 +21,7 @@ import { fs, sm, useScaledStyles } from '../../../support/scale';
 import { profiljobs } from '../../../viewmodels/auth_viewmodels';
 import { carkcevir, cerkcevirkullan } from '../../../viewmodels/fallarim_viewmodels';
 import { appStore, useLoader, type Store } from '../../../viewmodels/holder_kit';
-import { PageTopBar } from '../../login_register/sign_in_kit';
+import { PageTopBar } from '../../../common_widgets/page_top_bar';
 import { sendOnce, useBackGuard } from '../../payments/reward_kit';
 import { FortuneWheel, SegmentStream } from './fortune_wheel';
 import { prizeSegment, WHEEL_SEGMENTS } from './wheel_geometry';

@@ -22,7 +22,7 @@ import { appStore, useHolder } from '../../../viewmodels/holder_kit';
 import { SORU_UZUNLUGU } from '../../../viewmodels/karakter_uzunluk';
 import { orderPaymentPage, questionPaymentPage } from '../../payments/payment_pages';
 import { openPayment } from '../yorum/sekme_yorum';
-import { PageIcon } from '../../notifications/page_icons';
+import { PageIcon } from '../../../common_widgets/page_icons';
 import { useYaziBoyutu } from '../yorum/yorum_parcalari';
 import { cevaplayanAdi, EN_COK_SORU, kendiSorulari, kendiSorusu, pencereKapanisi, soruIcerigi, teklifMetni } from './soru_kurallari';
 

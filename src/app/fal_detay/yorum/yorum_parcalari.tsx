@@ -11,13 +11,13 @@ import type { DataFallarim } from '../../../models/fallarim_model';
 import { PuanModel, PuanModelReview } from '../../../models/puan_model';
 import { platform } from '../../../platform';
 import { ApiErrorUtil } from '../../../services/rest_error';
-import { errorText, log } from '../../../support/log';
+import { errorText, log } from '../../../platform/log';
 import { tr } from '../../../support/i18n';
 import { fs, sw, useScaledStyles } from '../../../support/scale';
 import { settings } from '../../../support/settings';
 import { fallarim, puanverpod, segmentsekme, yaziboyutu } from '../../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder, type Store } from '../../../viewmodels/holder_kit';
-import { PageIcon } from '../../notifications/page_icons';
+import { PageIcon } from '../../../common_widgets/page_icons';
 
 export const YAZI_EN_BUYUK = 30;
 export const YAZI_EN_KUCUK = 12;

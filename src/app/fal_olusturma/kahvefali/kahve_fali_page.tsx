@@ -10,7 +10,7 @@ import { tr } from '../../../support/i18n';
 import { fs, sm, sw, useScaledStyles } from '../../../support/scale';
 import { kahvetutorial } from '../../../viewmodels/auth_viewmodels';
 import { useHolder } from '../../../viewmodels/holder_kit';
-import { PageIcon } from '../../notifications/page_icons';
+import { PageIcon } from '../../../common_widgets/page_icons';
 import { KahveDialog, PhotoPage } from '../photo_page_kit';
 
 export { KahveDialog };

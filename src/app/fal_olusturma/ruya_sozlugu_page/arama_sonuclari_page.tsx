@@ -12,7 +12,7 @@ import { ApiErrorUtil } from '../../../services/rest_error';
 import { fs, sm, useScaledStyles } from '../../../support/scale';
 import { ruyatabiri } from '../../../viewmodels/auth_viewmodels';
 import { appStore, useLoader } from '../../../viewmodels/holder_kit';
-import { PageTopBar } from '../../login_register/sign_in_kit';
+import { PageTopBar } from '../../../common_widgets/page_top_bar';
 import { useKindTitle } from '../order_page_kit';
 
 export const ENTRY_ROUTE = 'RuyaTabiriDetay';
