@@ -1,0 +1,141 @@
+/**
+ * Spends and grants whose reply may be lost. A request that failed after it may
+ * have reached the server (a time-out, a cut connection, a 5xx after sending:
+ * anything but `HttpFailure.neverReachedServer`) is not taken as failed: the
+ * member, and the order where there is one, are fetched again and the server's
+ * record decides. A refusal that follows such an undecided try (the member tries
+ * again) is judged the same way against the balance before the first try, so an
+ * "already done" answer to the second try counts as done. Whenever the server's
+ * record was fetched, the held member (`profiljobs`) and the held order are the
+ * server's afterwards, whatever the outcome.
+ *
+ *   const outcome = await sendSettled(store, {
+ *     key: `pay:${orderId}`,              // one operation; its second try has the same key
+ *     send: () => repository.falpuanileode(orderId),
+ *     member: profiljobs.of(store),
+ *     points: 'spend',                    // the balance falls ('spend') or grows ('grant') when done
+ *     order: { orders: fallarim.of(store), id: '12' },   // fetched back into the held list
+ *     done: ({ order }) => order?.state !== 'pending_payment',  // a proof on the server's record
+ *   });
+ *
+ * `done` (optional, may be async) is a proof read from the server's record; without it the
+ * balance decides. With a proof, a refusal is checked even without an undecided try before it
+ * (the held order may be older than the server's). An outcome is
+ *   { status: 'done', value?, reconciled }  reconciled: learnt from the server's record (the
+ *                                           member was fetched then: don't add points again)
+ *   { status: 'failed', error }             the server did not do it; show `error`
+ *   { status: 'unknown', error }            the record could not be fetched: the member is told
+ *                                           the result could not be checked (`UNKNOWN_OUTCOME_KEY`)
+ */
+import type { DataFallarim } from '../models/fallarim_model';
+import type { UserDetail } from '../models/user_model';
+import { HttpFailure, HttpFailureKind } from '../services/api_interceptor_services';
+import type { Store } from './holder_kit';
+
+/** The message of an outcome that could not be checked. */
+export const UNKNOWN_OUTCOME_KEY = 'main.islemsonucudogrulanamadi';
+
+export interface ServerRecord {
+  member: UserDetail;
+  order?: DataFallarim;
+}
+
+/** The two holders' operations used here (`ProfilJobs`, `Fallarim`). */
+export interface MemberSource {
+  readonly value: UserDetail;
+  makusergetir(): Promise<void>;
+}
+export interface OrderSource {
+  readonly value: DataFallarim[];
+  faliyenile(orderId: string): Promise<void>;
+}
+
+export interface SettleSpec<T> {
+  key: string;
+  send: () => Promise<T>;
+  member: MemberSource;
+  points: 'spend' | 'grant';
+  order?: { orders: OrderSource; id: string };
+  done?: (record: ServerRecord) => boolean | Promise<boolean>;
+}
+
+export type SettleOutcome<T> =
+  | { status: 'done'; value?: T; reconciled: boolean }
+  | { status: 'failed'; error: unknown }
+  | { status: 'unknown'; error: unknown };
+
+/** Undecided tries per store: the balance held before the first of them. */
+const undecided = new WeakMap<Store, Map<string, number | undefined>>();
+
+function marks(store: Store): Map<string, number | undefined> {
+  let m = undecided.get(store);
+  if (!m) undecided.set(store, (m = new Map()));
+  return m;
+}
+
+/** True when the failure leaves open whether the server carried the request out. */
+export function mayHaveReachedServer(e: unknown): boolean {
+  if (!(e instanceof HttpFailure) || e.neverReachedServer || e.kind === HttpFailureKind.cancelled) return false;
+  if (e.kind !== HttpFailureKind.badStatus) return true;
+  return e.status === undefined || e.status >= 500;
+}
+
+/** A definite answer that the server did not do this try (4xx other than 401). */
+function isRefusal(e: unknown): boolean {
+  return e instanceof HttpFailure && e.kind === HttpFailureKind.badStatus && e.status !== undefined && e.status >= 400 && e.status < 500 && e.status !== 401;
+}
+
+const balanceOf = (m: UserDetail) => m.data?.attributes?.fal_points;
+
+/** Fetches the server's record into the holders; undefined when it could not be fetched. */
+async function fetchRecord<T>(spec: SettleSpec<T>): Promise<ServerRecord | undefined> {
+  try {
+    await spec.member.makusergetir();
+    let order: DataFallarim | undefined;
+    if (spec.order) {
+      await spec.order.orders.faliyenile(spec.order.id);
+      order = spec.order.orders.value.find((o) => o.id === spec.order!.id);
+    }
+    return { member: spec.member.value, order };
+  } catch {
+    return undefined;
+  }
+}
+
+function pointsMoved(direction: 'spend' | 'grant', before: number | undefined, now: number | undefined): boolean {
+  if (before === undefined || now === undefined) return false;
+  return direction === 'spend' ? now < before : now > before;
+}
+
+/** Sends a spend or grant and settles what happened on the server (see the header). */
+export async function sendSettled<T>(store: Store, spec: SettleSpec<T>): Promise<SettleOutcome<T>> {
+  const pending = marks(store);
+  const before = pending.has(spec.key) ? pending.get(spec.key) : balanceOf(spec.member.value);
+  let value: T;
+  try {
+    value = await spec.send();
+  } catch (error) {
+    const uncertain = mayHaveReachedServer(error);
+    const checkRefusal = isRefusal(error) && (pending.has(spec.key) || spec.done !== undefined);
+    if (!uncertain && !checkRefusal) return { status: 'failed', error };
+    const record = await fetchRecord(spec);
+    if (!record) {
+      if (uncertain) pending.set(spec.key, before);
+      return uncertain ? { status: 'unknown', error } : { status: 'failed', error };
+    }
+    pending.delete(spec.key);
+    let done: boolean;
+    try {
+      done = spec.done ? await spec.done(record) : pointsMoved(spec.points, before, balanceOf(record.member));
+    } catch {
+      done = false;
+      if (uncertain) {
+        pending.set(spec.key, before);
+        return { status: 'unknown', error };
+      }
+    }
+    return done ? { status: 'done', reconciled: true } : { status: 'failed', error };
+  }
+  pending.delete(spec.key);
+  return { status: 'done', value, reconciled: false };
+}
