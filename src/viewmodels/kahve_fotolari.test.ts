@@ -79,3 +79,19 @@ it('ending the photo order removes its files, and a compression that finishes la
   expect(held()).toEqual([]);
   expect(platformTest.images.discarded).toEqual([kept, `/cache/${pending[1].options.fileName}.jpeg`]);
 });
+
+it('counts pending compressions until they finish or fail; a finished order forgets its pending ones', async () => {
+  const photos = dosyayollari.of(store);
+  photos.photoekle([pick('file:///a/1.jpg'), pick('file:///a/2.jpg'), pick('file:///a/3.jpg')]);
+  expect([held().length, photos.sayi]).toEqual([0, 3]);
+  pending[0].resolve(true);
+  pending[1].resolve(false);
+  await settle();
+  expect([held().length, photos.sayi]).toEqual([1, 2]);
+  photos.bitir();
+  expect(photos.sayi).toBe(0);
+  photos.photoekle([pick('file:///a/4.jpg')]);
+  pending[2].resolve(true);
+  await settle();
+  expect(photos.sayi).toBe(1);
+});

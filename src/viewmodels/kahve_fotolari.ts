@@ -12,21 +12,35 @@ import { Notifier } from './holder_kit';
 /** The compression of order photos: the shorter side down to 500 pixels, JPEG quality 30. */
 export const FOTO_SIKISTIRMA = { quality: 30, minWidth: 500, minHeight: 500 } as const;
 
+/** Photos a photo order may hold. */
+export const MOST_PHOTOS = 5;
+
 let nextFile = 0;
 
 export class KahveFotolari extends Notifier<FotoDosyasi[]> {
   private session = 0;
+  /** Compressions of this photo order still under way. */
+  private pending = 0;
+
+  /** The photos held and those still being compressed: what the limit of the order counts. */
+  get sayi(): number {
+    return this.value.length + this.pending;
+  }
 
   /** Starts one compression per picture; each finished one is appended; a failed one adds nothing. */
   photoekle(images: readonly PickedImage[]): void {
     const session = this.session;
     for (const image of images) {
+      this.pending++;
       this.testCompressAndGetFile(image).then(
         (photo) => {
-          if (session === this.session) this.value = [...this.value, photo];
-          else void discard(photo.path);
+          if (session !== this.session) return void discard(photo.path);
+          this.pending--;
+          this.value = [...this.value, photo];
         },
-        () => {},
+        () => {
+          if (session === this.session) this.pending--;
+        },
       );
     }
   }
@@ -50,6 +64,7 @@ export class KahveFotolari extends Notifier<FotoDosyasi[]> {
   /** Ends the photo order: the list empties and every file of it is removed from the device. */
   bitir(): void {
     this.session++;
+    this.pending = 0;
     const held = this.value;
     if (held.length) this.value = [];
     for (const p of held) void discard(p.path);

@@ -182,6 +182,17 @@ it('saving the profile puts the six details, fetches the member and ends on the 
   expect(profilTamamMi(store.get(profiljobs))).toBe(true);
 });
 
+it('a photo order holding more than five photos is refused before anything is sent', async () => {
+  const run = prepare('1', '41');
+  store.set(dosyayollari, Array.from({ length: 6 }, (_, i) => ({ path: `/tmp/a/c${i}.jpeg`, name: `c${i}` })));
+  jest.spyOn(dialogs, 'confirm').mockResolvedValue(false);
+  await run.go();
+  expect(orderPosts()).toHaveLength(0);
+  expect(run.alerts).toEqual([tr('main.enfazla5adet')]);
+  expect(run.button.state).toBe('idle');
+  expect(run.counter.value).toBe(0);
+});
+
 it('a failing profile save sends no order', async () => {
   const run = prepare('5', '45');
   jest.spyOn(dialogs, 'confirm').mockResolvedValue(true);

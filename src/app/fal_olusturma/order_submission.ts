@@ -10,12 +10,13 @@ import { OrderCreatedUnread } from '../../services/auth_services';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { tr } from '../../support/i18n';
 import { isPlaceholderEmail } from '../../support/validators';
-import { profiljobs } from '../../viewmodels/auth_viewmodels';
+import { dosyayollari, profiljobs } from '../../viewmodels/auth_viewmodels';
 import {
   fallarim, falindexsecilen, loadingstate, profiljobscreatefal, secilenfalid, type FalOlusturSonucu,
 } from '../../viewmodels/fallarim_viewmodels';
 import type { Store } from '../../viewmodels/holder_kit';
-import { buildOrderBody, isFreeKind, readOrderInputs, type OrderBody } from './order_bodies';
+import { MOST_PHOTOS } from '../../viewmodels/kahve_fotolari';
+import { buildOrderBody, isFreeKind, isPhotoKind, readOrderInputs, type OrderBody } from './order_bodies';
 
 /** Route of the reading menu. */
 export const READING_MENU_ROUTE = 'FalDetay';
@@ -124,6 +125,12 @@ function leave(ctx: SubmissionContext, kind: string, body: OrderBody, path: Subm
 async function send(ctx: SubmissionContext, message: string, path: SubmissionPath): Promise<void> {
   const { store } = ctx;
   const inputs = readOrderInputs(store, message);
+  // The last check of the photo limit: pictures still being compressed would join the order too.
+  if (isPhotoKind(inputs.kind) && dosyayollari.of(store).sayi > MOST_PHOTOS) {
+    ctx.button.stop();
+    await dialogs.alert(tr('main.enfazla5adet'));
+    return;
+  }
   let body: OrderBody;
   try {
     body = await buildOrderBody(inputs, ctx.photoCounter);

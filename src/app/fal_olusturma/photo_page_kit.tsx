@@ -8,16 +8,16 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { dialogs } from '../../common_widgets/dialog_host';
 import { colors, scrims } from '../../common_widgets/theme';
 import type { FotoDosyasi } from '../../models/foto_dosyasi';
-import { platform, type PermissionStatus } from '../../platform';
+import { platform, type PermissionStatus, type PickedImage } from '../../platform';
 import { tr } from '../../support/i18n';
+import { errorText, log } from '../../platform/log';
 import { fs, sh, sm, useScaledStyles } from '../../support/scale';
 import { dosyayollari } from '../../viewmodels/auth_viewmodels';
+import { MOST_PHOTOS } from '../../viewmodels/kahve_fotolari';
 import { appStore, useHolder } from '../../viewmodels/holder_kit';
 import { PageIcon } from '../../common_widgets/page_icons';
 import { ContinueButton, OrderPage, PageButton, useKindTitle, useOpenOrderForm } from './order_page_kit';
 
-/** Photos a photo order may hold. */
-export const MOST_PHOTOS = 5;
 const NEUTRAL = require('../../../assets/img/star2.png');
 
 type Source = 'camera' | 'gallery';
@@ -39,19 +39,44 @@ async function askForSettings(source: Source): Promise<void> {
   if (ok) await platform.camera.openAppSettings();
 }
 
+/** A refusal that the picker cannot get past: the settings where they can help, otherwise what is needed. */
+async function explainRefusal(source: Source, status: PermissionStatus): Promise<void> {
+  if (permissionStep(source, status) === 'settings') return askForSettings(source);
+  if (status !== 'denied') return;
+  await dialogs.alert(tr(source === 'camera' ? 'main.kameraizingereklicontent' : 'main.fotograflarizingereklicontent'), {
+    title: tr('main.izingereklititle'),
+  });
+}
+
 /** Camera or gallery button: permission read afresh, then the picker for what is still allowed. */
 export async function addPhotos(source: Source): Promise<void> {
-  const store = appStore();
+  const photos = dosyayollari.of(appStore());
+  // Compressions still under way count: quick picks must not add up to more than an order may hold.
+  if (photos.sayi >= MOST_PHOTOS) return dialogs.alert(tr('main.enfazla5adet'));
   const camera = platform.camera;
-  const status = source === 'camera' ? await camera.cameraPermission() : await camera.libraryPermission();
-  const step = permissionStep(source, status);
+  const readStatus = () => (source === 'camera' ? camera.cameraPermission() : camera.libraryPermission());
+  const step = permissionStep(source, await readStatus());
   if (step === 'nothing') return;
   if (step === 'settings') return askForSettings(source);
-  if (step === 'ask-then-open') await camera.requestCameraPermission();
-  const room = MOST_PHOTOS - store.get(dosyayollari).length;
-  if (room <= 0) return;
-  const picked = source === 'camera' ? [await camera.takePhoto()].filter((p) => p !== null) : await camera.pickFromLibrary(room);
-  if (picked.length > 0) dosyayollari.of(store).photoekle(picked.slice(0, room));
+  if (step === 'ask-then-open') {
+    const answer = await camera.requestCameraPermission();
+    // Refused at the prompt: the camera would not open.
+    if (answer !== 'granted') return explainRefusal(source, answer);
+  }
+  let picked: PickedImage[];
+  try {
+    const room = MOST_PHOTOS - photos.sayi;
+    picked = source === 'camera' ? [await camera.takePhoto()].filter((p) => p !== null) : await camera.pickFromLibrary(room);
+  } catch (e) {
+    // The system refuses the picker without the permission (which can also be withdrawn meanwhile).
+    log.warn(`The photo picker failed: ${errorText(e)}`);
+    const now = await readStatus().catch(() => 'denied' as const);
+    if (now !== 'granted') await explainRefusal(source, now);
+    return;
+  }
+  // Counted again: compressions may have finished or failed while the picker was open.
+  const room = MOST_PHOTOS - photos.sayi;
+  if (picked.length > 0 && room > 0) photos.photoekle(picked.slice(0, room));
 }
 
 /** The enlarge dialog: the photo whole inside 95 % of the window; a tap closes it. */
@@ -126,8 +151,8 @@ export function PhotoPage({ testID, fewest, introKey, action }: PhotoPageProps) 
 
   const full = photos.length >= MOST_PHOTOS;
   const next = () => {
-    // A second pick can finish after the first: the limit is checked again here.
-    if (appStore().get(dosyayollari).length > MOST_PHOTOS) {
+    // Picks still being compressed join the order after it continues: they count here too.
+    if (dosyayollari.of(appStore()).sayi > MOST_PHOTOS) {
       void dialogs.alert(tr('main.enfazla5adet'));
       return;
     }

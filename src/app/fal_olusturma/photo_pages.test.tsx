@@ -38,6 +38,8 @@ beforeEach(async () => {
   await platform.prefs.setBool(PREF.tutorialkahve, true);
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('permission steps', () => {
   test.each<[PermissionStatus, string, string]>([
     ['granted', 'ask-then-open', 'open'],
@@ -50,14 +52,45 @@ describe('permission steps', () => {
     expect(permissionStep('gallery', status)).toBe(gallery);
   });
 
-  it('a denied camera is asked for again and opens the picker anyway; the gallery never asks', async () => {
+  it('a denied camera is asked for again and opens once allowed; the gallery never asks', async () => {
     open('coffee');
     platformTest.camera.cameraStatus = 'denied';
+    platformTest.camera.cameraStatusAfterRequest = 'granted';
     platformTest.camera.libraryStatus = 'denied';
     await tap('photo-camera');
     await tap('photo-gallery');
     expect(platformTest.camera.cameraRequests).toBe(1);
     expect(platformTest.camera.calls.map((c) => c.kind)).toEqual(['camera', 'library']);
+  });
+
+  // The system camera refuses to open without the permission: the member is told, nothing is picked.
+  test.each<[string, PermissionStatus, string]>([
+    ['refused once', 'denied', 'dialog-alert'],
+    ['refused for good', 'blocked', 'dialog-confirm'],
+  ])('camera %s at the prompt: the permission message shows', async (_name, answer, dialog) => {
+    open('palm');
+    platformTest.camera.cameraStatus = 'denied';
+    platformTest.camera.cameraStatusAfterRequest = answer;
+    await tap('photo-camera');
+    expect(screen.getByTestId(dialog)).toBeTruthy();
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent(i18n.t('main.izingereklititle'));
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(i18n.t('main.kameraizingereklicontent'));
+    if (answer === 'blocked') {
+      await tap('dialog-ok');
+      expect(platformTest.camera.settingsOpened).toBe(1);
+    }
+    expect(platformTest.camera.calls).toEqual([]);
+    expect(appStore().get(dosyayollari)).toEqual([]);
+  });
+
+  it('a camera that refuses to open after all (permission withdrawn) leads to the settings, not silence', async () => {
+    open('palm');
+    platformTest.camera.cameraStatus = 'blocked';
+    jest.spyOn(platformTest.camera, 'cameraPermission').mockResolvedValueOnce('granted');
+    jest.spyOn(platformTest.camera, 'requestCameraPermission').mockResolvedValueOnce('granted');
+    await tap('photo-camera');
+    expect(screen.getByTestId('dialog-confirm')).toBeTruthy();
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(i18n.t('main.kameraizingereklicontent'));
   });
 
   it('a permanently denied gallery offers the settings; OK opens them, Cancel does nothing', async () => {
@@ -100,6 +133,31 @@ describe('limits', () => {
 
   it('more than five held after overlapping picks: continue says so and stays', async () => {
     open('coffee', 6);
+    await tap('photo-continue');
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(i18n.t('main.enfazla5adet'));
+    expect(currentOrderRoute()).toBe('Page');
+  });
+
+  it('photos still being compressed count: a quick second pick gets no room, continue refuses a sixth', async () => {
+    const release: (() => void)[] = [];
+    const compress = platform.images.compress.bind(platform.images);
+    jest.spyOn(platform.images, 'compress').mockImplementation(
+      (...args) => new Promise((resolve) => release.push(() => resolve(compress(...args)))),
+    );
+    open('coffee');
+    platformTest.camera.script(Array.from({ length: 5 }, () => platformTest.camera.makeImage()));
+    await tap('photo-gallery');
+    expect(release).toHaveLength(5);
+    await tap('photo-gallery');
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(i18n.t('main.enfazla5adet'));
+    await tap('dialog-ok');
+    await tap('photo-camera');
+    await tap('dialog-ok');
+    expect(platformTest.camera.calls).toEqual([{ kind: 'library', max: 5 }]);
+    await act(async () => release.splice(0, 3).forEach((r) => r()));
+    expect(appStore().get(dosyayollari)).toHaveLength(3);
+    // Three held and two pending may continue; a sixth arriving on top of them may not.
+    dosyayollari.of(appStore()).photoekle([platformTest.camera.makeImage()]);
     await tap('photo-continue');
     expect(screen.getByTestId('dialog-message')).toHaveTextContent(i18n.t('main.enfazla5adet'));
     expect(currentOrderRoute()).toBe('Page');

@@ -29,7 +29,7 @@ const COLOURS: [number, number, number][] = [
 export class FakeCamera implements Camera {
   cameraStatus: PermissionStatus = 'granted';
   libraryStatus: PermissionStatus = 'granted';
-  /** Status the camera has after it was asked for. */
+  /** Status the camera has after it was asked for (the member's answer at the prompt). */
   cameraStatusAfterRequest: PermissionStatus | null = null;
   cameraRequests = 0;
   settingsOpened = 0;
@@ -50,6 +50,8 @@ export class FakeCamera implements Camera {
     return this.libraryStatus;
   }
   async takePhoto(): Promise<PickedImage | null> {
+    // Like the system camera, which refuses to open without the permission.
+    if (this.cameraStatus !== 'granted') throw new Error('Missing camera permission');
     this.calls.push({ kind: 'camera', max: 1 });
     const next = this.nextPick(1);
     return next && next.length ? next[0] : null;
