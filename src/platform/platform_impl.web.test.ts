@@ -173,10 +173,10 @@ describe('photos', () => {
     platformTest.camera.script([big]);
     const [picked] = await platform.camera.pickFromLibrary(5);
     expect(picked.uri).toMatch(/^data:image\/png;base64,/);
-    const out = await platform.images.compress(picked.uri, { quality: 30, minWidth: 500, minHeight: 500, fileName: baseName(picked.fileName!) });
+    const out = await platform.images.compress(picked, { quality: 30, minWidth: 500, minHeight: 500, fileName: baseName(picked.fileName!) });
     expect(out).toMatchObject({ width: 625, height: 500, fileName: `${baseName(picked.fileName!)}.jpeg` });
     platformTest.images.failing.add(picked.uri);
-    await expect(platform.images.compress(picked.uri, { quality: 30, minWidth: 500, minHeight: 500, fileName: 'a' })).rejects.toThrow();
+    await expect(platform.images.compress(picked, { quality: 30, minWidth: 500, minHeight: 500, fileName: 'a' })).rejects.toThrow();
     expect(baseName('/tmp/x/IMG_1.heic')).toBe('IMG_1');
   });
 });

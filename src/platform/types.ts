@@ -172,10 +172,11 @@ export interface ImageCompressor {
   compressJpeg(uri: string, quality: number, maxWidth?: number): Promise<PickedImage>;
   /**
    * Re-encodes as JPEG without metadata, orientation applied, scaled down by
-   * f = min(width / minWidth, height / minHeight) when f > 1. Fails when the
-   * picture cannot be read or written.
+   * f = min(width / minWidth, height / minHeight) when f > 1. The picture's size is
+   * the upright one the picker reported (read from the file only when it reported none),
+   * so the picture is decoded once. Fails when the picture cannot be read or written.
    */
-  compress(uri: string, options: CompressOptions): Promise<PickedImage>;
+  compress(picture: PickedImage, options: CompressOptions): Promise<PickedImage>;
   /** Removes a file that `compress` wrote; a file already gone is no failure. */
   discard(uri: string): Promise<void>;
 }

@@ -17,7 +17,7 @@ beforeEach(() => {
   platformTest.reset();
   pending = [];
   jest.spyOn(platform.images, 'compress').mockImplementation(
-    (uri, options) =>
+    ({ uri }, options) =>
       new Promise((resolve, reject) =>
         pending.push({
           uri,

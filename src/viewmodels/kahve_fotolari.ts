@@ -56,7 +56,7 @@ export class KahveFotolari extends Notifier<FotoDosyasi[]> {
   async testCompressAndGetFile(image: PickedImage): Promise<FotoDosyasi> {
     const name = baseName(image.fileName ?? image.uri) || 'photo';
     // A serial number keeps two pictures of the same name apart; the name sent stays the picture's own.
-    const file = await platform.images.compress(image.uri, { ...FOTO_SIKISTIRMA, fileName: `${name}_${++nextFile}` });
+    const file = await platform.images.compress(image, { ...FOTO_SIKISTIRMA, fileName: `${name}_${++nextFile}` });
     if (!file?.uri) throw new Error('the compressor gave no file');
     return { path: file.uri, name };
   }

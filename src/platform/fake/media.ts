@@ -117,10 +117,11 @@ export class FakeImages implements ImageCompressor {
     }
     return { uri, ...size };
   }
-  async compress(uri: string, options: CompressOptions): Promise<PickedImage> {
+  async compress(picture: PickedImage, options: CompressOptions): Promise<PickedImage> {
+    const { uri } = picture;
     this.calls.push({ uri, options: { ...options } });
     if (this.failing.has(uri)) throw new Error('Picture could not be compressed');
-    const size = this.sizeOf(uri);
+    const size = picture.width > 0 && picture.height > 0 ? picture : this.sizeOf(uri);
     return { uri, ...scaledSize(size.width, size.height, options.minWidth, options.minHeight), fileName: `${options.fileName}.jpeg` };
   }
   /** Addresses given to `discard`, in order. */

@@ -86,11 +86,15 @@ export function manipulatorImages(
       const r = await encodeJpeg(uri, resize, quality);
       return { uri: r.uri, width: r.width, height: r.height };
     },
-    compress: async (uri: string, o: CompressOptions) => {
-      // The manipulator reads the picture upright and writes it without metadata.
-      const original = await ImageManipulator.manipulate(uri).renderAsync();
+    compress: async (picture: PickedImage, o: CompressOptions) => {
+      const { uri } = picture;
+      // The picker's size is already upright; decoding the picture only to measure it would double
+      // the memory peak of a batch of camera photos.
+      const known = picture.width > 0 && picture.height > 0;
+      const original = known ? picture : await ImageManipulator.manipulate(uri).renderAsync();
       const size = scaledSize(original.width, original.height, o.minWidth, o.minHeight);
       const changed = size.width !== original.width || size.height !== original.height;
+      // The manipulator reads the picture upright and writes it without metadata.
       const r = await encodeJpeg(uri, changed ? size : null, o.quality);
       const fileName = `${o.fileName}.jpeg`;
       return { uri: await place(r.uri, fileName), width: r.width, height: r.height, fileName };
