@@ -1,5 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { platform } from '../platform';
 import {
@@ -93,6 +94,43 @@ describe('a tour', () => {
     const mark = new TutorialCoachMark({ targets: [spec('two', b), spec('one', a)], onFinish });
     act(() => mark.show());
     await waitFor(() => expect(onFinish).toHaveBeenCalled());
+    expect(screen.queryByTestId('coach-mark')).toBeNull();
+  });
+
+  it('ends at a step whose target sits on a screen another one covers', async () => {
+    const onFinish = jest.fn();
+    // A screen behind the one shown: mounted and inside the window, but not focused.
+    const behind = { isFocused: () => false, addListener: () => () => {} } as unknown as React.ContextType<typeof NavigationContext>;
+    render(
+      <>
+        <CoachTarget targetKey={a}>
+          <Text>A</Text>
+        </CoachTarget>
+        <NavigationContext.Provider value={behind}>
+          <CoachTarget targetKey={b}>
+            <Text>B</Text>
+          </CoachTarget>
+        </NavigationContext.Provider>
+        <CoachMarkHost />
+      </>,
+    );
+    const mark = new TutorialCoachMark({ targets: [spec('one', a), spec('two', b)], onFinish });
+    act(() => mark.show());
+    expect(await screen.findByText('one title')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('coach-mark-target'));
+    await waitFor(() => expect(onFinish).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('two title')).toBeNull();
+  });
+
+  it('ends when the target of the step it shows goes', async () => {
+    const onFinish = jest.fn();
+    const view = render(<Screen />);
+    const mark = new TutorialCoachMark({ targets: [spec('one', a), spec('two', b)], onFinish });
+    act(() => mark.show());
+    fireEvent.press(await screen.findByTestId('coach-mark-target'));
+    expect(await screen.findByText('two title')).toBeTruthy();
+    view.rerender(<Screen withB={false} />);
+    await waitFor(() => expect(onFinish).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('coach-mark')).toBeNull();
   });
 

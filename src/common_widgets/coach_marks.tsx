@@ -19,14 +19,17 @@
  *      });
  *      mark.show();
  *    A tap on the spotlight or on the darkened area runs `onClickTarget` and moves on.
- *    A step whose target is not mounted (or lies off screen) ends the tour there.
+ *    A step whose target is not on screen ends the tour there: not mounted, outside the window, or on a
+ *    screen that another one covers. A target whose screen loses focus (or that unmounts) while its step
+ *    shows ends the tour too.
  * 4. One-time marks remember themselves in a boolean preference:
  *      if (await claimCoachMark('tutorialburc')) mark.show();   // true once; the flag is written first
  * 5. Skipping all tutorials asks first: `if (await confirmSkipAll()) ...` marks every tutorial as seen.
  *
  * `isAnyCoachMarkShowing()` lets back handlers ignore presses while a mark covers the screen.
  */
-import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type LayoutRectangle } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -55,6 +58,8 @@ export interface Rect {
 
 interface Registration {
   measure(): Promise<Rect | null>;
+  /** False while the target's screen is covered by another one. */
+  shown(): boolean;
 }
 
 const registry = new Map<CoachKey, Registration>();
@@ -67,9 +72,12 @@ const MEASURE_WAIT_MS = 120;
 export function CoachTarget({ targetKey, children, testID }: { targetKey: CoachKey; children: ReactNode; testID?: string }) {
   const ref = useRef<View>(null);
   const layout = useRef<LayoutRectangle | null>(null);
+  // The screen the target sits on (none outside a navigator).
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     const reg: Registration = {
+      shown: () => navigation?.isFocused() ?? true,
       measure: () =>
         new Promise<Rect | null>((resolve) => {
           let done = false;
@@ -96,10 +104,15 @@ export function CoachTarget({ targetKey, children, testID }: { targetKey: CoachK
         }),
     };
     registry.set(targetKey, reg);
+    const stopBlur = navigation?.addListener('blur', () => endStepAt(targetKey));
     return () => {
-      if (registry.get(targetKey) === reg) registry.delete(targetKey);
+      stopBlur?.();
+      if (registry.get(targetKey) === reg) {
+        registry.delete(targetKey);
+        endStepAt(targetKey);
+      }
     };
-  }, [targetKey]);
+  }, [targetKey, navigation]);
 
   return (
     <View
@@ -179,6 +192,11 @@ function subscribe(l: () => void) {
   return () => void listeners.delete(l);
 }
 
+/** The step showing on this target ends the tour: its target left the screen. */
+function endStepAt(key: CoachKey): void {
+  if (current?.target.key === key) current.mark.finish();
+}
+
 /** True while any coach mark covers the screen. */
 export function isAnyCoachMarkShowing(): boolean {
   return current !== null;
@@ -253,7 +271,7 @@ export class TutorialCoachMark {
     const reg = registry.get(target.key);
     const rect = reg ? await reg.measure() : null;
     if (!this.showing) return;
-    if (!rect || !onScreen(rect)) {
+    if (!rect || !onScreen(rect) || !reg?.shown()) {
       this.finish();
       return;
     }

@@ -5,7 +5,7 @@ import { NotificationPermissions } from '../models/notifications_permissions';
 import { Repository } from '../repository/repository';
 import { profiljobs } from '../viewmodels/auth_viewmodels';
 import { resetAppStoreForTests, type Store } from '../viewmodels/holder_kit';
-import { currentRoute, renderHome, setMember } from '../../tests/support/home_harness';
+import { currentRoute, renderHome, setMember, testNavigation } from '../../tests/support/home_harness';
 import { currentTileCoachMark, homeBack } from '../app/home_page/home_page';
 import { dialogs } from './dialog_host';
 import { isAnyCoachMarkShowing } from './coach_marks';
@@ -162,5 +162,29 @@ describe('the guided tour', () => {
     expect(alert).toHaveBeenCalledTimes(notices);
     expect(await platform.prefs.getBool('tutorial')).toBe(true);
     expect(await platform.prefs.getBool('kahve')).toBe(ok ? true : null);
+  });
+
+  it('waits for the home page: a screen opened before the tour starts is never covered by it', async () => {
+    setMember(store, { email: 'a@example.com', available_wheel: 1, avaiblekazikazan: 1 });
+    renderHome();
+    fireEvent.press(await screen.findByTestId('appbar-bildirimler'));
+    await waitFor(() => expect(currentRoute()).toBe('Bildirimler'));
+    await settle(600);
+    expect(screen.queryByTestId('coach-mark')).toBeNull();
+    expect(isAnyCoachMarkShowing()).toBe(false);
+    // Back on the home page, the tour it still owes shows there.
+    act(() => testNavigation.goBack());
+    expect(await screen.findByText(tr('main.tutorialcarktitle'))).toBeTruthy();
+    expect(await platform.prefs.getBool('tutorial')).toBe(true);
+  });
+
+  it('ends when the screen of the step it shows is covered by another', async () => {
+    setMember(store, { email: 'a@example.com', available_wheel: 1, avaiblekazikazan: 1 });
+    renderHome();
+    expect(await screen.findByText(tr('main.tutorialcarktitle'))).toBeTruthy();
+    // A push message opens a screen over the home page while the tour shows.
+    act(() => testNavigation.navigate('Bildirimler'));
+    await waitFor(() => expect(isAnyCoachMarkShowing()).toBe(false));
+    expect(screen.queryByTestId('coach-mark')).toBeNull();
   });
 });

@@ -75,27 +75,34 @@ export function buildTour(store: Store, drawer: DrawerControl | null): TutorialC
   });
 }
 
-/** After the first frame: the notice for a fresh device sign-in, then the tour once per install. */
+/**
+ * After the first frame: the notice for a fresh device sign-in, then the tour once per install.
+ * `shown` resolves true once the home page is the screen shown (at once if it is), false if the bar
+ * is gone first: the tour never starts over another screen.
+ */
 export async function runAppBarStart(
   store: Store,
   drawer: DrawerControl | null,
   onTour: (m: TutorialCoachMark) => void,
-  alive: () => boolean = () => true,
+  shown: () => Promise<boolean> = async () => true,
 ): Promise<void> {
   const tutorial = await platform.prefs.getBool(PREF.tutorial);
   const anonimgiris = await platform.prefs.getBool(PREF.anonimgiris);
   if (anonimgiris === false) await noticeCheck(store);
   if (tutorial === true) return;
   await delay(300);
-  // The bar may be gone by now (signed out meanwhile): no tour over another page.
-  if (!alive()) return;
+  if (!(await shown())) return;
   await platform.prefs.setBool(PREF.tutorial, true);
   const mark = buildTour(store, drawer);
   onTour(mark);
   mark.show();
 }
 
-type Nav = { push(name: string, params?: object): void };
+type Nav = {
+  push(name: string, params?: object): void;
+  isFocused(): boolean;
+  addListener(event: 'focus', listener: () => void): () => void;
+};
 
 export function OrvelinAppBar() {
   const styles = useScaledStyles(makeStyles);
@@ -110,12 +117,25 @@ export function OrvelinAppBar() {
 
   useEffect(() => {
     let live = true;
+    let settle: ((shown: boolean) => void) | undefined;
+    let stopFocus: (() => void) | undefined;
+    const shown = () =>
+      new Promise<boolean>((resolve) => {
+        if (!live || navigation.isFocused()) return resolve(live);
+        settle = resolve;
+        stopFocus = navigation.addListener('focus', () => {
+          stopFocus?.();
+          resolve(live);
+        });
+      });
     const frame = requestAnimationFrame(() => {
-      if (live) void runAppBarStart(store, drawer, (m) => (tour.current = m), () => live).catch(() => {});
+      if (live) void runAppBarStart(store, drawer, (m) => (tour.current = m), shown).catch(() => {});
     });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
+      stopFocus?.();
+      settle?.(false);
       tour.current?.close();
     };
     // The start runs once per bar.
