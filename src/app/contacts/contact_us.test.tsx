@@ -74,6 +74,22 @@ describe('direct contact form', () => {
     expect(screen.getByTestId('feedback-send')).toBeEnabled();
   });
 
+  it('opens the subject dialog with nothing chosen, and never takes the placeholder for a subject', async () => {
+    await openPage('DogrudanContactUs');
+    fireEvent.press(screen.getByTestId('contact-subject'));
+    await screen.findByTestId('choice-row-0');
+    expect(screen.getByTestId('choice-ok')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByTestId('choice-cancel')));
+    await settle();
+    expect(store.get(iletisimkonusecimistore)).toBe('');
+    // A holder that somehow carries the placeholder is refused all the same.
+    act(() => store.set(iletisimkonusecimistore, tr('main.seciniz')));
+    fill('Ayşe', 'a@b.co', 'Hello');
+    await send();
+    expect(screen.getByText(tr('main.baslikseciniz'))).toBeTruthy();
+    expect(contactus).not.toHaveBeenCalled();
+  });
+
   it('sends the chosen subject label of the screen language, texts untrimmed, no order; success closes the page', async () => {
     await openPage('DogrudanContactUs');
     await chooseSubject(2);
@@ -129,6 +145,27 @@ describe('contact about a reading', () => {
     await send();
     expect(sent()).toEqual({ name: 'Ayşe', email: 'a@b.co', subject: 'Fallarım', message: 'About my reading', order_id: 42 });
     await okDialog(tr('main.ieltildicontent'));
+  });
+
+  it.each([
+    ['an id the list no longer holds', { orderId: '42' }, { subject: 'Fallarım', order_id: 42 }],
+    ['no id and an open index pointing nowhere', undefined, null],
+    ['an id that is not a number', { orderId: 'x9' }, null],
+  ])('with %s: sends "Fallarım" with the id, or refuses with a message', async (_case, params, expected) => {
+    store.set(fallarim, [order('7', 'paid', 'kahve')]);
+    store.set(falindexsecilen, 5);
+    await openPage('ContactUs', params);
+    fill('Ayşe', 'a@b.co', 'About my reading');
+    await send();
+    if (expected) {
+      expect(sent()).toMatchObject(expected);
+      await okDialog(tr('main.ieltildicontent'));
+    } else {
+      await okDialog(tr('main.secilenfalbulunamadi'));
+      expect(contactus).not.toHaveBeenCalled();
+      expect(routeName()).toBe('ContactUs');
+      expect(screen.getByTestId('feedback-send')).toBeEnabled();
+    }
   });
 
   it('a free reading shows only the kind line; without an id the open order is used', async () => {

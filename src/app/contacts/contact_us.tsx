@@ -6,6 +6,7 @@ import { useRoute, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { dialogs } from '../../common_widgets/dialog_host';
 import { FormScreen, PickerRow } from '../../common_widgets/form_screen';
 import { showChoiceDialogYedek } from '../../common_widgets/ozel_list_tile_dialog';
 import { AnasayfaFalModeli } from '../../models/anasayfa_fal_modeli';
@@ -35,18 +36,26 @@ export function contactOrder(orders: readonly DataFallarim[], openId: string, in
   return byId ?? acikFal(orders, openId, index);
 }
 
+/**
+ * The form sent: a direct message carries the chosen subject and no order; one about a reading
+ * carries the fixed subject and the reading's id.
+ */
 export function buildContactForm(
   texts: { name: string; email: string; message: string },
-  subject: string,
-  order: DataFallarim | undefined,
+  about: { subject: string } | { orderId: number },
 ): FeedbackFormModel {
   return new FeedbackFormModel({
     name: texts.name,
     email: texts.email,
-    subject: order ? FAL_KONUSU : subject,
+    subject: 'orderId' in about ? FAL_KONUSU : about.subject,
     message: texts.message,
-    order_id: order ? (orderIdNumber(order.id) ?? undefined) : undefined,
+    order_id: 'orderId' in about ? about.orderId : undefined,
   });
+}
+
+/** A subject counts once it is one of the choices, never the placeholder the row shows before. */
+export function subjectChosen(subject: string): boolean {
+  return subject !== '' && subject !== tr('main.seciniz');
 }
 
 function ContactUs({ dogrudan }: { dogrudan: boolean }) {
@@ -61,14 +70,18 @@ function ContactUs({ dogrudan }: { dogrudan: boolean }) {
   const form = useFeedbackForm();
   const [subjectTried, setSubjectTried] = useState(false);
   const order = dogrudan ? undefined : contactOrder(orders, openId, index, params.orderId);
+  // The id travels with the message even when the list no longer holds the order.
+  const orderId = dogrudan ? null : orderIdNumber(order?.id ?? params.orderId);
   const kindTitle = order ? new AnasayfaFalModeli().byKey(order.fal_type?.key_name ?? '')?.title : undefined;
-  const subjectError = dogrudan && subjectTried && subject === '' ? t('main.baslikseciniz') : undefined;
+  const chosen = subjectChosen(subject);
+  const subjectError = dogrudan && subjectTried && !chosen ? t('main.baslikseciniz') : undefined;
 
   const chooseSubject = async () => {
     const picked = await showChoiceDialogYedek<string>({
       title: t('main.konusecimi'),
       choices: ILETISIM_KONULARI.map((k) => ({ key: tr(k), label: tr(k) })),
-      initial: subject === '' ? tr('main.seciniz') : subject,
+      // Nothing is selected until a subject was chosen once.
+      initial: chosen ? subject : undefined,
       okLabel: t('main.kaydet'),
       cancelLabel: t('main.iptal'),
     });
@@ -78,7 +91,14 @@ function ContactUs({ dogrudan }: { dogrudan: boolean }) {
 
   const send = () => {
     const store = appStore();
-    void sendFeedback(store, buildContactForm(form.texts, store.get(iletisimkonusecimistore), order), form.button, () => {
+    if (!dogrudan && orderId === null) {
+      // No reading to name: a message about it would reach support as neither kind.
+      form.button.stop();
+      void dialogs.alert(tr('main.secilenfalbulunamadi'), { title: tr('main.hata') });
+      return;
+    }
+    const about = orderId !== null ? { orderId } : { subject: store.get(iletisimkonusecimistore) };
+    void sendFeedback(store, buildContactForm(form.texts, about), form.button, () => {
       if (navigation.canGoBack()) navigation.goBack();
     });
   };
@@ -97,8 +117,8 @@ function ContactUs({ dogrudan }: { dogrudan: boolean }) {
         <PickerRow
           testID="contact-subject"
           caption={t('main.konusecimi')}
-          value={subject === '' ? t('main.seciniz') : subject}
-          empty={subject === ''}
+          value={chosen ? subject : t('main.seciniz')}
+          empty={!chosen}
           error={subjectError}
           onPress={() => void chooseSubject()}
         />
@@ -108,7 +128,7 @@ function ContactUs({ dogrudan }: { dogrudan: boolean }) {
         onSend={send}
         alsoValidate={() => {
           setSubjectTried(true);
-          return !dogrudan || appStore().get(iletisimkonusecimistore) !== '';
+          return !dogrudan || subjectChosen(appStore().get(iletisimkonusecimistore));
         }}
       />
     </FormScreen>
