@@ -92,6 +92,30 @@ describe('NotificationSettingsStore', () => {
     expect(repo.notificationguncelle).toHaveBeenCalledTimes(3);
   });
 
+  // The row starts on (the server's value); the member turns it off, then on again, quickly.
+  it.each([
+    ['both refused, in order', [['off', 'refuse'], ['on', 'refuse']], true],
+    ['both refused, the later first', [['on', 'refuse'], ['off', 'refuse']], true],
+    ['off stored, on refused', [['off', 'accept'], ['on', 'refuse']], false],
+    ['on refused before off is stored', [['on', 'refuse'], ['off', 'accept']], false],
+    ['off refused, on stored', [['off', 'refuse'], ['on', 'accept']], true],
+  ] as const)('two quick changes (%s) leave the row on what the server last confirmed', async (_case, replies, shown) => {
+    const { n } = await loaded();
+    const answer: Record<string, { accept: () => void; refuse: () => void }> = {};
+    for (const name of ['off', 'on']) {
+      repo.notificationguncelle.mockReturnValueOnce(
+        new Promise((resolve, reject) => (answer[name] = { accept: () => resolve(undefined as never), refuse: () => reject(new Error('refused')) })),
+      );
+    }
+    const changes = [n.horoscopenotification(false), n.horoscopenotification(true)].map((p) => p.catch(() => {}));
+    for (const [name, how] of replies) {
+      answer[name][how]();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await Promise.all(changes);
+    expect(n.value[0].attributes?.enabled).toBe(shown);
+  });
+
   it('fails without a request when no row matches or the id is not a number', async () => {
     const { n } = await loaded([row('x1', 'campaign', 'push'), row('5', 'horoscope', 'push')]);
     await expect(n.sorumcevaplandiginda(true)).rejects.toThrow();

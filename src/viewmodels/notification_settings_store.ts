@@ -19,8 +19,9 @@ export class NotificationSettingsStore extends Notifier<NotificationPermissionsD
     super(store, holder);
   }
 
-  // The number of changes made to each row, so a failed change only undoes itself.
-  private readonly changes = new WeakMap<NotificationPermissionsData, number>();
+  // Per row: the number of changes asked, the value the server last confirmed (and by which
+  // change), and whether the latest change was refused.
+  private readonly tracks = new WeakMap<NotificationPermissionsData, RowTrack>();
 
   /** Replaces the rows by the server's; a reply without a row list fails and keeps the old rows. */
   async getsettings(): Promise<void> {
@@ -49,28 +50,46 @@ export class NotificationSettingsStore extends Notifier<NotificationPermissionsD
     return this.change(by('campaign', 'push'), enabled);
   }
 
-  // The row changes in place and a new list is published before the request. When the change
-  // does not reach the server (refused, or a row id that is not a number) the row goes back to
-  // its stored value, unless a later change has set it since.
+  // The row changes in place and a new list is published before the request. When the latest
+  // change does not reach the server (refused, or a row id that is not a number) the row goes back
+  // to the value the server last confirmed, so it never rests on a value the server does not hold.
   private async change(match: Match, enabled: boolean): Promise<void> {
     const row = this.value.find(match);
     if (!row) throw new Error('notification preferences: no matching row');
-    const stored = row.attributes?.enabled;
-    const change = (this.changes.get(row) ?? 0) + 1;
-    this.changes.set(row, change);
-    if (row.attributes) row.attributes.enabled = enabled;
-    this.value = [...this.value];
+    const track = this.tracks.get(row) ?? { asked: 0, confirmed: row.attributes?.enabled, confirmedBy: 0, latestRefused: false };
+    this.tracks.set(row, track);
+    const change = ++track.asked;
+    track.latestRefused = false;
+    this.show(row, enabled);
     try {
       const again = this.value.find(match) ?? row;
       const text = again.id ?? '';
       if (!/^\d+$/.test(text)) throw new Error(`notification preferences: row id is not a number`);
       await this.repository.notificationguncelle(new NotificationFormData(Number(text), enabled));
     } catch (e) {
-      if (row.attributes && this.changes.get(row) === change) {
-        row.attributes.enabled = stored;
-        this.value = [...this.value];
+      if (change === track.asked) {
+        track.latestRefused = true;
+        this.show(row, track.confirmed);
       }
       throw e;
     }
+    // The server applies the changes in the order they were sent.
+    if (change > track.confirmedBy) {
+      track.confirmed = enabled;
+      track.confirmedBy = change;
+    }
+    if (track.latestRefused) this.show(row, track.confirmed);
   }
+
+  private show(row: NotificationPermissionsData, enabled: boolean | undefined): void {
+    if (row.attributes) row.attributes.enabled = enabled;
+    this.value = [...this.value];
+  }
+}
+
+interface RowTrack {
+  asked: number;
+  confirmed: boolean | undefined;
+  confirmedBy: number;
+  latestRefused: boolean;
 }
