@@ -70,8 +70,12 @@ export async function switchStartSound(store: Store, value: boolean): Promise<vo
 /** The word the member types to confirm the deletion, in any case, nothing around it. */
 export const SILME_KELIMESI = 'orvelin';
 
+// Lower case that takes every Turkish i for "i": "İ" lower-cases to "i" with a combining dot, and a
+// Turkish keyboard gives the dotless "ı" for a lower-case "I".
+const foldCase = (text: string) => text.toLowerCase().replace(/ı/g, 'i').replace(/i\u0307/g, 'i');
+
 export function deletionWordError(text: string): string | null {
-  return text.toLowerCase() === SILME_KELIMESI ? null : tr('main.hesabinizisilinvalidator');
+  return foldCase(text) === SILME_KELIMESI ? null : tr('main.hesabinizisilinvalidator');
 }
 
 export function deletionRequest(): FeedbackFormModel {

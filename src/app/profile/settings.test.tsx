@@ -161,7 +161,12 @@ describe('general settings', () => {
     ['orvelin', true],
     ['ORVELIN', true],
     ['OrVeLin', true],
+    // Turkish capitals and a Turkish keyboard's dotless i
+    ['ORVELİN', true],
+    ['orvelın', true],
+    ['Orveli\u0307n', true],
     ['orvelin ', false],
+    ['orvelinn', false],
     [' orvelin', false],
     ['orvelim', false],
   ])('the deletion word %p is accepted: %p', (word, ok) => {
