@@ -458,8 +458,9 @@ export class RestServices {
 
   private readonly client = new Client({ baseURL: Sabitler.instance.baseurl, bearer: true, delaysS: REST_DELAYS_S });
 
-  fetch(path: string): Promise<RestReply> {
-    return this.client.run('GET', path, undefined, {});
+  /** A GET that spends something on the server (a claim) passes `createsOrSpends`. */
+  fetch(path: string, options: SendOptions = {}): Promise<RestReply> {
+    return this.client.run('GET', path, undefined, options);
   }
 
   post(path: string, body: RequestBody = '', options: SendOptions = {}): Promise<RestReply> {

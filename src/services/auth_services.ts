@@ -434,9 +434,9 @@ export class AuthServices {
     return requireList(GorevlerModel.fromJson(parseJson(reply.data, 'achievements')).data, 'achievements');
   }
 
-  /** Claims an achievement; the server credits its points. */
+  /** Claims an achievement; the server credits its points (a GET, yet never re-sent once it may have arrived). */
   async kazanimkazan(achievementId: number): Promise<void> {
-    await new RestServices().fetch(`/api/me/achievements/${wholeNumber(achievementId, 'achievement id')}`);
+    await new RestServices().fetch(`/api/me/achievements/${wholeNumber(achievementId, 'achievement id')}`, SPENDS);
   }
 
   /** Spins the wheel; the result is the points won. */

@@ -300,7 +300,7 @@ export const kazanimlarigetir = loaderHolder<GorevlerData[]>(
   disposed('kazanimlarigetir'),
 );
 
-export const kazanimkazanpod = notifierHolder((s, h) => new KazanimKazan(s, h), () => 0, disposed('kazanimkazanpod'));
+export const kazanimkazanpod = notifierHolder((s, h) => new KazanimKazan(s, h, profiljobs), () => 0, disposed('kazanimkazanpod'));
 
 // --- sign-in and registration ------------------------------------------------
 

@@ -328,6 +328,7 @@ const rows: Row[] = [
     name: 'claiming an achievement',
     call: () => repo.kazanimkazan(3),
     requests: [{ method: 'GET', url: '/api/me/achievements/3', body: '' }],
+    spends: true,
   },
   {
     name: 'wheel spin gives the points won',

@@ -16,7 +16,7 @@ import { KAZANIM_KATEGORILERI } from './achivements_rules';
 jest.mock('../../common_widgets/dialog_host', () => ({ dialogs: { alert: jest.fn() }, PURPLE: '#6200EE' }));
 jest.mock('../../common_widgets/loading_state', () => ({ showLoaderDialog: jest.fn() }));
 jest.mock('../../repository/repository', () => ({
-  Repository: { instance: { kazanimlar: jest.fn(), kazanimkazan: jest.fn() } },
+  Repository: { instance: { kazanimlar: jest.fn(), kazanimkazan: jest.fn(), userdetails: jest.fn() } },
 }));
 
 const repo = jest.mocked(Repository.instance);
@@ -48,6 +48,7 @@ beforeEach(async () => {
   loader.mockReset().mockReturnValue({ close: closeLoader });
   repo.kazanimlar.mockReset().mockResolvedValue(SEED);
   repo.kazanimkazan.mockReset().mockResolvedValue();
+  repo.userdetails.mockReset().mockResolvedValue(member({ fal_points: 100 }));
 });
 
 async function openPage() {
@@ -107,19 +108,50 @@ describe('the achievements page', () => {
     expect(repo.kazanimkazan).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused claim shows the mapped text; the card and the balance stay and it may be tapped again', async () => {
-    repo.kazanimkazan.mockRejectedValueOnce(
-      new HttpFailure(HttpFailureKind.badStatus, { status: 422, data: JSON.stringify({ errors: [{ detail: 'daha once yuklenmis', source: { pointer: '/data/id' } }] }) }),
-    );
+  const refusal = (detail: string) =>
+    new HttpFailure(HttpFailureKind.badStatus, { status: 422, data: JSON.stringify({ errors: [{ detail, source: { pointer: '/data/id' } }] }) });
+
+  it('a claim refused as already claimed, which the server\'s list confirms, is told as claimed with the server\'s balance', async () => {
+    repo.kazanimkazan.mockRejectedValueOnce(refusal('daha once yuklenmis'));
+    await openPage();
+    repo.kazanimlar.mockResolvedValue([gorev('3', 'ruya', 'true', '2', '2')]);
+    repo.userdetails.mockResolvedValue(member({ fal_points: 115 }));
+    expand('ruya');
+    fireEvent.press(screen.getByTestId('kazanim-tap-3'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(`15 ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') }));
+    await waitFor(() => expect(screen.getByTestId('kazanim-claimed-3')).toBeTruthy());
+    // The balance is the server's, not the server's plus the reward once more.
+    expect(points()).toBe(115);
+  });
+
+  it('a refusal of another kind shows the mapped text; the card and the balance stay and it may be tapped again', async () => {
+    repo.kazanimkazan.mockRejectedValueOnce(refusal('hazir degil'));
     await openPage();
     expand('ruya');
     fireEvent.press(screen.getByTestId('kazanim-tap-3'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(tr('main.dahaonceyuklenmis')));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(tr('main.hazirdegil')));
     expect(closeLoader).toHaveBeenCalled();
     expect(screen.getByTestId('kazanim-claimable-3')).toBeTruthy();
     expect(points()).toBe(100);
     fireEvent.press(screen.getByTestId('kazanim-tap-3'));
     await waitFor(() => expect(repo.kazanimkazan).toHaveBeenCalledTimes(2));
+  });
+
+  it('sends one claim for a double tap, and none for an id that is not a whole number', async () => {
+    let settle: () => void = () => {};
+    repo.kazanimkazan.mockImplementationOnce(() => new Promise<void>((r) => (settle = r)));
+    repo.kazanimlar.mockResolvedValue([...SEED, gorev('x7', 'el', 'false', '3', '1')]);
+    await openPage();
+    expand('ruya');
+    fireEvent.press(screen.getByTestId('kazanim-tap-3'));
+    fireEvent.press(screen.getByTestId('kazanim-tap-3'));
+    await act(async () => settle());
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(repo.kazanimkazan).toHaveBeenCalledTimes(1);
+    expand('el');
+    fireEvent.press(screen.getByTestId('kazanim-tap-x7'));
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith(tr('main.gorevbulunamadi')));
+    expect(repo.kazanimkazan).toHaveBeenCalledTimes(1);
   });
 
   it('an unreached card tells what is left', async () => {

@@ -20,6 +20,7 @@ import { tr } from '../../support/i18n';
 import { fs, sw, useScaledStyles } from '../../support/scale';
 import { kazanimkazanpod, kazanimlarigetir, profiljobs } from '../../viewmodels/auth_viewmodels';
 import { appStore, useLoader, type Store } from '../../viewmodels/holder_kit';
+import { UNKNOWN_OUTCOME_KEY } from '../../viewmodels/reconcile';
 import { freePicture } from '../free_select/free_pick';
 import { homeTilePicture } from '../home_page/home_assets';
 import { PageTopBar } from '../../common_widgets/page_top_bar';
@@ -33,18 +34,31 @@ function tileIcon(key: string, lang: string): ImageSourcePropType {
   return homeTilePicture(key);
 }
 
+/** The achievement's id as the claim sends it; a record whose id is not a whole number is not claimed. */
+function claimId(id: string): number | null {
+  return /^\d+$/.test(id) && Number.isSafeInteger(Number(id)) ? Number(id) : null;
+}
+
 /** Claims a reached achievement; true once the member has closed the success alert. */
 export async function claimKazanim(store: Store, record: GorevlerData): Promise<boolean> {
-  const loader = showLoaderDialog(tr('main.hediyekontrolu'));
-  try {
-    await kazanimkazanpod.of(store).kazanimkazan(wholeNumber(record.id));
-  } catch (failure) {
-    loader.close();
-    await dialogs.alert(ApiErrorUtil.handleError(failure, store));
+  const claimer = kazanimkazanpod.of(store);
+  if (claimer.claiming) return false;
+  const id = claimId(record.id);
+  if (id === null) {
+    await dialogs.alert(tr('main.gorevbulunamadi'));
     return false;
   }
+  const loader = showLoaderDialog(tr('main.hediyekontrolu'));
+  const outcome = await claimer.kazanimkazan(id);
   loader.close();
+  if (outcome === undefined) return false;
+  if (outcome.status !== 'done') {
+    await dialogs.alert(outcome.status === 'unknown' ? tr(UNKNOWN_OUTCOME_KEY) : ApiErrorUtil.handleError(outcome.error, store));
+    return false;
+  }
   await dialogs.alert(`${record.puan} ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') });
+  // A claim learnt from the server's record has fetched the member with the reward in it.
+  if (outcome.reconciled) return true;
   // The balance is taken from the member held when the alert closes.
   const member = profiljobs.of(store);
   member.puanguncelle(wholeNumber(record.puan) + (member.value.data?.attributes?.fal_points ?? 0));
