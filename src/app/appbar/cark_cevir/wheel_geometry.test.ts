@@ -38,10 +38,22 @@ describe('the prize table', () => {
     [15, 5, '  15 '],
     [25, 6, '  25 '],
     [50, 7, '  50 '],
-    [20, 0, '  0 '],
-    [-5, 0, '  0 '],
   ])('prize %i rests on segment %i (%p)', (prize, index, label) => {
     expect(prizeSegment(prize)).toBe(index);
     expect(WHEEL_SEGMENTS[index].label).toBe(label);
+  });
+
+  it.each([
+    [20, '  15 ', '  25 '],
+    [1, '  0 ', '  3 '],
+    [100, '  50 ', '  0 '],
+    [-5, '  50 ', '  0 '],
+  ])('prize %i, not on the wheel, rests on the border between %p and %p, pointing at neither', (prize, left, right) => {
+    const at = prizeSegment(prize);
+    const end = restRotation(at, N, 0.3, 100);
+    // The pin stands half a segment from both neighbours' centres.
+    const neighbours = [Math.floor(at), Math.ceil(at) % N];
+    expect(neighbours.map((i) => WHEEL_SEGMENTS[i].label)).toEqual([left, right]);
+    for (const i of neighbours) expect(Math.abs(Math.cos((i * S + end) / 2))).toBeCloseTo(Math.cos(S / 4), 9);
   });
 });

@@ -22,11 +22,20 @@ export const WHEEL_SEGMENTS: readonly WheelSegment[] = [
   { label: '  50 ', fill: colors.blueAccent, labelColor: colors.white },
 ];
 
-const PRIZE_SEGMENT: Record<number, number> = { 3: 1, 5: 2, 7: 3, 10: 4, 15: 5, 25: 6, 50: 7 };
+const PRIZE_SEGMENT: Record<number, number> = { 0: 0, 3: 1, 5: 2, 7: 3, 10: 4, 15: 5, 25: 6, 50: 7 };
+/** The segments' values in wheel order (ascending). */
+const VALUES = [0, 3, 5, 7, 10, 15, 25, 50];
 
-/** The segment of a prize; 0 and every prize not on the wheel rest on "  0 ". */
+/**
+ * Where the wheel comes to rest for a prize: its segment; for a prize the wheel does not show,
+ * the border between the two values around it (between "50" and "0" beyond either end), so the
+ * pin never points at a value other than the one announced.
+ */
 export function prizeSegment(prize: number): number {
-  return PRIZE_SEGMENT[prize] ?? 0;
+  const exact = PRIZE_SEGMENT[prize];
+  if (exact !== undefined) return exact;
+  const above = VALUES.findIndex((v) => v > prize);
+  return above <= 0 ? VALUES.length - 0.5 : above - 0.5;
 }
 
 const TURN = 2 * Math.PI;
