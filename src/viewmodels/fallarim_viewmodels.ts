@@ -178,7 +178,7 @@ export const notificationsettings = notifierHolder(
 // --- points, payments and rewards ------------------------------------------
 
 export const falpuanyukle = notifierHolder((s, h) => new FalPuanYukle(s, h, profiljobs), () => null, disposed('falpuanyukle'));
-export const falpuanileodepod = notifierHolder((s, h) => new FalPuanwithOde(s, h, profiljobs), () => null, keptMember('falpuanileodepod'));
+export const falpuanileodepod = notifierHolder((s, h) => new FalPuanwithOde(s, h, profiljobs, fallarim), () => null, keptMember('falpuanileodepod'));
 export const kuponkodupod = notifierHolder((s, h) => new KuponKodu(s, h, profiljobs), () => '', disposed('kuponkodupod'));
 /** The button of the coupon page and of the password change. */
 export const buttoncontroller = objectHolder(() => new ButtonController(), disposed('buttoncontroller'));

@@ -3,6 +3,7 @@ import type { UserDetail } from '../models/user_model';
 import { Repository } from '../repository/repository';
 import { Notifier, type NotifierHolder, type Resettable, type Store } from './holder_kit';
 import type { ProfilJobs } from './profil_jobs';
+import { sendSettled, type SettleOutcome } from './reconcile';
 
 export class KuponKodu extends Notifier<string> {
   constructor(
@@ -15,17 +16,24 @@ export class KuponKodu extends Notifier<string> {
   }
 
   /**
-   * Redeems the code (a refused code throws). Once the server has accepted it the coupon
-   * counts as redeemed: a failed member refetch is handed back, not thrown, so the page
-   * never reports an accepted coupon as failed.
+   * Redeems the code. A reply lost after the server may have taken it is settled by the member's
+   * balance (a refused second try of the same code too). Once the server has accepted the coupon it
+   * counts as redeemed: a failed member refetch is handed back, not thrown.
    */
-  async kuponkodu(code: string): Promise<{ refetchError?: unknown }> {
-    await this.repository.kuponkodu(code);
+  async kuponkodu(code: string): Promise<SettleOutcome<void> & { refetchError?: unknown }> {
+    const member = this.member.of(this.store);
+    const outcome = await sendSettled(this.store, {
+      key: `coupon:${code}`,
+      send: () => this.repository.kuponkodu(code),
+      member,
+      points: 'grant',
+    });
+    if (outcome.status !== 'done' || outcome.reconciled) return outcome;
     try {
-      await this.member.of(this.store).makusergetir();
-      return {};
+      await member.makusergetir();
+      return outcome;
     } catch (refetchError) {
-      return { refetchError };
+      return { ...outcome, refetchError };
     }
   }
 }

@@ -21,7 +21,7 @@ jest.mock('../../common_widgets/dialog_host', () => ({
   PURPLE: '#6200EE',
 }));
 jest.mock('../../repository/repository', () => ({
-  Repository: { instance: { kazikazan: jest.fn(), kazikazankullan: jest.fn() } },
+  Repository: { instance: { kazikazan: jest.fn(), kazikazankullan: jest.fn(), userdetails: jest.fn() } },
 }));
 
 const repo = jest.mocked(Repository.instance);
@@ -55,6 +55,7 @@ beforeEach(async () => {
   confirm.mockReset().mockResolvedValue(true);
   repo.kazikazan.mockReset();
   repo.kazikazankullan.mockReset().mockResolvedValue();
+  repo.userdetails.mockReset().mockResolvedValue(member({ fal_points: 40, avaiblekazikazan: 1 }));
   offBack = platformTest.app.onBack(() => {
     routeNavigation.goBack();
     return true;
@@ -110,13 +111,24 @@ describe('a winning card', () => {
     await act(async () => settle());
   });
 
-  it('a failed claim shows the mapped text without a title and closes the page; the balance stays', async () => {
-    repo.kazikazankullan.mockRejectedValue(new HttpFailure(HttpFailureKind.receiveTimeout));
+  it('a refused claim shows the mapped text without a title and closes the page; the balance stays', async () => {
+    const notReady = JSON.stringify({ errors: [{ detail: 'hazir degil', source: { pointer: '/data' } }] });
+    repo.kazikazankullan.mockRejectedValue(new HttpFailure(HttpFailureKind.badStatus, { status: 422, data: notReady }));
     await openCard(outcome('true', '10'));
     cells().forEach((s, i) => s.puan === '10' && scratch(i));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Receive timeout in connection with API server'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(tr('main.hazirdegil')));
     await waitFor(() => expect(currentRouteName()).toBe('Landing'));
     expect(attributes()?.fal_points).toBe(40);
+  });
+
+  it('a claim whose reply was lost after the server credited it is told as a win, with the server\'s balance', async () => {
+    repo.kazikazankullan.mockRejectedValue(new HttpFailure(HttpFailureKind.receiveTimeout));
+    repo.userdetails.mockResolvedValue(member({ fal_points: 50, avaiblekazikazan: 1 }));
+    await openCard(outcome('true', '10'), outcome('false', '0'));
+    cells().forEach((s, i) => s.puan === '10' && scratch(i));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(`10 ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') }));
+    expect(attributes()?.fal_points).toBe(50);
+    await waitFor(() => expect(repo.kazikazan).toHaveBeenCalledTimes(2));
   });
 
   it('a win worth no symbol shows a clear message and claims nothing', async () => {

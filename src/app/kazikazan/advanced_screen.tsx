@@ -19,7 +19,8 @@ import { tr } from '../../support/i18n';
 import { fs, sh, useScaledStyles } from '../../support/scale';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { kazikazan, kazikazankullan } from '../../viewmodels/fallarim_viewmodels';
-import { appStore, useLoader } from '../../viewmodels/holder_kit';
+import { appStore, useLoader, type Store } from '../../viewmodels/holder_kit';
+import { sendSettled, UNKNOWN_OUTCOME_KEY, type SettleOutcome } from '../../viewmodels/reconcile';
 import { PageTopBar } from '../../common_widgets/page_top_bar';
 import { sendOnce, useBackGuard } from '../payments/reward_kit';
 import { AssetAnimation } from './asset_animation';
@@ -51,6 +52,19 @@ interface Card {
 /** The tries-left text: every "5" of the translation stands for the number left. */
 export function kalanHakText(template: string, kalanhak: string | undefined): string {
   return template.split('5').join(kalanhak ?? '');
+}
+
+/**
+ * Claims a card's win and adds it to the held member. A claim whose reply was lost is settled by the
+ * server's balance (the member is fetched then, with the win in it).
+ */
+export async function claimWin(store: Store, outcome: KaziKazanState): Promise<SettleOutcome<void>> {
+  const member = profiljobs.of(store);
+  const settled = await sendSettled(store, { key: 'scratch', send: () => sendOnce(store, kazikazankullan), member, points: 'grant' });
+  if (settled.status === 'done' && !settled.reconciled) {
+    member.puanguncelle((member.value.data?.attributes?.fal_points ?? 0) + parseInt(outcome.puan ?? '0', 10));
+  }
+  return settled;
 }
 
 export function AdvancedScreen() {
@@ -116,18 +130,15 @@ export function AdvancedScreen() {
     if (triple && !c.claimed) {
       c.claimed = true;
       runPulse(pulse);
-      void sendOnce(store, kazikazankullan).then(
-        async () => {
-          const member = profiljobs.of(store);
-          member.puanguncelle((member.value.data?.attributes?.fal_points ?? 0) + parseInt(c.outcome.puan ?? '0', 10));
-          await dialogs.alert(`${c.outcome.puan ?? ''} ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') });
-          nextCard();
-        },
-        async (failure) => {
-          await dialogs.alert(ApiErrorUtil.handleError(failure, store));
+      void claimWin(store, c.outcome).then(async (outcome) => {
+        if (outcome.status !== 'done') {
+          await dialogs.alert(outcome.status === 'unknown' ? tr(UNKNOWN_OUTCOME_KEY) : ApiErrorUtil.handleError(outcome.error, store));
           navigation.goBack();
-        },
-      );
+          return;
+        }
+        await dialogs.alert(`${c.outcome.puan ?? ''} ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') });
+        nextCard();
+      });
       return;
     }
     if (triple) return;

@@ -97,19 +97,22 @@ describe('the coupon page', () => {
     await waitFor(() => expect(repo.kuponkodu).toHaveBeenCalledTimes(2));
   });
 
-  it('refuses back and a second tap while loading; emptying the field frees the button', async () => {
+  it('keeps the button busy and back refused until the request ends, even when the field is emptied meanwhile', async () => {
     let settle: () => void = () => {};
     repo.kuponkodu.mockImplementationOnce(() => new Promise<void>((r) => (settle = r)));
     openCoupon();
     type('SLOW');
     use();
     expect(screen.getByTestId('kupon-kodu-use-loading')).toBeTruthy();
+    type('');
+    expect(screen.getByTestId('kupon-kodu-use-loading')).toBeTruthy();
+    type('OTHER');
     use();
-    expect(repo.kuponkodu).toHaveBeenCalledTimes(1);
     act(() => void platformTest.app.pressBack());
     expect(currentRouteName()).toBe('KuponKodu');
-    type('');
-    expect(screen.queryByTestId('kupon-kodu-use-loading')).toBeNull();
+    expect(repo.kuponkodu).toHaveBeenCalledTimes(1);
     await act(async () => settle());
+    expect(screen.queryByTestId('kupon-kodu-use-loading')).toBeNull();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith(tr('main.kuponkodubasarilicontent'), { title: tr('main.kuponkodubasarili') }));
   });
 });

@@ -10,6 +10,7 @@ import { ApiErrorUtil } from '../../services/rest_error';
 import { fs, useScaledStyles } from '../../support/scale';
 import { kuponkodupod } from '../../viewmodels/fallarim_viewmodels';
 import { appStore } from '../../viewmodels/holder_kit';
+import { UNKNOWN_OUTCOME_KEY } from '../../viewmodels/reconcile';
 import { DimBox, PointsBanner, RewardPage, makeRewardText, useBackGuard } from './reward_kit';
 
 /** The field's rule: any text but the empty one (blanks count as a code). */
@@ -31,9 +32,8 @@ export function KuponKoduPage() {
   const change = (text: string) => {
     setCode(text);
     const e = kuponKoduHatasi(text);
+    // The button stays busy until a running request ends, whatever the field holds meanwhile.
     setError(e);
-    // Emptying the field while a request runs frees the button again.
-    if (e) button.stop();
   };
 
   const use = async () => {
@@ -43,17 +43,16 @@ export function KuponKoduPage() {
     if (e) return;
     const store = appStore();
     button.start();
-    try {
-      const { refetchError } = await kuponkodupod.of(store).kuponkodu(code);
+    const outcome = await kuponkodupod.of(store).kuponkodu(code);
+    button.stop();
+    if (outcome.status === 'done') {
       // The coupon is redeemed; a refetch that failed with a 401 still leads to sign-in.
-      if (refetchError !== undefined) ApiErrorUtil.handleError(refetchError, store);
-      button.stop();
+      if (outcome.refetchError !== undefined) ApiErrorUtil.handleError(outcome.refetchError, store);
       await dialogs.alert(t('main.kuponkodubasarilicontent'), { title: t('main.kuponkodubasarili') });
       navigation.goBack();
-    } catch (failure) {
-      button.stop();
-      await dialogs.alert(ApiErrorUtil.handleError(failure, store));
+      return;
     }
+    await dialogs.alert(outcome.status === 'unknown' ? t(UNKNOWN_OUTCOME_KEY) : ApiErrorUtil.handleError(outcome.error, store));
   };
 
   return (

@@ -14,7 +14,7 @@ import { orderPaymentPage, questionPaymentPage } from './payment_pages';
 import { balancePoints, pricePoints } from './payment_points';
 
 jest.mock('../../repository/repository', () => ({
-  Repository: { instance: { falpuanileode: jest.fn(), soruhakkiode: jest.fn(), userdetails: jest.fn() } },
+  Repository: { instance: { falpuanileode: jest.fn(), soruhakkiode: jest.fn(), userdetails: jest.fn(), tekfalgetir: jest.fn() } },
 }));
 const repo = jest.mocked(Repository.instance);
 let store: Store;
@@ -54,6 +54,7 @@ beforeEach(async () => {
   repo.falpuanileode.mockResolvedValue();
   repo.soruhakkiode.mockResolvedValue();
   repo.userdetails.mockResolvedValue(member(10));
+  repo.tekfalgetir.mockImplementation(async (id) => order('100', 'paid', id));
 });
 
 it.each([
@@ -130,12 +131,14 @@ describe('paying an order', () => {
     await okDialog(tr('main.odemenizgerceklesticontent'));
   });
 
-  it('a refused payment shows the mapped error, changes nothing and closes the page', async () => {
+  it('a refused payment shows the mapped error and closes the page; the member and the order are the server\'s', async () => {
     repo.falpuanileode.mockRejectedValueOnce(new HttpFailure(HttpFailureKind.badStatus, { status: 404, data: '' }));
     await open('order', '100', 100);
     await pay();
     await act(async () => fireEvent.press(screen.getByTestId('dialog-ok')));
-    expect(repo.userdetails).not.toHaveBeenCalled();
+    // Checked against the server, which still holds the order unpaid.
+    expect(repo.tekfalgetir).toHaveBeenCalledWith('42');
+    expect(store.get(profiljobs).data?.attributes?.fal_points).toBe(10);
     expect(store.get(fallarim)[0].state).toBe('pending_payment');
     await okDialog(tr('main.sayfabulunamadi'));
     await waitFor(() => expect(routeName()).toBe('Landing'));

@@ -1,6 +1,7 @@
 // Paying the open order, or the question right of a free reading, from the point balance. With too
 // few points the page offers the point store; otherwise it pays after a confirmation. A payment the
-// server accepted is always reported as done, even when fetching the new balance failed.
+// server accepted is always reported as done, even when fetching the new balance failed; one whose
+// reply was lost is settled against the server's record.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -18,6 +19,7 @@ import type { DataFallarim } from '../../models/fallarim_model';
 import { acikFalOf, useAcikFal } from '../../viewmodels/acik_fal';
 import { fallarim, falpuanileodepod, falpuanlistesipod } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder, type Store } from '../../viewmodels/holder_kit';
+import { UNKNOWN_OUTCOME_KEY } from '../../viewmodels/reconcile';
 import { DurumRozeti } from '../fal_detay/fallarim_converter';
 import { orderKindPicture } from '../home_page/home_assets';
 import { balancePoints, orderIdNumber, pricePoints } from './payment_points';
@@ -102,18 +104,20 @@ export async function payWithPoints(
     return;
   }
   const payer = falpuanileodepod.of(store);
-  try {
-    if (kind === 'order') await payer.falpuanileode(orderId);
-    else await payer.soruhakkiode(orderId);
-  } catch (e) {
+  const paid = kind === 'order' ? await payer.falpuanileode(orderId) : await payer.soruhakkiode(orderId);
+  if (paid.status !== 'done') {
     button.stop();
-    await dialogs.alert(ApiErrorUtil.handleError(e, store), { title: tr('main.hata'), dismissible: false });
+    const text = paid.status === 'unknown' ? tr(UNKNOWN_OUTCOME_KEY) : ApiErrorUtil.handleError(paid.error, store);
+    await dialogs.alert(text, { title: tr('main.hata'), dismissible: false });
     hooks.close();
     return;
   }
-  const id = String(orderId);
-  if (kind === 'order') fallarim.of(store).falodemetamamlandi(id);
-  else fallarim.of(store).soruodemetamamlandi(id);
+  // A payment learnt from the server's record left the order and the member as the server holds them.
+  if (!paid.reconciled) {
+    const id = String(orderId);
+    if (kind === 'order') fallarim.of(store).falodemetamamlandi(id);
+    else fallarim.of(store).soruodemetamamlandi(id);
+  }
   await dialogs.alert(tr('main.odemenizgerceklesticontent'), { title: tr('main.odemegerceklesti'), dismissible: false });
   button.stop();
   hooks.close();

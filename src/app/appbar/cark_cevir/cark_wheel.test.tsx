@@ -15,7 +15,7 @@ import { SegmentStream } from './fortune_wheel';
 
 jest.mock('../../../common_widgets/dialog_host', () => ({ dialogs: { alert: jest.fn() }, isDialogOpen: () => false, PURPLE: '#6200EE' }));
 jest.mock('../../../repository/repository', () => ({
-  Repository: { instance: { carkcevir: jest.fn(), carkpuankullan: jest.fn() } },
+  Repository: { instance: { carkcevir: jest.fn(), carkpuankullan: jest.fn(), userdetails: jest.fn() } },
 }));
 
 const repo = jest.mocked(Repository.instance);
@@ -39,6 +39,7 @@ beforeEach(async () => {
   alert.mockReset().mockResolvedValue();
   repo.carkcevir.mockReset();
   repo.carkpuankullan.mockReset().mockResolvedValue();
+  repo.userdetails.mockReset().mockRejectedValue(new HttpFailure(HttpFailureKind.other));
   pushed.mockClear();
   started.mockClear();
   // As the app's navigator does: a back press no screen consumed pops the stack.
@@ -61,9 +62,9 @@ describe('spinning the wheel', () => {
   it.each([
     [25, 6, tr('main.falpuancarkitebriklertitle'), `25 ${tr('main.falpuancarkitebriklercontent')}`, 65],
     [0, 0, tr('main.falpuancarkisanssizliktitle'), tr('main.falpuancarkisanssizlikcontent'), 40],
-    // Not on the wheel: rests on "  0 " yet announces and credits the prize.
-    [20, 0, tr('main.falpuancarkitebriklertitle'), `20 ${tr('main.falpuancarkitebriklercontent')}`, 60],
-  ])('prize %i: rests on segment %i, uses the right once, credits and tells the result', async (prize, segment, title, text, points) => {
+    // Not on the wheel: rests on the border between "  15 " and "  25 ", announces and credits the prize.
+    [20, 5.5, tr('main.falpuancarkitebriklertitle'), `20 ${tr('main.falpuancarkitebriklercontent')}`, 60],
+  ])('prize %i: rests at segment %d, uses the right once, credits and tells the result', async (prize, segment, title, text, points) => {
     await openWheel(prize);
     expect(started).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('cark-spin'));
@@ -98,13 +99,24 @@ describe('spinning the wheel', () => {
     expect(attributes()?.available_wheel).toBe(1);
   });
 
-  it('a failed use request shows its text without a title and leaves the balance', async () => {
-    repo.carkpuankullan.mockRejectedValue(new HttpFailure(HttpFailureKind.receiveTimeout));
+  it.each<[string, HttpFailure, { fal_points: number; available_wheel: number } | 'unreachable', string | null, number]>([
+    ['reply lost, the right used on the server', new HttpFailure(HttpFailureKind.receiveTimeout), { fal_points: 90, available_wheel: 0 }, null, 90],
+    ['reply lost, the right still there', new HttpFailure(HttpFailureKind.receiveTimeout), { fal_points: 40, available_wheel: 1 }, 'Receive timeout in connection with API server', 40],
+    ['reply lost, the member unreachable', new HttpFailure(HttpFailureKind.receiveTimeout), 'unreachable', tr('main.islemsonucudogrulanamadi'), 40],
+    ['refused as already used, the right gone', wheelUsed(), { fal_points: 90, available_wheel: 0 }, null, 90],
+  ])('a failed use request (%s) ends as the server holds it', async (_n, failure, server, text, points) => {
+    repo.carkpuankullan.mockRejectedValue(failure);
+    if (server !== 'unreachable') repo.userdetails.mockResolvedValue(member(server));
     await openWheel(50);
     fireEvent.press(screen.getByTestId('cark-spin'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Receive timeout in connection with API server'));
-    expect(attributes()?.fal_points).toBe(40);
-    expect(attributes()?.available_wheel).toBe(0);
+    if (text === null) {
+      await waitFor(() => expect(alert).toHaveBeenCalledWith(`50 ${tr('main.falpuancarkitebriklercontent')}`, { title: tr('main.falpuancarkitebriklertitle') }));
+    } else {
+      await waitFor(() => expect(alert).toHaveBeenCalledWith(text));
+    }
+    expect(repo.carkpuankullan).toHaveBeenCalledTimes(1);
+    expect(attributes()?.fal_points).toBe(points);
+    expect(attributes()?.available_wheel).toBe(server === 'unreachable' ? 0 : server.available_wheel);
     await waitFor(() => expect(currentRouteName()).toBe('Landing'));
   });
 });

@@ -21,6 +21,7 @@ import { fs, sm, useScaledStyles } from '../../../support/scale';
 import { profiljobs } from '../../../viewmodels/auth_viewmodels';
 import { carkcevir, cerkcevirkullan } from '../../../viewmodels/fallarim_viewmodels';
 import { appStore, useLoader, type Store } from '../../../viewmodels/holder_kit';
+import { sendSettled, UNKNOWN_OUTCOME_KEY } from '../../../viewmodels/reconcile';
 import { PageTopBar } from '../../../common_widgets/page_top_bar';
 import { sendOnce, useBackGuard } from '../../payments/reward_kit';
 import { FortuneWheel, SegmentStream } from './fortune_wheel';
@@ -28,17 +29,26 @@ import { prizeSegment, WHEEL_SEGMENTS } from './wheel_geometry';
 
 const PIN = require('../../../../assets/img/wheel/pin.png');
 
-/** After the spin: the right goes to 0, the use request, then the balance and the result. */
+/**
+ * After the spin: the right goes to 0, the use request, then the balance and the result. A use
+ * whose reply was lost is settled by the server's member: the right gone there means it was used.
+ */
 export async function finishSpin(store: Store, prize: number): Promise<void> {
   const member = profiljobs.of(store);
   member.carkdurumuguncelle();
-  try {
-    await sendOnce(store, cerkcevirkullan);
-  } catch (failure) {
-    await dialogs.alert(ApiErrorUtil.handleError(failure, store));
+  const outcome = await sendSettled(store, {
+    key: 'wheel',
+    send: () => sendOnce(store, cerkcevirkullan),
+    member,
+    points: 'grant',
+    done: ({ member: server }) => server.data?.attributes?.available_wheel === 0,
+  });
+  if (outcome.status !== 'done') {
+    await dialogs.alert(outcome.status === 'unknown' ? tr(UNKNOWN_OUTCOME_KEY) : ApiErrorUtil.handleError(outcome.error, store));
     return;
   }
-  member.puanguncelle((member.value.data?.attributes?.fal_points ?? 0) + prize);
+  // Learnt from the server's record, the member already holds the prize.
+  if (!outcome.reconciled) member.puanguncelle((member.value.data?.attributes?.fal_points ?? 0) + prize);
   if (prize !== 0) {
     await dialogs.alert(`${prize} ${tr('main.falpuancarkitebriklercontent')}`, { title: tr('main.falpuancarkitebriklertitle') });
   } else {
