@@ -26,10 +26,13 @@
  *   { status: 'failed', error }             the server did not do it; show `error`
  *   { status: 'unknown', error }            the record could not be fetched: the member is told
  *                                           the result could not be checked (`UNKNOWN_OUTCOME_KEY`)
+ * `outcomeMessage` gives the text to show for the last two.
  */
 import type { DataFallarim } from '../models/fallarim_model';
 import type { UserDetail } from '../models/user_model';
 import { HttpFailure, HttpFailureKind } from '../services/api_interceptor_services';
+import { ApiErrorUtil } from '../services/rest_error';
+import { tr } from '../support/i18n';
 import type { Store } from './holder_kit';
 
 /** The message of an outcome that could not be checked. */
@@ -138,4 +141,9 @@ export async function sendSettled<T>(store: Store, spec: SettleSpec<T>): Promise
   }
   pending.delete(spec.key);
   return { status: 'done', value, reconciled: false };
+}
+
+/** The text a member is shown for an outcome that is not done (a 401 also leads to sign-in). */
+export function outcomeMessage(outcome: { status: 'failed' | 'unknown'; error: unknown }, store: Store): string {
+  return outcome.status === 'unknown' ? tr(UNKNOWN_OUTCOME_KEY) : ApiErrorUtil.handleError(outcome.error, store);
 }

@@ -20,7 +20,7 @@ import { tr } from '../../support/i18n';
 import { fs, sw, useScaledStyles } from '../../support/scale';
 import { kazanimkazanpod, kazanimlarigetir, profiljobs } from '../../viewmodels/auth_viewmodels';
 import { appStore, useLoader, type Store } from '../../viewmodels/holder_kit';
-import { UNKNOWN_OUTCOME_KEY } from '../../viewmodels/reconcile';
+import { outcomeMessage } from '../../viewmodels/reconcile';
 import { freePicture } from '../free_select/free_pick';
 import { homeTilePicture } from '../home_page/home_assets';
 import { PageTopBar } from '../../common_widgets/page_top_bar';
@@ -53,7 +53,7 @@ export async function claimKazanim(store: Store, record: GorevlerData): Promise<
   loader.close();
   if (outcome === undefined) return false;
   if (outcome.status !== 'done') {
-    await dialogs.alert(outcome.status === 'unknown' ? tr(UNKNOWN_OUTCOME_KEY) : ApiErrorUtil.handleError(outcome.error, store));
+    await dialogs.alert(outcomeMessage(outcome, store));
     return false;
   }
   await dialogs.alert(`${record.puan} ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') });

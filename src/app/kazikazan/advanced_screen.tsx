@@ -20,7 +20,7 @@ import { fs, sh, useScaledStyles } from '../../support/scale';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { kazikazan, kazikazankullan } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useLoader, type Store } from '../../viewmodels/holder_kit';
-import { sendSettled, UNKNOWN_OUTCOME_KEY, type SettleOutcome } from '../../viewmodels/reconcile';
+import { outcomeMessage, sendSettled } from '../../viewmodels/reconcile';
 import { PageTopBar } from '../../common_widgets/page_top_bar';
 import { sendOnce, useBackGuard } from '../payments/reward_kit';
 import { AssetAnimation } from './asset_animation';
@@ -55,16 +55,20 @@ export function kalanHakText(template: string, kalanhak: string | undefined): st
 }
 
 /**
- * Claims a card's win and adds it to the held member. A claim whose reply was lost is settled by the
- * server's balance (the member is fetched then, with the win in it).
+ * Claims a card's win, adds it to the held member and tells the result; true once the win alert was
+ * closed. A claim whose reply was lost is settled by the server's balance (the member is fetched
+ * then, with the win in it).
  */
-export async function claimWin(store: Store, outcome: KaziKazanState): Promise<SettleOutcome<void>> {
+export async function claimWin(store: Store, outcome: KaziKazanState): Promise<boolean> {
   const member = profiljobs.of(store);
   const settled = await sendSettled(store, { key: 'scratch', send: () => sendOnce(store, kazikazankullan), member, points: 'grant' });
-  if (settled.status === 'done' && !settled.reconciled) {
-    member.puanguncelle((member.value.data?.attributes?.fal_points ?? 0) + parseInt(outcome.puan ?? '0', 10));
+  if (settled.status !== 'done') {
+    await dialogs.alert(outcomeMessage(settled, store));
+    return false;
   }
-  return settled;
+  if (!settled.reconciled) member.puanguncelle((member.value.data?.attributes?.fal_points ?? 0) + parseInt(outcome.puan ?? '0', 10));
+  await dialogs.alert(`${outcome.puan ?? ''} ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') });
+  return true;
 }
 
 export function AdvancedScreen() {
@@ -130,15 +134,7 @@ export function AdvancedScreen() {
     if (triple && !c.claimed) {
       c.claimed = true;
       runPulse(pulse);
-      void claimWin(store, c.outcome).then(async (outcome) => {
-        if (outcome.status !== 'done') {
-          await dialogs.alert(outcome.status === 'unknown' ? tr(UNKNOWN_OUTCOME_KEY) : ApiErrorUtil.handleError(outcome.error, store));
-          navigation.goBack();
-          return;
-        }
-        await dialogs.alert(`${c.outcome.puan ?? ''} ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') });
-        nextCard();
-      });
+      void claimWin(store, c.outcome).then((won) => (won ? nextCard() : navigation.goBack()));
       return;
     }
     if (triple) return;

@@ -7,15 +7,33 @@ import { dialogs } from '../../common_widgets/dialog_host';
 import { ButtonController, LoadingButton } from '../../common_widgets/loading_button';
 import { colors } from '../../common_widgets/theme';
 import { ApiErrorUtil } from '../../services/rest_error';
+import { tr } from '../../support/i18n';
 import { fs, useScaledStyles } from '../../support/scale';
 import { kuponkodupod } from '../../viewmodels/fallarim_viewmodels';
-import { appStore } from '../../viewmodels/holder_kit';
-import { UNKNOWN_OUTCOME_KEY } from '../../viewmodels/reconcile';
+import { appStore, type Store } from '../../viewmodels/holder_kit';
+import { outcomeMessage } from '../../viewmodels/reconcile';
 import { DimBox, PointsBanner, RewardPage, makeRewardText, useBackGuard } from './reward_kit';
 
 /** The field's rule: any text but the empty one (blanks count as a code). */
 export function kuponKoduHatasi(text: string): string | null {
   return text === '' ? 'main.kuponkodubosolamaz' : null;
+}
+
+/**
+ * Redeems a code and tells the member how it went; true once the success alert was closed. `ended`
+ * runs when the request is over, before any alert.
+ */
+export async function redeemCoupon(store: Store, code: string, ended: () => void): Promise<boolean> {
+  const outcome = await kuponkodupod.of(store).kuponkodu(code);
+  ended();
+  if (outcome.status !== 'done') {
+    await dialogs.alert(outcomeMessage(outcome, store));
+    return false;
+  }
+  // The coupon is redeemed; a refetch that failed with a 401 still leads to sign-in.
+  if (outcome.refetchError !== undefined) ApiErrorUtil.handleError(outcome.refetchError, store);
+  await dialogs.alert(tr('main.kuponkodubasarilicontent'), { title: tr('main.kuponkodubasarili') });
+  return true;
 }
 
 export function KuponKoduPage() {
@@ -43,16 +61,8 @@ export function KuponKoduPage() {
     if (e) return;
     const store = appStore();
     button.start();
-    const outcome = await kuponkodupod.of(store).kuponkodu(code);
-    button.stop();
-    if (outcome.status === 'done') {
-      // The coupon is redeemed; a refetch that failed with a 401 still leads to sign-in.
-      if (outcome.refetchError !== undefined) ApiErrorUtil.handleError(outcome.refetchError, store);
-      await dialogs.alert(t('main.kuponkodubasarilicontent'), { title: t('main.kuponkodubasarili') });
-      navigation.goBack();
-      return;
-    }
-    await dialogs.alert(outcome.status === 'unknown' ? t(UNKNOWN_OUTCOME_KEY) : ApiErrorUtil.handleError(outcome.error, store));
+    const redeemed = await redeemCoupon(store, code, () => button.stop());
+    if (redeemed) navigation.goBack();
   };
 
   return (

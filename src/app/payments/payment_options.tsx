@@ -11,7 +11,6 @@ import { FormScreen } from '../../common_widgets/form_screen';
 import { ButtonController, LoadingButton } from '../../common_widgets/loading_button';
 import { colors, radii, scrims } from '../../common_widgets/theme';
 import { AnasayfaFalModeli } from '../../models/anasayfa_fal_modeli';
-import { ApiErrorUtil } from '../../services/rest_error';
 import { i18n, tr } from '../../support/i18n';
 import { fs, sm, useScaledStyles } from '../../support/scale';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
@@ -19,7 +18,7 @@ import type { DataFallarim } from '../../models/fallarim_model';
 import { acikFalOf, useAcikFal } from '../../viewmodels/acik_fal';
 import { fallarim, falpuanileodepod, falpuanlistesipod } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder, type Store } from '../../viewmodels/holder_kit';
-import { UNKNOWN_OUTCOME_KEY } from '../../viewmodels/reconcile';
+import { outcomeMessage } from '../../viewmodels/reconcile';
 import { DurumRozeti } from '../fal_detay/fallarim_converter';
 import { orderKindPicture } from '../home_page/home_assets';
 import { balancePoints, orderIdNumber, pricePoints } from './payment_points';
@@ -107,8 +106,7 @@ export async function payWithPoints(
   const paid = kind === 'order' ? await payer.falpuanileode(orderId) : await payer.soruhakkiode(orderId);
   if (paid.status !== 'done') {
     button.stop();
-    const text = paid.status === 'unknown' ? tr(UNKNOWN_OUTCOME_KEY) : ApiErrorUtil.handleError(paid.error, store);
-    await dialogs.alert(text, { title: tr('main.hata'), dismissible: false });
+    await dialogs.alert(outcomeMessage(paid, store), { title: tr('main.hata'), dismissible: false });
     hooks.close();
     return;
   }

@@ -21,7 +21,7 @@ import { fs, sm, useScaledStyles } from '../../../support/scale';
 import { profiljobs } from '../../../viewmodels/auth_viewmodels';
 import { carkcevir, cerkcevirkullan } from '../../../viewmodels/fallarim_viewmodels';
 import { appStore, useLoader, type Store } from '../../../viewmodels/holder_kit';
-import { sendSettled, UNKNOWN_OUTCOME_KEY } from '../../../viewmodels/reconcile';
+import { sendSettled, outcomeMessage } from '../../../viewmodels/reconcile';
 import { PageTopBar } from '../../../common_widgets/page_top_bar';
 import { sendOnce, useBackGuard } from '../../payments/reward_kit';
 import { FortuneWheel, SegmentStream } from './fortune_wheel';
@@ -44,7 +44,7 @@ export async function finishSpin(store: Store, prize: number): Promise<void> {
     done: ({ member: server }) => server.data?.attributes?.available_wheel === 0,
   });
   if (outcome.status !== 'done') {
-    await dialogs.alert(outcome.status === 'unknown' ? tr(UNKNOWN_OUTCOME_KEY) : ApiErrorUtil.handleError(outcome.error, store));
+    await dialogs.alert(outcomeMessage(outcome, store));
     return;
   }
   // Learnt from the server's record, the member already holds the prize.
