@@ -1,0 +1,207 @@
+/** @jest-environment node */
+// Every call that spends or grants points, through the flow its page runs, against the stand-in over
+// HTTP, with the reply lost after the server did the work, a 5xx after the work, a refused second try
+// of a call whose first try was left undecided, and a refusal of another kind. Each row checks how
+// many requests reached the server, what the member was shown, and that the balance (and the order)
+// held afterwards are the server's. A new spending call is one more entry of `CALLS`.
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../devserver/src/seed';
+import { dialogs } from '../../src/common_widgets/dialog_host';
+import { ButtonController } from '../../src/common_widgets/loading_button';
+import { claimKazanim } from '../../src/app/achivements/achivements_page';
+import { finishSpin } from '../../src/app/appbar/cark_cevir/cark_wheel';
+import { claimWin } from '../../src/app/kazikazan/advanced_screen';
+import { redeemCoupon } from '../../src/app/payments/kupon_kodu_page';
+import { payWithPoints } from '../../src/app/payments/payment_options';
+import { Repository } from '../../src/repository/repository';
+import { RestServices } from '../../src/services/api_interceptor_services';
+import { YerelStorage } from '../../src/services/shared_referances';
+import { i18n, tr } from '../../src/support/i18n';
+import { profiljobs } from '../../src/viewmodels/auth_viewmodels';
+import { falindexsecilen, fallarim, falpuanlistesipod } from '../../src/viewmodels/fallarim_viewmodels';
+import { resetAppStoreForTests, type Store } from '../../src/viewmodels/holder_kit';
+import { UNKNOWN_OUTCOME_KEY } from '../../src/viewmodels/reconcile';
+import { standInClientForFile } from '../support/stand_in_client';
+
+const standIn = standInClientForFile();
+const repo = Repository.instance;
+let store: Store;
+let shown: string[];
+
+/** One spending or granting call as its page runs it. */
+interface SpendCall {
+  name: string;
+  /** The request that spends or grants (method and path without query). */
+  method: string;
+  path: string;
+  /** Readies the server and the holders (the draw, the card, the open order); returns what `run` needs. */
+  prepare(store: Store): Promise<unknown>;
+  /** One try, through the page's flow (its alerts are recorded in `shown`). */
+  run(store: Store, prepared: unknown): Promise<void>;
+  /** The text of the success alert. */
+  success: string;
+  /** How the balance moves when the call was done. */
+  delta: number;
+  /** The order the call changes, and its state on the server once done. */
+  order?: { id: string; done: (state: { state?: string; soruhakki?: string }) => boolean };
+}
+
+const pay = (kind: 'order' | 'question', orderId: string): SpendCall['run'] => async (s) => {
+  await payWithPoints(kind, s, new ButtonController(), { openStore: () => {}, close: () => {} }, orderId);
+};
+
+async function openOrder(s: Store, id: string): Promise<void> {
+  await fallarim.of(s).tekfalgetir(id);
+  s.set(falindexsecilen, 0);
+}
+
+const CALLS: SpendCall[] = [
+  {
+    name: 'pay with points',
+    method: 'POST',
+    path: '/api/payments/pay_with_points',
+    prepare: (s) => openOrder(s, '5014'),
+    run: pay('order', '5014'),
+    success: 'main.odemenizgerceklesticontent',
+    delta: -150,
+    order: { id: '5014', done: (o) => o.state === 'pending_review' },
+  },
+  {
+    name: 'question right',
+    method: 'POST',
+    path: '/api/payments/postapipaymentsunlocksoru',
+    prepare: async (s) => {
+      await falpuanlistesipod.of(s).falpuanlist();
+      await openOrder(s, '5006');
+    },
+    run: pay('question', '5006'),
+    success: 'main.odemenizgerceklesticontent',
+    delta: -50,
+    order: { id: '5006', done: (o) => o.soruhakki === '1' },
+  },
+  {
+    name: 'coupon',
+    method: 'PATCH',
+    path: '/api/coupons/coupon_code',
+    prepare: async () => {},
+    run: async (s) => void (await redeemCoupon(s, 'BONUS100', () => {})),
+    success: 'main.kuponkodubasarilicontent',
+    delta: 100,
+  },
+  {
+    name: 'wheel use',
+    method: 'POST',
+    path: '/api/wheel/use',
+    // The first draw of the week is 10.
+    prepare: () => repo.carkcevir(),
+    run: (s, prize) => finishSpin(s, prize as number),
+    success: '10 main.falpuancarkitebriklercontent',
+    delta: 10,
+  },
+  {
+    name: 'scratch use',
+    method: 'POST',
+    path: '/api/kazikazan/use',
+    // The first card of the day wins 5.
+    prepare: () => repo.kazikazan(),
+    run: async (s, card) => void (await claimWin(s, card as Awaited<ReturnType<typeof repo.kazikazan>>)),
+    success: '5 main.hesabinizayuklenmistir',
+    delta: 5,
+  },
+  {
+    name: 'achievement claim',
+    method: 'GET',
+    path: '/api/me/achievements/3',
+    prepare: async () => (await repo.kazanimlar()).find((g) => g.id === '3'),
+    run: async (s, record) => void (await claimKazanim(s, record as Awaited<ReturnType<typeof repo.kazanimlar>>[number])),
+    success: '15 main.hesabinizayuklenmistir',
+    delta: 15,
+  },
+];
+
+/** Translates the keys of an expected text ("10 main.x" → "10 " + the translation of main.x). */
+const text = (t: string) => t.replace(/main\.[a-z]+/g, (k) => tr(k));
+
+type Fault = 'lost' | 'cut' | '5xx' | 'already done' | 'refused';
+
+async function fault(call: SpendCall, kind: Fault, s: Store, prepared: unknown): Promise<void> {
+  const rule = { method: call.method, path: call.path };
+  switch (kind) {
+    case 'lost':
+      // The reply is held past the client's time-out.
+      RestServices.timeoutMs = 300;
+      standIn().fail({ ...rule, after: true, delayMs: 1500 });
+      return call.run(s, prepared);
+    case 'cut':
+      standIn().fail({ ...rule, after: true, drop: true });
+      return call.run(s, prepared);
+    case '5xx':
+      standIn().fail({ ...rule, after: true, status: 503 });
+      return call.run(s, prepared);
+    case 'already done':
+      // The first try is carried out, its reply cut, and the member cannot be fetched to check it.
+      standIn().fail({ ...rule, after: true, drop: true });
+      standIn().fail({ method: 'GET', path: '/api/me', status: 404 });
+      await call.run(s, prepared);
+      // The second try: the server refuses it as done already.
+      return call.run(s, prepared);
+    case 'refused':
+      standIn().fail({
+        ...rule,
+        status: 422,
+        body: { errors: [{ source: { pointer: '/data' }, detail: 'teknik bir arızadan dolayı işleminizi gerçekleştiremiyoruz.' }] },
+      });
+      return call.run(s, prepared);
+  }
+}
+
+const EXPECTED: Record<Fault, { sent: number; shown: (success: string) => string[]; done: boolean }> = {
+  lost: { sent: 1, shown: (ok) => [ok], done: true },
+  cut: { sent: 1, shown: (ok) => [ok], done: true },
+  '5xx': { sent: 1, shown: (ok) => [ok], done: true },
+  'already done': { sent: 2, shown: (ok) => [tr(UNKNOWN_OUTCOME_KEY), ok], done: true },
+  refused: { sent: 1, shown: () => [tr('main.teknikariza')], done: false },
+};
+
+beforeAll(async () => {
+  await i18n.changeLanguage('en');
+});
+
+beforeEach(async () => {
+  store = resetAppStoreForTests();
+  shown = [];
+  jest.spyOn(dialogs, 'alert').mockImplementation(async (message) => void shown.push(message));
+  jest.spyOn(dialogs, 'confirm').mockResolvedValue(true);
+  await YerelStorage.instance.hepsinisil();
+  await profiljobs.of(store).loginol({ mail: DEMO_EMAIL, password: DEMO_PASSWORD, dil: 'en' });
+});
+
+afterEach(() => {
+  RestServices.timeoutMs = 50000;
+  jest.restoreAllMocks();
+});
+
+const FAULTS: Fault[] = ['lost', 'cut', '5xx', 'already done', 'refused'];
+const ROWS = CALLS.flatMap((call) => FAULTS.map((f) => [call.name, f, call] as const));
+
+it.each(ROWS)('%s, %s: told as the server did it, the balance and the order are the server\'s', async (_n, kind, call) => {
+  const prepared = await call.prepare(store);
+  const account = () => standIn().state.accounts.find((a) => a.email === DEMO_EMAIL)!;
+  const before = account().attributes.fal_points as number;
+  standIn().log.length = 0;
+
+  await fault(call, kind, store, prepared);
+
+  const expected = EXPECTED[kind];
+  const sent = standIn().log.filter((r) => r.method === call.method && r.url.split('?')[0] === call.path);
+  expect(sent).toHaveLength(expected.sent);
+  expect(shown).toEqual(expected.shown(text(call.success)));
+  const server = account().attributes.fal_points as number;
+  expect(server).toBe(before + (expected.done ? call.delta : 0));
+  expect(store.get(profiljobs).data?.attributes?.fal_points).toBe(server);
+  if (call.order) {
+    const onServer = standIn().state.orders.find((o) => String(o.id) === call.order!.id)!;
+    expect(call.order.done(onServer)).toBe(expected.done);
+    const held = store.get(fallarim).find((o) => o.id === call.order!.id)!;
+    expect([held.state, held.soruhakki]).toEqual([onServer.state, onServer.soruhakki]);
+  }
+});
