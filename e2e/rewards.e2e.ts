@@ -98,6 +98,8 @@ describe('rewards', () => {
     await page.locator(id('appbar-kazikazan')).click();
     await page.locator(id('kazikazan-card')).waitFor({ timeout: 10000 });
     await s.shot('scratch-card');
+    // Nothing of a covered cell is in the page: a screen reader would read the values out.
+    for (let cell = 0; cell < 9; cell++) expect(await page.locator(id(`scratch-${cell}-content`)).textContent()).toBe('');
     const told = () => page.locator(id('dialog-alert')).isVisible();
     // Strokes across a cell; stops as soon as the win is told (a further press would close the alert).
     const scratchCell = async (cell: number) => {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { dialogs } from '../../common_widgets/dialog_host';
@@ -180,6 +180,15 @@ describe('the page', () => {
     await act(async () => void platformTest.app.pressBack());
     await waitFor(() => expect(currentRouteName()).toBe('Landing'));
     expect(repo.kazikazankullan).not.toHaveBeenCalled();
+  });
+
+  it("holds no cell's value until that cell is uncovered, so nothing can read it out before", async () => {
+    await openCard(outcome('false', '0'));
+    const value = (cell: number) => within(screen.getByTestId(`scratch-${cell}-content`)).queryByText(cells()[cell].puan!);
+    for (let i = 0; i < 9; i++) expect(value(i)).toBeNull();
+    scratch(4);
+    expect(value(4)).toBeTruthy();
+    for (const i of [0, 1, 2, 3, 5, 6, 7, 8]) expect(value(i)).toBeNull();
   });
 
   it('a rebuild keeps the card', async () => {

@@ -145,6 +145,21 @@ export function AdvancedScreen() {
     }
   };
 
+  /** A row of three cells from position `from` of the card, each revealing its own symbol. */
+  const buildRow = (c: Card, from: number) => (
+    <View key={from} style={styles.row}>
+      {c.symbols.slice(from, from + 3).map((symbol, i) => (
+        <ScratchBox
+          key={`${from + i}`}
+          testID={`scratch-${from + i}`}
+          symbol={symbol}
+          pulse={pulse}
+          onRevealed={() => revealed(c, symbol)}
+        />
+      ))}
+    </View>
+  );
+
   const preparing = load.status === 'loading' || (load.status === 'data' && !card && !undealable);
 
   return (
@@ -163,19 +178,7 @@ export function AdvancedScreen() {
           </View>
         ) : card ? (
           <View style={[styles.card, { paddingBottom: insets.bottom + 8 }]} testID="kazikazan-card">
-            {[0, 3, 6].map((from) => (
-              <View key={from} style={styles.row}>
-                {card.symbols.slice(from, from + 3).map((symbol, i) => (
-                  <ScratchBox
-                    key={`${from + i}`}
-                    testID={`scratch-${from + i}`}
-                    symbol={symbol}
-                    pulse={pulse}
-                    onRevealed={() => revealed(card, symbol)}
-                  />
-                ))}
-              </View>
-            ))}
+            {[0, 3, 6].map((from) => buildRow(card, from))}
             <View style={styles.panel}>
               <Text style={styles.panelText} testID="kazikazan-tries">
                 {`${t('main.kazikazanaciklama')} ${kalanHakText(t('main.kalankazikazan'), card.outcome.kalanhak)}`}

@@ -1,4 +1,5 @@
 // One scratchable cell of the card: the symbol's picture and value under the scratch cover.
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { ScratchView } from '../../common_widgets/scratch_view';
@@ -23,6 +24,8 @@ export function ScratchBox({
   const styles = useScaledStyles(makeStyles);
   const size = sw(100);
   const opacity = useSharedValue(0.3);
+  // The value is text a screen reader (or the web page's text) would give away: it exists only once uncovered.
+  const [uncovered, setUncovered] = useState(false);
   const content = useAnimatedStyle(() => ({ opacity: opacity.get(), transform: [{ scale: pulse.get() }] }));
   return (
     <View style={styles.margin}>
@@ -35,12 +38,13 @@ export function ScratchBox({
         threshold={sw(20)}
         onThreshold={() => {
           opacity.set(withTiming(1, { duration: FADE_MS }));
+          setUncovered(true);
           onRevealed();
         }}
       >
         <Animated.View style={[styles.content, content]} testID={testID ? `${testID}-content` : undefined}>
           <Image source={kaziKazanPicture(symbol.kart)} resizeMode="contain" style={{ width: size, height: size }} />
-          <Text style={styles.value}>{symbol.puan}</Text>
+          {uncovered ? <Text style={styles.value}>{symbol.puan}</Text> : null}
         </Animated.View>
       </ScratchView>
     </View>
