@@ -81,3 +81,27 @@ describe.each(Object.entries(LANG_RESOURCES).map(([locale, r]) => [locale, r.tra
     expect(own.get('main.sistemdili')).toBe(locale);
   });
 });
+
+// A key that serves several places has one text that reads right in each of them. "main.cikis" is the
+// side menu's sign-out, the coffee guide's close and the scratch card's leave button: no sign-out
+// wording. "main.kuponkodubasarili" titles a redeemed coupon and a bought pack: no coupon wording.
+const ONE_PLACE_ONLY: Record<string, Record<string, RegExp>> = {
+  'main.cikis': {
+    en: /sign|log/i, tr: /yap|oturum|hesap/i, ar: /تسجيل/, bg: /профил|акаунт/i, de: /abmeld/i, el: /αποσ[υύ]νδ/i,
+    es: /sesi[oó]n/i, fr: /d[ée]connect/i, id: /akun/i, it: /account/i, ko: /로그/, pl: /wylog/i, pt: /sess[ãa]o/i,
+    ro: /deconect/i, ru: /аккаунт|учетн/i, uk: /акаунт|облік/i,
+  },
+  'main.kuponkodubasarili': {
+    en: /coupon/i, tr: /kupon/i, ar: /قسيمة/, bg: /купон/i, de: /gutschein/i, el: /κουπ/i, es: /cup[oó]n/i,
+    fr: /coupon|promo/i, id: /kupon/i, it: /coupon/i, ko: /쿠폰/, pl: /kupon/i, pt: /cup[ãa]o|cupom/i, ro: /cupon/i,
+    ru: /купон/i, uk: /купон/i,
+  },
+};
+
+test.each(Object.entries(ONE_PLACE_ONLY))('%s reads right in every place it serves, in all sixteen languages', (key, wrong) => {
+  expect(Object.keys(wrong).sort()).toEqual(Object.keys(LANG_RESOURCES).sort());
+  const misread = Object.entries(LANG_RESOURCES)
+    .map(([locale, r]) => [locale, new Map(flatten(r.translation)).get(key) ?? ''] as const)
+    .filter(([locale, text]) => wrong[locale].test(text));
+  expect(misread).toEqual([]);
+});
