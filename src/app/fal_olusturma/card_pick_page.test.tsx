@@ -50,6 +50,19 @@ describe('tarot and angel picking page', () => {
     expect(store.get(acilansirasi)).toHaveLength(1);
   });
 
+  // Taps that come before the page re-renders (one act) must still see the picks already made.
+  test.each<[string, number, string[], number]>([
+    ['two cells on a one-card spread', 1, ['card-cell-10', 'card-cell-11'], 1],
+    ['the same cell twice', 3, ['card-cell-4', 'card-cell-4'], 1],
+    ['the automatic pick, then a cell', 3, ['pick-auto', 'card-cell-20'], 3],
+  ])('%s before a re-render: the spread is not overfilled', async (_name, acilim, taps, picks) => {
+    open('TarotKartSecimi', '3', acilim);
+    await act(async () => taps.forEach((id) => fireEvent.press(screen.getByTestId(id))));
+    expect(store.get(siramiz)).toBe(picks);
+    expect(store.get(acilansirasi)).toHaveLength(picks);
+    expect(enabled('pick-continue')).toBe(picks === acilim);
+  });
+
   it('a turned cell refuses a second tap', () => {
     open('TarotKartSecimi', '3', 3);
     fireEvent.press(screen.getByTestId('card-cell-4'));
@@ -104,6 +117,16 @@ describe('katina page', () => {
     expect(code[10]).toBeLessThanOrEqual(4);
     expect(enabled('pick-continue')).toBe(true);
     expect(screen.getByTestId('spread-element').props.accessibilityLabel).toMatch(/k_e_[1-4]\.png$/);
+  });
+
+  it('eleven quick taps before a re-render turn ten cards and lead to the element cards', async () => {
+    open('FalTuruSecimi', '6');
+    await act(async () => {
+      for (let cell = 0; cell < 11; cell++) fireEvent.press(screen.getByTestId(`card-cell-${cell}`));
+    });
+    expect(store.get(siramiz)).toBe(10);
+    expect(store.get(acilansirasi)).toHaveLength(10);
+    expect(screen.getByTestId('element-grid')).toBeTruthy();
   });
 });
 

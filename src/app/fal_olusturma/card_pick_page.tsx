@@ -129,7 +129,6 @@ export function CardPickingPage({ deck, acilim }: { deck: 'tarot' | 'melek'; aci
   const holder = deck === 'tarot' ? tarotkartci : melekkartci;
   const cells = useHolder(holder);
   const picked = useHolder(siramiz);
-  const turned = useHolder(acilansirasidizilim);
   const faces = useHolder(hebele);
   const size = useHolder(kacliacilim);
   const openForm = useOpenOrderForm();
@@ -142,7 +141,14 @@ export function CardPickingPage({ deck, acilim }: { deck: 'tarot' | 'melek'; aci
       subline={tr('main.aciliminizxxkarttir').replace(/widget\.acilim/g, String(acilim))}
       buttons={
         <>
-          <PickButton testID="pick-auto" label={tr('main.otomatikkartsec')} enabled={!done} onPress={() => holder.of(store).otomatikKartSec(acilim)} />
+          <PickButton
+            testID="pick-auto"
+            label={tr('main.otomatikkartsec')}
+            enabled={!done}
+            onPress={() => {
+              if (store.get(siramiz) < acilim) holder.of(store).otomatikKartSec(acilim);
+            }}
+          />
           <PickButton testID="pick-continue" label={tr('main.devamet')} enabled={done} onPress={openForm} />
         </>
       }
@@ -154,13 +160,17 @@ export function CardPickingPage({ deck, acilim }: { deck: 'tarot' | 'melek'; aci
         rowStep={sh(40)}
         cardH={sh(35)}
         onTap={(i) => {
-          if (done || turned.includes(i)) return;
+          // Read from the store, not the last render: a second tap can come before the page re-renders.
+          if (store.get(siramiz) >= acilim || store.get(acilansirasidizilim).includes(i)) return;
           holder.of(store).kartlarimiz(i);
         }}
       />
     </PickFrame>
   );
 }
+
+/** Cards of a katina reading before its element card. */
+const KATINA_CARDS = 10;
 
 /** The katina page: ten of the 61 cards, then one of the four element cards. */
 export function KatinaFali() {
@@ -170,11 +180,10 @@ export function KatinaFali() {
   const cells = useHolder(katinakartci);
   const elements = useHolder(elementkartsec);
   const picked = useHolder(siramiz);
-  const turned = useHolder(acilansirasidizilim);
   const faces = useHolder(hebele);
   const element = useHolder(habula)[0] ?? '';
   const openForm = useOpenOrderForm();
-  const cardsDone = picked >= 10;
+  const cardsDone = picked >= KATINA_CARDS;
   return (
     <PickFrame
       testID="KatinaFali"
@@ -183,7 +192,14 @@ export function KatinaFali() {
       subline={tr(cardsDone ? 'main.biradetkartsecin' : 'main.onkartseciniz')}
       buttons={
         <>
-          <PickButton testID="pick-auto" label={tr('main.otomatikkartsec')} enabled={!cardsDone} onPress={() => katinakartci.of(store).otomatikKartSec(10)} />
+          <PickButton
+            testID="pick-auto"
+            label={tr('main.otomatikkartsec')}
+            enabled={!cardsDone}
+            onPress={() => {
+              if (store.get(siramiz) < KATINA_CARDS) katinakartci.of(store).otomatikKartSec(KATINA_CARDS);
+            }}
+          />
           <PickButton testID="pick-continue" label={tr('main.devamet')} enabled={element !== ''} onPress={openForm} />
         </>
       }
@@ -211,7 +227,7 @@ export function KatinaFali() {
           rowStep={sh(55)}
           cardH={sh(50)}
           onTap={(i) => {
-            if (cardsDone || turned.includes(i)) return;
+            if (store.get(siramiz) >= KATINA_CARDS || store.get(acilansirasidizilim).includes(i)) return;
             katinakartci.of(store).kartlarimiz(i);
           }}
         />
