@@ -17,6 +17,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScrollAwareContext, useScrollAwareness } from '../../common_widgets/cached_image';
 import { dialogs, isDialogOpen } from '../../common_widgets/dialog_host';
+import { useLeaveOnce } from '../../common_widgets/leave_once';
 import { showChoiceDialogYedek } from '../../common_widgets/ozel_list_tile_dialog';
 import { ShimmerColumnFalciListesi } from '../../common_widgets/shimmer_column';
 import { alpha, colors, sizes } from '../../common_widgets/theme';
@@ -79,7 +80,7 @@ export function FalciListesi() {
   const searchOpen = useHolder(searchbaronoff);
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
-  const leaving = useRef(false);
+  const leave = useLeaveOnce();
   const scroll = useScrollAwareness();
   const title = kindTitle(kind);
 
@@ -91,7 +92,6 @@ export function FalciListesi() {
 
   useFocusEffect(
     useCallback(() => {
-      leaving.current = false;
       const off = platform.app.onBack(() => {
         if (isDialogOpen() || !store.get(searchbaronoff)) return false;
         closeSearch();
@@ -139,18 +139,14 @@ export function FalciListesi() {
     SORTS.find((s) => s.key === choice)?.run(store, kind);
   };
 
-  const push = (route: string) => {
-    if (leaving.current) return;
-    leaving.current = true;
-    navigation.push(route);
-  };
+  const push = (route: string) => leave(() => navigation.push(route));
 
   const onOpen = useCallback(
     (t: FalciDivinerData) => {
       store.set(secilenyorumcu, t.id ?? '');
       push('FalciProfili');
     },
-    // push only reads refs and the navigation object.
+    // push only reads the leave guard and the navigation object.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [store, navigation],
   );

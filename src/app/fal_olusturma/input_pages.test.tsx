@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { resetDialogsForTests } from '../../common_widgets/dialog_host';
-import { currentOrderRoute, renderOrderStack } from '../../../tests/support/order_harness';
+import { currentOrderRoute, orderNav, renderOrderStack } from '../../../tests/support/order_harness';
 import { platformTest } from '../../platform/fake';
 import { i18n, tr } from '../../support/i18n';
 import { secilenfalturu } from '../../viewmodels/auth_viewmodels';
@@ -122,6 +122,22 @@ describe('dream page', () => {
     expect(screen.getByTestId('dream-time-value')).toHaveTextContent('Gündüz');
     fireEvent.changeText(screen.getByTestId('dream-text'), 'Bir rüya');
     await act(async () => fireEvent.press(screen.getByTestId('dream-continue')));
+    expect(onForm()).toBe(true);
+  });
+
+  it('continue pressed twice opens one form; back on the page it opens it again', async () => {
+    store.set(falcreateruyagorulmezamani, tr('main.gece'));
+    open(RuyaYorumu, '5');
+    fireEvent.changeText(screen.getByTestId('dream-text'), 'Bir rüya');
+    const forms = () => (orderNav.getRootState()?.routes ?? []).filter((r) => r.name === FORM_ROUTE).length;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dream-continue'));
+      fireEvent.press(screen.getByTestId('dream-continue'));
+    });
+    expect(forms()).toBe(1);
+    act(() => orderNav.goBack());
+    await act(async () => fireEvent.press(screen.getByTestId('dream-continue')));
+    expect(forms()).toBe(1);
     expect(onForm()).toBe(true);
   });
 });

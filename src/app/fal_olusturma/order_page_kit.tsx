@@ -13,6 +13,7 @@ import type { FormKey, TextFieldController } from '../../viewmodels/form_objects
 import { useHolder } from '../../viewmodels/holder_kit';
 import { PageTopBar } from '../../common_widgets/page_top_bar';
 import { KeyboardForm } from '../../common_widgets/keyboard_form';
+import { useLeaveOnce } from '../../common_widgets/leave_once';
 import { colors, scrims } from '../../common_widgets/theme';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 
@@ -20,10 +21,11 @@ import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 /** The route of the person-details form, the last page of every order. */
 export const FORM_ROUTE = 'FalOlusturmaSonAdim';
 
-/** Pushes the person-details form over the input page (which stays below it). */
+/** Pushes the person-details form over the input page (which stays below it), once per visit of the page. */
 export function useOpenOrderForm(): () => void {
   const navigation = useNavigation();
-  return () => navigation.dispatch(StackActions.push(FORM_ROUTE));
+  const leave = useLeaveOnce();
+  return () => leave(() => navigation.dispatch(StackActions.push(FORM_ROUTE)));
 }
 
 /** The translated title of the chosen reading kind (empty for a kind outside the table). */

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { dialogs } from '../../../common_widgets/dialog_host';
+import { useLeaveOnce } from '../../../common_widgets/leave_once';
 import { ShimmerColumnRuya } from '../../../common_widgets/shimmer_column';
 import { colors, scrims } from '../../../common_widgets/theme';
 import { WallpaperWidget } from '../../../common_widgets/wallpaper_widget';
@@ -23,6 +24,7 @@ export function RuyaAramaSonuclari({ route }: { route: { params?: { term?: strin
   const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const leave = useLeaveOnce();
   const title = useKindTitle();
   const { height } = useWindowDimensions();
   const state = useLoader(ruyatabiri(route.params?.term ?? ''));
@@ -54,7 +56,7 @@ export function RuyaAramaSonuclari({ route }: { route: { params?: { term?: strin
         <FlatList
           data={entries}
           keyExtractor={(e, i) => `${e.id ?? ''}-${i}`}
-          renderItem={({ item, index }) => <ResultRow entry={item} index={index} onOpen={(e) => openEntry(navigation, e)} />}
+          renderItem={({ item, index }) => <ResultRow entry={item} index={index} onOpen={(e) => leave(() => openEntry(navigation, e))} />}
         />
       );
   }

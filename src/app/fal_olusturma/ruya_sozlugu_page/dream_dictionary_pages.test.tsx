@@ -42,6 +42,24 @@ it('a term of two letters asks for three and searches nothing; three characters 
   expect(current()).toBe('RuyaSozluguSonuc');
 });
 
+it('search pressed twice, and a result row tapped twice, each open one page', async () => {
+  search.mockResolvedValue(reply({ data: [{ id: '1', type: 'ruya_tabiri', attributes: { title: 'Kedi', description: 'Kedi görmek' } }] }));
+  open();
+  fireEvent.changeText(screen.getByTestId('dream-search'), 'kedi');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('dream-search-button'));
+    fireEvent.press(screen.getByTestId('dream-search-button'));
+  });
+  const count = (name: string) => (nav.getRootState()?.routes ?? []).filter((r) => r.name === name).length;
+  expect(count('RuyaSozluguSonuc')).toBe(1);
+  await waitFor(() => expect(screen.getByTestId('dream-row-0')).toBeTruthy());
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('dream-row-0'));
+    fireEvent.press(screen.getByTestId('dream-row-0'));
+  });
+  expect(count('RuyaTabiriDetay')).toBe(1);
+});
+
 test.each([
   ['an empty list', { data: [] }],
   ['a reply without a list', {}],

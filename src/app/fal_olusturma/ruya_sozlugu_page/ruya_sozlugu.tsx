@@ -3,6 +3,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useLeaveOnce } from '../../../common_widgets/leave_once';
 import { colors } from '../../../common_widgets/theme';
 import { tr } from '../../../support/i18n';
 import { fs, sm, useScaledStyles } from '../../../support/scale';
@@ -25,10 +26,11 @@ export function RuyaSozlugu() {
   const [form] = useState(() => new FormKey());
   const [term, setTerm] = useState('');
   const rule = useFieldRule(form, () => searchTermRule(term));
+  const leave = useLeaveOnce();
 
   const search = () => {
     if (!form.validate()) return;
-    navigation.dispatch(StackActions.push(RESULTS_ROUTE, { term }));
+    leave(() => navigation.dispatch(StackActions.push(RESULTS_ROUTE, { term })));
   };
 
   return (
