@@ -5,6 +5,19 @@ const id = (testId: string) => `[data-testid="${testId}"]`;
 // The seeded member's account language is Turkish.
 const tr = (key: string): string => (require('../assets/lang/tr.json') as { main: Record<string, string> }).main[key];
 
+/** The balance the stand-in holds for the seeded member. */
+const pointsOn = async (s: Session) =>
+  ((await s.control('POST', '/seed-patch', {})) as { data: { attributes: { fal_points: number } } }).data.attributes.fal_points;
+
+/** From the home page: the readings list, the reading, its pay card, the payment page. */
+async function openPayment(s: Session, orderId: string): Promise<void> {
+  await s.page.locator(id('appbar-menu')).click();
+  await s.page.locator(id('menu-fallarim')).click();
+  await s.page.locator(id(`reading-row-${orderId}`)).click();
+  await s.page.locator(id('answer-pay')).click();
+  await s.page.locator(id('PaymentOptions')).waitFor();
+}
+
 describe('points and payments', () => {
   let s: Session;
 
@@ -26,8 +39,7 @@ describe('points and payments', () => {
     await s?.close();
   });
 
-  const points = async () =>
-    ((await s.control('POST', '/seed-patch', {})) as { data: { attributes: { fal_points: number } } }).data.attributes.fal_points;
+  const points = () => pointsOn(s);
   const okAlert = async (key: string) => {
     await s.page.locator(id('dialog-alert')).waitFor();
     expect(await s.page.locator(id('dialog-alert')).innerText()).toContain(tr(key));
@@ -53,11 +65,7 @@ describe('points and payments', () => {
   it('pays an unpaid reading with points: the badge turns to waiting for the review and the balance drops by its price', async () => {
     const { page } = s;
     const before = await points();
-    await page.locator(id('appbar-menu')).click();
-    await page.locator(id('menu-fallarim')).click();
-    await page.locator(id('reading-row-5014')).click();
-    await page.locator(id('answer-pay')).click();
-    await page.locator(id('PaymentOptions')).waitFor();
+    await openPayment(s, '5014');
     expect(await page.locator(id('payment-price')).innerText()).toContain('150');
     await s.shot('payment-options');
     await page.locator(id('payment-pay')).click();
@@ -65,6 +73,38 @@ describe('points and payments', () => {
     await okAlert('odemenizgerceklesticontent');
     await page.locator(id('PaymentOptions')).waitFor({ state: 'detached' });
     expect(await page.locator(id('answer-badge')).innerText()).toBe(tr('yorumbekleniyor'));
-    expect(await points()).toBe(before - 150);
+    expect(await pointsOn(s)).toBe(before - 150);
+  });
+});
+
+describe('a payment with points whose reply is lost', () => {
+  let s: Session;
+
+  beforeAll(async () => {
+    // A fresh stand-in: the reading is unpaid again.
+    s = await openSignedInHome();
+  });
+
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it('ends on the success alert with the balance lowered once', async () => {
+    const { page } = s;
+    const before = await pointsOn(s);
+    await openPayment(s, '5014');
+    // The server carries the payment out, then the connection is cut before its reply.
+    await s.control('POST', '/fail', { method: 'POST', path: '/api/payments/pay_with_points', after: true, drop: true });
+    await page.locator(id('payment-pay')).click();
+    await page.locator(`${id('dialog-confirm')} ${id('dialog-ok')}`).click();
+    await page.locator(id('dialog-alert')).waitFor();
+    expect(await page.locator(id('dialog-alert')).innerText()).toContain(tr('odemenizgerceklesticontent'));
+    await s.shot('payment-lost-reply');
+    await page.locator(`${id('dialog-alert')} ${id('dialog-ok')}`).click();
+    await page.locator(id('PaymentOptions')).waitFor({ state: 'detached' });
+    expect(await page.locator(id('answer-badge')).innerText()).toBe(tr('yorumbekleniyor'));
+    // Chromium itself sends a request again when its reused connection is cut before any reply; the
+    // server refuses that copy as paid already, so the points are taken once either way.
+    expect(await pointsOn(s)).toBe(before - 150);
   });
 });
