@@ -4,7 +4,6 @@ import { routes as contacts } from './contacts/routes';
 import { routes as diviners } from './diviners/routes';
 import { routes as falOlusturma } from './fal_olusturma/order_routes';
 import { routes as falDetay } from './fal_detay/routes';
-import { routes as homePage } from './home_page/routes';
 import { routes as loginRegister } from './login_register/routes';
 import { routes as notifications } from './notifications/routes';
 import { routes as payments } from './payments/payment_routes';
@@ -12,7 +11,6 @@ import { routes as rewards } from './payments/reward_routes';
 import { routes as profile } from './profile/routes';
 
 export const routes: Record<string, React.ComponentType<any>> = {
-  ...homePage,
   ...diviners,
   ...falOlusturma,
   ...loginRegister,

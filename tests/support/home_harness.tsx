@@ -4,25 +4,26 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { HomePage } from '../../src/app/home_page/home_page';
-import { routes as homeRoutes } from '../../src/app/home_page/routes';
-import { placeholder } from '../../src/app/home_page/placeholder_screen';
+import { stubScreen } from './stub_screen';
 import { CoachMarkHost } from '../../src/common_widgets/coach_marks';
+import { AnasayfaFalModeli } from '../../src/models/anasayfa_fal_modeli';
 import { UserDetail } from '../../src/models/user_model';
 import { profiljobs } from '../../src/viewmodels/auth_viewmodels';
 import type { Store } from '../../src/viewmodels/holder_kit';
 
 const Stack = createStackNavigator();
 
-// Screens of other features that the home page opens stand in as placeholders here.
+// Screens of other features that the home page opens are bare stand-ins here.
 const OPENED_ELSEWHERE = [
   'ButunBurclar', 'Bildirimler', 'KuponKodu', 'FalPuanKazan', 'CarkWheelPage', 'KaziKazanPage', 'KaziKazan', 'AchivementPage',
   'Profil', 'Profilim', 'DogrudanContactUs', 'Ayarlar', 'FalciBasvurusu', 'OdemeSecimSayfasi',
   // the member's readings
   'Fallarim',
+  // the tiles' teller lists
+  ...new AnasayfaFalModeli().list2.map((row) => `FalciListeleme_${row.key}`),
 ];
 const routes = {
-  ...Object.fromEntries(OPENED_ELSEWHERE.map((name) => [name, placeholder(name)])),
-  ...homeRoutes,
+  ...Object.fromEntries(OPENED_ELSEWHERE.map((name) => [name, stubScreen(name)])),
   // A home page shown again as content, as the reading-kind router does for a kind without an order page.
   HomeCopy: HomePage,
 };

@@ -9,7 +9,7 @@ import { tr } from '../../support/i18n';
 import { currentRouteName, openRoute, routeNavigation as nav } from '../../../tests/support/notifications_harness';
 import { searchbaronoff, secilenfalturu, secilenyorumcu } from '../../viewmodels/auth_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../viewmodels/holder_kit';
-import { placeholder } from '../home_page/placeholder_screen';
+import { stubScreen } from '../../../tests/support/stub_screen';
 import { FalciListesiLanding } from '../landings/falci_listesi_landing';
 import { DivinerProfile } from './diviner_profile';
 
@@ -53,8 +53,8 @@ function doc(tellers: T[]) {
 const ROUTES = {
   FalciListeleme_kahve: FalciListesiLanding,
   FalciProfili: DivinerProfile,
-  FalTuruSecimi: placeholder('main.kahvefali'),
-  FalTuruSecim: placeholder('main.kahvefali'),
+  FalTuruSecimi: stubScreen('main.kahvefali'),
+  FalTuruSecim: stubScreen('main.kahvefali'),
 };
 
 let store: Store;

@@ -16,7 +16,7 @@ import { appStore, useHolder, type Store } from '../../viewmodels/holder_kit';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { PageBar } from '../notifications/page_bar';
 import { PageIcon } from '../../common_widgets/page_icons';
-import { MENU_TABS, TabPlaceholder } from './menu_tabs';
+import { MENU_TABS } from './menu_tabs';
 
 export const CONTACT_ROUTE = 'ContactUs';
 
@@ -127,9 +127,9 @@ export function SegmentedTabsView({ route }: { route?: { params?: MenuParams } }
             </Text>
           </View>
         ) : (
-          MENU_TABS.map((Tab: ComponentType | null, i) => (
+          MENU_TABS.map((Tab: ComponentType, i) => (
             <View key={i} style={[styles.fill, i !== tab && styles.hidden]} testID={`menu-page-${i}`}>
-              {Tab ? <Tab /> : <TabPlaceholder index={i} />}
+              <Tab />
             </View>
           ))
         )}

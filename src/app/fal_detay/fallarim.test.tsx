@@ -7,7 +7,7 @@ import { HttpFailure, HttpFailureKind } from '../../services/api_interceptor_ser
 import { ApiErrorUtil } from '../../services/rest_error';
 import { i18n, tr } from '../../support/i18n';
 import { currentRouteName, openRoute, routeNavigation } from '../../../tests/support/notifications_harness';
-import { placeholder } from '../home_page/placeholder_screen';
+import { stubScreen } from '../../../tests/support/stub_screen';
 import { falcilistelemeloading } from '../../viewmodels/auth_viewmodels';
 import { falindexsecilen, fallarim, loadingstate, secilenfalid, segmentsekme } from '../../viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../viewmodels/holder_kit';
@@ -29,7 +29,7 @@ let store: Store;
 const order = (id: string, extra: Record<string, unknown> = {}) => orderFixture(id, { fal_type: { key_name: 'tarot', kind: 'paid', name: 'Tarot Falı' }, review: undefined, ...extra });
 const atEnd = { nativeEvent: { contentOffset: { x: 0, y: 600 }, contentSize: { width: 375, height: 1200 }, layoutMeasurement: { width: 375, height: 600 } } };
 const pageOf = (orders: DataFallarim[]) => Object.assign(new FallarimModel(), { data: orders });
-const table = { ...routes, ContactUs: placeholder('main.iletisim') };
+const table = { ...routes, ContactUs: stubScreen('main.iletisim') };
 const openList = () => openRoute('Fallarim', undefined, table);
 
 beforeEach(async () => {

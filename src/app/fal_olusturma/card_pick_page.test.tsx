@@ -8,7 +8,7 @@ import { sh } from '../../support/scale';
 import { currentRouteName, openRoute } from '../../../tests/support/notifications_harness';
 import { acilansirasi, hebele, secilenfalturu, siramiz } from '../../viewmodels/auth_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../viewmodels/holder_kit';
-import { placeholder } from '../home_page/placeholder_screen';
+import { stubScreen } from '../../../tests/support/stub_screen';
 import { gridColumns } from './card_pick_page';
 import { KatinaFali } from './katina/katina_fali';
 import { MelekFali } from './melekfali/melekfali_page';
@@ -18,7 +18,7 @@ const ROUTES = {
   TarotKartSecimi: DemoTarot,
   MelekKartSecimi: MelekFali,
   FalTuruSecimi: KatinaFali,
-  FalOlusturmaSonAdim: placeholder('main.devamet'),
+  FalOlusturmaSonAdim: stubScreen('main.devamet'),
 };
 
 let store: Store;

@@ -5,7 +5,7 @@ import { PREF } from '../../support/pref_keys';
 import { currentRouteName, openRoute, routeNavigation as nav } from '../../../tests/support/notifications_harness';
 import { secilenfalturu, secilenyorumcu } from '../../viewmodels/auth_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../viewmodels/holder_kit';
-import { placeholder } from '../home_page/placeholder_screen';
+import { stubScreen } from '../../../tests/support/stub_screen';
 import { falciListesiPage, FalciListesiLanding } from '../landings/falci_listesi_landing';
 import { FalTuruLanding, falTuruPage } from './fal_landing';
 import { AcilimTuru } from './tarot/tarot_page';
@@ -64,9 +64,9 @@ const CHOOSER_ROUTES = {
   FalciListeleme_selection: FalciListesiLanding,
   FalTuruSecimi: AcilimTuru,
   MelekSecimi: MelekFaliSecim,
-  TarotKartSecimi: placeholder('main.tarot'),
-  MelekKartSecimi: placeholder('main.melekfali'),
-  UcretsizKahve: placeholder('main.kahvefali'),
+  TarotKartSecimi: stubScreen('main.tarot'),
+  MelekKartSecimi: stubScreen('main.melekfali'),
+  UcretsizKahve: stubScreen('main.kahvefali'),
   UcretsizTarot: AcilimTuru,
 };
 

@@ -8,13 +8,13 @@ import { openRoute } from '../../../../tests/support/notifications_harness';
 import { orderFixture } from '../../../../tests/support/orders_fixture';
 import { falindexsecilen, fallarim, secilenfalid, segmentsekme } from '../../../viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../../viewmodels/holder_kit';
-import { placeholder } from '../../home_page/placeholder_screen';
+import { stubScreen } from '../../../../tests/support/stub_screen';
 import { routes } from '../routes';
 import { detayTuru } from './fal_yorum_menu_landing';
 import { fotoAdresi } from './sekme_detay_kahve';
 
 let store: Store;
-const table = { ...routes, ContactUs: placeholder('main.iletisim') };
+const table = { ...routes, ContactUs: stubScreen('main.iletisim') };
 
 function openDetails(o: DataFallarim) {
   store.set(fallarim, [o]);

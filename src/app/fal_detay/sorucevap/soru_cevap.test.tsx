@@ -15,7 +15,7 @@ import { profiljobs } from '../../../viewmodels/auth_viewmodels';
 import { falindexsecilen, fallarim, falpuanlistesipod, secilenfalid, segmentsekme } from '../../../viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../../viewmodels/holder_kit';
 import { PAYMENT_PAGE } from '../../payments/payment_pages';
-import { placeholder } from '../../home_page/placeholder_screen';
+import { stubScreen } from '../../../../tests/support/stub_screen';
 import { routes } from '../routes';
 import { soruIcerigi } from './soru_kurallari';
 
@@ -37,7 +37,7 @@ const order = (id: string, { comments, ...extra }: Record<string, unknown> = {})
   o.comments = (comments as CommentsModelData[] | undefined) ?? [];
   return o;
 };
-const table = { ...routes, ContactUs: placeholder('main.iletisim'), [PAYMENT_PAGE]: placeholder('main.falpuansatinal') };
+const table = { ...routes, ContactUs: stubScreen('main.iletisim'), [PAYMENT_PAGE]: stubScreen('main.falpuansatinal') };
 
 function openQuestions(o: DataFallarim) {
   store.set(fallarim, [o]);

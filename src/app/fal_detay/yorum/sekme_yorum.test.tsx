@@ -10,7 +10,7 @@ import { HttpFailure, HttpFailureKind } from '../../../services/api_interceptor_
 import { i18n, tr } from '../../../support/i18n';
 import { inZone } from '../../../../tests/support/in_zone';
 import { openRoute, currentRouteName, routeNavigation } from '../../../../tests/support/notifications_harness';
-import { placeholder } from '../../home_page/placeholder_screen';
+import { stubScreen } from '../../../../tests/support/stub_screen';
 import { falindexsecilen, fallarim, loadingstate, secilenfalid, yaziboyutu } from '../../../viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../../viewmodels/holder_kit';
 import { orderFixture } from '../../../../tests/support/orders_fixture';
@@ -34,7 +34,7 @@ let store: Store;
 
 const order = (id: string, extra: Record<string, unknown> = {}) => orderFixture(id, extra);
 
-const table = { ...routes, ContactUs: placeholder('main.iletisim'), [PAYMENT_PAGE]: placeholder('main.falpuansatinal') };
+const table = { ...routes, ContactUs: stubScreen('main.iletisim'), [PAYMENT_PAGE]: stubScreen('main.falpuansatinal') };
 
 function openMenu(orders: DataFallarim[], id: string) {
   store.set(fallarim, orders);
