@@ -311,7 +311,8 @@ export class AuthServices {
         throw new OrderCreatedUnread(unreadable, lookupFailure);
       }
       const orders = page.data ?? [];
-      const found = orders.find((o) => o.fal_type?.id === falTypeId && o.diviner?.id === divinerId) ?? orders[0];
+      // Only an order of the same kind and teller can be this one; any other would be the wrong order to pay.
+      const found = orders.find((o) => o.fal_type?.id === falTypeId && o.diviner?.id === divinerId);
       if (found?.id === undefined) throw new OrderCreatedUnread(unreadable);
       return { id: found.id, fromReply: found };
     }

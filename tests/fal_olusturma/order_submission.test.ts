@@ -10,7 +10,7 @@ import { YerelStorage } from '../../src/services/shared_referances';
 import { tr } from '../../src/support/i18n';
 import { settings } from '../../src/support/settings';
 import {
-  PAYMENT_ROUTE, READING_MENU_ROUTE, profilTamamMi, screensAfterOrder, submitOrder, type SubmissionPath,
+  MY_READINGS_ROUTE, PAYMENT_ROUTE, READING_MENU_ROUTE, profilTamamMi, screensAfterOrder, submitOrder, type SubmissionPath,
 } from '../../src/app/fal_olusturma/order_submission';
 import { acilansirasi, dosyayollari, profiljobs, secilenfalturu, secilenyorumcu } from '../../src/viewmodels/auth_viewmodels';
 import {
@@ -241,16 +241,21 @@ it('a refused send keeps the form: button idle, busy flag cleared, the server me
   expect(run.counter.value).toBe(1);
 });
 
-it('an order the server took but whose reply names none is reported as received and not offered again', async () => {
+it.each([
+  ['the lookup of the newest orders fails', true],
+  // The member's first page holds only older orders of other kinds and tellers: none of them may be taken.
+  ['no order of its kind and teller is among the newest', false],
+])('an order the server took but whose reply names none (%s) is reported as received, the readings open, nothing is sent again', async (_, lookupFails) => {
   const run = prepare('4', '45');
   jest.spyOn(dialogs, 'confirm').mockResolvedValue(false);
   standIn().fail({ method: 'POST', path: '/api/orders', status: 201, body: { data: null } });
-  standIn().fail({ method: 'GET', path: '/api/me/orders', status: 500, times: 0 });
+  if (lookupFails) standIn().fail({ method: 'GET', path: '/api/me/orders', status: 500, times: 0 });
+  expect(demoOrders().length).toBeGreaterThan(0);
   await run.go();
   standIn().clearFailures();
   expect(orderPosts()).toHaveLength(1);
   expect(run.alerts).toEqual([tr('main.siparisalindi')]);
-  expect(run.shown).toEqual([[]]);
+  expect(run.shown).toEqual([[{ name: MY_READINGS_ROUTE }]]);
   expect(run.button.state).not.toBe('idle');
   expect(store.get(loadingstate)).toBe(false);
 });

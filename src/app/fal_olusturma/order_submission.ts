@@ -20,6 +20,8 @@ import { buildOrderBody, isFreeKind, isPhotoKind, readOrderInputs, type OrderBod
 
 /** Route of the reading menu. */
 export const READING_MENU_ROUTE = 'FalDetay';
+/** Route of the member's readings. */
+export const MY_READINGS_ROUTE = 'Fallarim';
 /** Route of the payment choice for a new order (pushed without a reported name). */
 export const PAYMENT_ROUTE = '_PaymentOptions';
 
@@ -147,9 +149,10 @@ async function send(ctx: SubmissionContext, message: string, path: SubmissionPat
   } catch (e) {
     store.set(loadingstate, false);
     if (e instanceof OrderCreatedUnread) {
-      // The server took the order though its reply named none: say so and leave the form, never send it again.
+      // The server took the order though its reply named none: say so and show the member's readings,
+      // where it is, instead of guessing which order to open; never send it again.
       await dialogs.alert(tr('main.siparisalindi'));
-      ctx.stack?.showOverFirst([]);
+      ctx.stack?.showOverFirst([{ name: MY_READINGS_ROUTE }]);
       return;
     }
     ctx.button.stop();
