@@ -96,6 +96,8 @@ export interface StorePurchase {
   transactionId?: string;
   /** True while the purchase still needs `complete`. */
   pendingComplete: boolean;
+  /** The buyer tag the purchase was made under (see `Billing.buy`); absent when the store kept none. */
+  buyer?: string;
   error?: string;
 }
 
@@ -103,13 +105,18 @@ export interface Billing {
   isAvailable(): Promise<boolean>;
   /** Products the store knows, in the store's order; `error` is the store's message when the query failed. */
   queryProducts(ids: string[]): Promise<{ found: StoreProduct[]; notFound: string[]; error?: string }>;
-  /** Starts a purchase; the outcome arrives through `onPurchaseUpdates`. */
-  buy(productId: string, consumable: boolean): Promise<void>;
+  /**
+   * Starts a purchase; the outcome arrives through `onPurchaseUpdates`. `buyer` is an opaque tag of the
+   * member buying, kept by the store with the purchase, so an unfinished one is credited to its buyer.
+   */
+  buy(productId: string, consumable: boolean, buyer?: string): Promise<void>;
   /** Purchase updates; returns the unsubscribe. */
   onPurchaseUpdates(listener: (purchases: StorePurchase[]) => void): () => void;
   complete(purchase: StorePurchase): Promise<void>;
   /** Past purchases that still need handling arrive as updates with the state "restored". */
   restore(): Promise<void>;
+  /** The same past purchases as `restore`, handed back instead of sent as updates. */
+  unfinished(): Promise<StorePurchase[]>;
 }
 
 /** The store's view of the app; `canUpdate` when the store's version is newer, compared part by part as numbers. */

@@ -25,7 +25,7 @@ export class FakeBilling implements Billing {
   queryError: string | null = null;
   outcomes: BuyOutcome[] = [];
   restorable: StorePurchase[] = [];
-  buys: { productId: string; consumable: boolean }[] = [];
+  buys: { productId: string; consumable: boolean; buyer?: string }[] = [];
   completed: StorePurchase[] = [];
   queries: string[][] = [];
 
@@ -40,10 +40,10 @@ export class FakeBilling implements Billing {
     const notFound = [...wanted].filter((id) => !known.has(id));
     return this.queryError !== null ? { found, notFound, error: this.queryError } : { found, notFound };
   }
-  async buy(productId: string, consumable: boolean): Promise<void> {
-    this.buys.push({ productId, consumable });
+  async buy(productId: string, consumable: boolean, buyer?: string): Promise<void> {
+    this.buys.push({ productId, consumable, ...(buyer ? { buyer } : {}) });
     const outcome = this.outcomes.shift() ?? 'purchased';
-    const purchase = this.makePurchase(productId, outcome);
+    const purchase = this.makePurchase(productId, outcome, buyer);
     // Like the real store, a purchase that went through stays open (and is restored again) until completed.
     if (outcome === 'purchased') this.restorable.push({ ...purchase });
     // The store answers later, never inside the call.
@@ -60,8 +60,11 @@ export class FakeBilling implements Billing {
     this.restorable = this.restorable.filter((p) => p.verificationData !== purchase.verificationData);
   }
   async restore(): Promise<void> {
-    const list = this.restorable.map((p) => ({ ...p, state: 'restored' as PurchaseState }));
+    const list = await this.unfinished();
     if (list.length) void Promise.resolve().then(() => this.emit(list));
+  }
+  async unfinished(): Promise<StorePurchase[]> {
+    return this.restorable.map((p) => ({ ...p, state: 'restored' as PurchaseState }));
   }
 
   // Test control.
@@ -78,7 +81,7 @@ export class FakeBilling implements Billing {
     for (const l of [...this.listeners]) l(copyList);
   }
   /** A purchase as the store would report it. */
-  makePurchase(productId: string, state: BuyOutcome | 'restored'): StorePurchase {
+  makePurchase(productId: string, state: BuyOutcome | 'restored', buyer?: string): StorePurchase {
     const n = ++this.seq;
     if (state === 'cancelled' || state === 'error') {
       return {
@@ -95,6 +98,7 @@ export class FakeBilling implements Billing {
       verificationData: `web-purchase-token-${n}`,
       transactionId: `GPA.web-${n}`,
       pendingComplete: state !== 'pending',
+      ...(buyer ? { buyer } : {}),
     };
   }
   get listenerCount(): number {

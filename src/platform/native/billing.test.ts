@@ -52,6 +52,15 @@ describe('phone billing: products', () => {
     expect(iap.fetchProducts).toHaveBeenCalledWith({ skus: ['p100', 'p250', 'p500'], type: 'in-app' });
   });
 
+  it('a store that answered "not available" is asked again at the next call; one that answered is kept', async () => {
+    iap.initConnection.mockResolvedValueOnce(false);
+    const { nativeBilling } = load();
+    expect(await nativeBilling.isAvailable()).toBe(false);
+    expect(await nativeBilling.isAvailable()).toBe(true);
+    expect(await nativeBilling.isAvailable()).toBe(true);
+    expect(iap.initConnection).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['the store cannot connect', () => iap.initConnection.mockRejectedValue(new Error('no play')), 'Store not available'],
     ['the query fails', () => iap.fetchProducts.mockRejectedValue(new Error('billing unavailable')), 'billing unavailable'],
@@ -71,19 +80,40 @@ describe('phone billing: purchases', () => {
     return { ...mod, got, off };
   }
 
-  it('asks Google Play for the product and maps its answers', async () => {
-    const { got } = await buying();
-    expect(iap.requestPurchase).toHaveBeenCalledWith({ request: { google: { skus: ['p100'] } }, type: 'in-app' });
-    onUpdate!(storePurchase());
+  it('asks Google Play for the product under the buyer tag and maps its answers', async () => {
+    const mod = load();
+    const got: StorePurchase[] = [];
+    mod.nativeBilling.onPurchaseUpdates((list) => got.push(...list));
+    await mod.nativeBilling.buy('p100', true, 'm-buyer');
+    expect(iap.requestPurchase).toHaveBeenCalledWith({ request: { google: { skus: ['p100'], obfuscatedAccountId: 'm-buyer' } }, type: 'in-app' });
+    onUpdate!(storePurchase({ obfuscatedAccountIdAndroid: 'm-buyer' }));
     onUpdate!(storePurchase({ purchaseToken: 'tok-2', id: 'GPA.2', purchaseState: 'pending' }));
-    onUpdate!(storePurchase({ purchaseToken: 'tok-3', id: 'GPA.3', isAcknowledgedAndroid: true }));
     onUpdate!(storePurchase({ purchaseToken: 'tok-4', id: 'GPA.4', purchaseState: 'unknown' }));
     expect(got).toEqual([
-      { productId: 'p100', state: 'purchased', verificationData: 'tok-1', transactionId: 'GPA.1', pendingComplete: true },
+      { productId: 'p100', state: 'purchased', verificationData: 'tok-1', transactionId: 'GPA.1', pendingComplete: true, buyer: 'm-buyer' },
       { productId: 'p100', state: 'pending', verificationData: 'tok-2', transactionId: 'GPA.2', pendingComplete: false },
-      { productId: 'p100', state: 'purchased', verificationData: 'tok-3', transactionId: 'GPA.3', pendingComplete: false },
       // A purchase in no known state is not paid for: it waits like a pending one.
       { productId: 'p100', state: 'pending', verificationData: 'tok-4', transactionId: 'GPA.4', pendingComplete: false },
+    ]);
+  });
+
+  it('a consumable already acknowledged still needs consuming (restored or bought); an acknowledged non-consumable needs nothing', async () => {
+    const mod = load();
+    iap.getAvailablePurchases.mockResolvedValue([storePurchase({ purchaseToken: 'acked', isAcknowledgedAndroid: true })] as never);
+    const [restored] = await mod.nativeBilling.unfinished();
+    expect(restored.pendingComplete).toBe(true);
+    await mod.nativeBilling.complete(restored);
+    expect(iap.finishTransaction).toHaveBeenCalledWith({ purchase: expect.objectContaining({ purchaseToken: 'acked' }), isConsumable: true });
+
+    const got: StorePurchase[] = [];
+    mod.nativeBilling.onPurchaseUpdates((list) => got.push(...list));
+    await mod.nativeBilling.buy('p100', true);
+    await mod.nativeBilling.buy('lifetime', false);
+    onUpdate!(storePurchase({ purchaseToken: 'tok-c', isAcknowledgedAndroid: true }));
+    onUpdate!(storePurchase({ purchaseToken: 'tok-n', productId: 'lifetime', isAcknowledgedAndroid: true }));
+    expect(got.map((p) => [p.verificationData, p.pendingComplete])).toEqual([
+      ['tok-c', true],
+      ['tok-n', false],
     ]);
   });
 
@@ -124,7 +154,7 @@ describe('phone billing: purchases', () => {
     expect(iap.finishTransaction).toHaveBeenCalledTimes(2);
   });
 
-  it('restores only paid purchases, as "restored", completable afterwards (consumed by default)', async () => {
+  it('restores only paid purchases, as "restored", completable afterwards (consumed by default); unfinished hands the same back', async () => {
     const mod = load();
     iap.getAvailablePurchases.mockResolvedValue([
       storePurchase({ purchaseToken: 'old-1' }),
@@ -134,6 +164,8 @@ describe('phone billing: purchases', () => {
     mod.nativeBilling.onPurchaseUpdates((list) => got.push(...list));
     await mod.nativeBilling.restore();
     expect(got.map((p) => [p.verificationData, p.state])).toEqual([['old-1', 'restored']]);
+    expect(await mod.nativeBilling.unfinished()).toEqual(got);
+    expect(got).toHaveLength(1);
     await mod.nativeBilling.complete(got[0]);
     expect(iap.finishTransaction).toHaveBeenCalledWith({ purchase: expect.objectContaining({ purchaseToken: 'old-1' }), isConsumable: true });
   });

@@ -17,9 +17,13 @@ import type { Billing, PurchaseState, StoreProduct, StorePurchase } from '../typ
 type Listener = (purchases: StorePurchase[]) => void;
 
 let connection: Promise<boolean> | null = null;
+// Only a connection that answered is kept: "not available" is asked again at the next call.
 function connect(): Promise<boolean> {
   connection ??= initConnection().then(
-    (ok) => ok !== false,
+    (ok) => {
+      if (ok === false) connection = null;
+      return ok !== false;
+    },
     () => {
       connection = null;
       return false;
@@ -42,14 +46,17 @@ function toPurchase(p: Purchase, restored: boolean): StorePurchase {
   // Only a purchase Google Play reports as purchased is paid for; one in no known state waits
   // like a pending one instead of being granted and consumed.
   const state: PurchaseState = p.purchaseState !== 'purchased' ? 'pending' : restored ? 'restored' : 'purchased';
-  const android = p as Purchase & { isAcknowledgedAndroid?: boolean | null; transactionId?: string | null };
+  const android = p as Purchase & { isAcknowledgedAndroid?: boolean | null; transactionId?: string | null; obfuscatedAccountIdAndroid?: string | null };
+  // A consumable stays unsellable until it is consumed, acknowledged or not; anything else needs only
+  // its acknowledgement. A pending purchase is completed once it went through.
+  const consumable = consumableByProduct.get(p.productId) ?? true;
   const out: StorePurchase = {
     productId: p.productId,
     state,
     verificationData: token,
     transactionId: android.transactionId ?? p.id,
-    // A pending purchase is completed once it went through; an acknowledged one needs nothing.
-    pendingComplete: state !== 'pending' && android.isAcknowledgedAndroid !== true,
+    pendingComplete: state !== 'pending' && (consumable || android.isAcknowledgedAndroid !== true),
+    ...(android.obfuscatedAccountIdAndroid ? { buyer: android.obfuscatedAccountIdAndroid } : {}),
   };
   originals.set(keyOf(out), p);
   return out;
@@ -102,11 +109,11 @@ export const nativeBilling: Billing = {
       return { found: [], notFound: [...ids], error: e instanceof Error ? e.message : String(e) };
     }
   },
-  buy: async (productId, consumable) => {
+  buy: async (productId, consumable, buyer) => {
     consumableByProduct.set(productId, consumable);
     ensureSubscribed();
     await connect();
-    await requestPurchase({ request: { google: { skus: [productId] } }, type: 'in-app' });
+    await requestPurchase({ request: { google: { skus: [productId], ...(buyer ? { obfuscatedAccountId: buyer } : {}) } }, type: 'in-app' });
   },
   onPurchaseUpdates: (listener) => {
     ensureSubscribed();
@@ -128,9 +135,14 @@ export const nativeBilling: Billing = {
     originals.delete(keyOf(purchase));
   },
   restore: async () => {
-    if (!(await connect())) return;
-    const list = await getAvailablePurchases();
-    const restored = list.filter((p) => p.purchaseState === 'purchased').map((p) => toPurchase(p, true));
+    const restored = await unfinished();
     if (restored.length) emit(restored);
   },
+  unfinished: () => unfinished(),
 };
+
+async function unfinished(): Promise<StorePurchase[]> {
+  if (!(await connect())) return [];
+  const list = await getAvailablePurchases();
+  return list.filter((p) => p.purchaseState === 'purchased').map((p) => toPurchase(p, true));
+}

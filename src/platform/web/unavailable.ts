@@ -39,6 +39,7 @@ export const webBilling: Billing = {
   onPurchaseUpdates: () => () => {},
   complete: async () => {},
   restore: async () => {},
+  unfinished: async () => [],
 };
 
 /** No in-app review or version lookup on the web; listings and links open in the browser. */
