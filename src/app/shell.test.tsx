@@ -152,6 +152,20 @@ describe('landing page', () => {
     expect(playLocal).toHaveBeenCalledTimes(1);
   });
 
+  it("each time a member is let in, the store's unfinished purchases are looked for (not before)", async () => {
+    const store = resetAppStoreForTests();
+    const unfinished = jest.spyOn(platformTest.billing, 'unfinished');
+    render(<LandingPage />);
+    act(() => bekcigardiyan.of(store).bekcilik(Durumumuz.izinverme));
+    expect(unfinished).not.toHaveBeenCalled();
+    await act(async () => bekcigardiyan.of(store).bekcilik(Durumumuz.izinver));
+    expect(unfinished).toHaveBeenCalledTimes(1);
+    act(() => bekcigardiyan.of(store).bekcilik(Durumumuz.izinverme));
+    await act(async () => bekcigardiyan.of(store).bekcilik(Durumumuz.izinver));
+    expect(unfinished).toHaveBeenCalledTimes(2);
+    unfinished.mockRestore();
+  });
+
   it('a root that fails to build shows the error screen in its place, and the next gate state shows its root again', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const store = resetAppStoreForTests();

@@ -99,6 +99,12 @@ function firstError(body: string | undefined): { detail: string; pointer: string
   }
 }
 
+/** The "detail" of a 422 reply's first error; undefined for any other failure. */
+export function refusalDetail(error: unknown): string | undefined {
+  if (!(error instanceof HttpFailure) || error.kind !== HttpFailureKind.badStatus || error.status !== 422) return undefined;
+  return firstError(error.data)?.detail;
+}
+
 function unprocessable(f: HttpFailure): string {
   const first = firstError(f.data);
   if (!first) return `Receivedata invalid status code: ${f.status}`;

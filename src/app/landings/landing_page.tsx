@@ -18,6 +18,7 @@ import { appStore, useHolder } from '../../viewmodels/holder_kit';
 import { HomePage } from '../home_page/home_page';
 import { LoginPage } from '../login_register/login_page';
 import { ErrorBoundary } from '../error_screen';
+import { creditUnfinishedPurchases } from '../payments/purchase_delivery';
 import { fetchMember, playLocal } from './start_sequence';
 import { colors } from '../../common_widgets/theme';
 
@@ -120,6 +121,11 @@ export function LandingPage() {
       onUpdateAvailable: () => void showUpdateDialog(),
     });
   }, []);
+
+  useEffect(() => {
+    // Purchases left unfinished at the store are credited to their buyer once a member is signed in.
+    if (gate === Durumumuz.izinver) void creditUnfinishedPurchases(appStore());
+  }, [gate]);
 
   const retry = async () => {
     try {

@@ -9,7 +9,6 @@ import { platformTest } from '../../platform/fake';
 import type { StoreProduct } from '../../platform';
 import { Repository } from '../../repository/repository';
 import { HttpFailure, HttpFailureKind } from '../../services/api_interceptor_services';
-import { ApiErrorUtil } from '../../services/rest_error';
 import { i18n, tr } from '../../support/i18n';
 import { nav, okDialog, openPage, routeName, settle } from '../../../tests/support/profile_harness';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
@@ -26,7 +25,8 @@ let store: Store;
 const product = (id: string, title = `${id} Fal Puan`): StoreProduct => ({ id, title, description: '', price: '€4,99', priceAmount: 4.99, currency: 'EUR' });
 const member = (points: number) => UserDetail.fromJson({ data: { id: '1', type: 'user', attributes: { fal_points: points, available_wheel: 0 } } });
 const credits = () => repo.puanyukle.mock.calls.map(([m]) => (m as FalPuanYukleModel).toJson());
-const refused = () => new HttpFailure(HttpFailureKind.badStatus, { status: 422, data: '{"errors":[{"detail":"daha once yuklenmis","source":{"pointer":"/data/attributes/google_in_app_purchase_token"}}]}' });
+const refused = (detail: string) =>
+  new HttpFailure(HttpFailureKind.badStatus, { status: 422, data: JSON.stringify({ errors: [{ detail, source: { pointer: '/data/attributes/payment_type' } }] }) });
 const unreachable = () => new HttpFailure(HttpFailureKind.other);
 
 function serverPacks(...ids: string[]) {
@@ -104,7 +104,8 @@ describe('purchase updates', () => {
     repo.puanyukle.mockImplementationOnce(() => new Promise<void>((r) => (accept = r)));
     await openStore();
     await tap('fal_100');
-    expect(billing.buys).toEqual([{ productId: 'fal_100', consumable: true }]);
+    // The store keeps the buyer with the purchase, so an unfinished one is credited to that member only.
+    expect(billing.buys).toEqual([{ productId: 'fal_100', consumable: true, buyer: '1' }]);
     expect(credits()).toEqual([{ order_id: 'fal_100', payment_type: 'google', google_in_app_purchase_token: 'web-purchase-token-1', receipt_data: null }]);
     expect(Object.keys(credits()[0])).toEqual(['order_id', 'payment_type', 'google_in_app_purchase_token', 'receipt_data']);
     expect(billing.completed).toHaveLength(0);
@@ -119,13 +120,16 @@ describe('purchase updates', () => {
     expect(routeName()).toBe('Landing');
   });
 
-  it('pending keeps the busy dialog and sends nothing; when it turns purchased the credit and the alert follow', async () => {
+  it('pending closes the busy dialog and says the purchase is pending; when it turns purchased the credit and the alert follow', async () => {
     billing.script({ outcomes: ['pending'] });
     await openStore();
     await tap('fal_50');
-    expect(screen.getByTestId('payment-busy')).toBeTruthy();
+    expect(screen.queryByTestId('payment-busy')).toBeNull();
+    await okDialog(tr('main.odemebeklemede'));
+    expect(dialogs.count()).toBe(0);
     expect(credits()).toHaveLength(0);
-    await act(async () => billing.emit([billing.makePurchase('fal_50', 'purchased')]));
+    expect(billing.completed).toHaveLength(0);
+    await act(async () => billing.emit([billing.makePurchase('fal_50', 'purchased', '1')]));
     await settle();
     expect(credits()).toHaveLength(1);
     expect(billing.completed).toHaveLength(1);
@@ -144,7 +148,7 @@ describe('purchase updates', () => {
   });
 
   it('a purchase restored at the opening is credited with one alert; it closes no dialog and not the page', async () => {
-    billing.script({ restorable: [billing.makePurchase('fal_100', 'purchased')] });
+    billing.script({ restorable: [billing.makePurchase('fal_100', 'purchased', '1')] });
     await openStore();
     expect(credits()).toHaveLength(1);
     expect(billing.completed).toHaveLength(1);
@@ -153,23 +157,39 @@ describe('purchase updates', () => {
     expect(routeName()).toBe('OdemeSecimSayfasi');
   });
 
-  it('a credit the server refuses for good: completed at the store, the mapped error, the page stays open', async () => {
-    repo.puanyukle.mockRejectedValueOnce(refused());
+  it('a restored purchase answered "credited before" is completed without a word, and the balance is fetched', async () => {
+    repo.puanyukle.mockRejectedValueOnce(refused('daha once yuklenmis'));
+    billing.script({ restorable: [billing.makePurchase('fal_100', 'purchased', '1')] });
     await openStore();
-    await tap('fal_100');
     expect(billing.completed).toHaveLength(1);
-    expect(repo.userdetails).not.toHaveBeenCalled();
-    await okDialog(ApiErrorUtil.handleError(refused(), store));
-    expect(routeName()).toBe('OdemeSecimSayfasi');
+    expect(repo.userdetails).toHaveBeenCalledTimes(1);
+    expect(store.get(profiljobs).data?.attributes?.fal_points).toBe(110);
+    expect(dialogs.count()).toBe(0);
   });
 
-  it('an unreachable credit stays open at the store, says the points will follow, and is credited at the next opening', async () => {
+  it('a credit refused for another reason stays open at the store, says so plainly, and is credited at the next opening', async () => {
+    repo.puanyukle.mockRejectedValueOnce(refused('Geçerli bir ödeme yöntemi seçiniz.'));
+    await openStore();
+    await tap('fal_100');
+    expect(billing.completed).toHaveLength(0);
+    expect(repo.userdetails).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('payment-busy')).toBeNull();
+    await okDialog(`${tr('main.gecerliodemeyontemi')}\n\n${tr('main.puanyuklenemedi')}`);
+    expect(routeName()).toBe('OdemeSecimSayfasi');
+    await reopenStore();
+    expect(credits().map((c) => c.google_in_app_purchase_token)).toEqual(['web-purchase-token-1', 'web-purchase-token-1']);
+    expect(billing.completed).toHaveLength(1);
+    await okDialog(tr('main.odemebasarilicontent'));
+  });
+
+  it('an unreachable credit stays open at the store, says only that the points will follow, and is credited at the next opening', async () => {
     repo.puanyukle.mockRejectedValueOnce(unreachable());
     await openStore();
     await tap('fal_100');
     expect(billing.completed).toHaveLength(0);
-    expect(screen.getByText(new RegExp(tr('main.puanlarsonrayuklenecek')))).toBeTruthy();
-    await okDialog(screen.getByTestId('dialog-message').props.children as string);
+    await okDialog(tr('main.puanlarsonrayuklenecek'));
+    expect(dialogs.count()).toBe(0);
+    expect(repo.userdetails).toHaveBeenCalledTimes(1);
     expect(routeName()).toBe('OdemeSecimSayfasi');
     await reopenStore();
     expect(credits().map((c) => c.google_in_app_purchase_token)).toEqual(['web-purchase-token-1', 'web-purchase-token-1']);
@@ -178,11 +198,21 @@ describe('purchase updates', () => {
   });
 
   it('a purchase delivered twice on one visit is credited once', async () => {
-    const p = billing.makePurchase('fal_100', 'purchased');
+    const p = billing.makePurchase('fal_100', 'purchased', '1');
     await openStore();
     await act(async () => billing.emit([p, { ...p, state: 'restored' }]));
     await settle();
     expect(credits()).toHaveLength(1);
+    await okDialog(tr('main.odemebasarilicontent'));
+  });
+
+  it("a purchase made under another member of this device is neither credited nor completed; an untagged one is this member's", async () => {
+    billing.script({
+      restorable: [billing.makePurchase('fal_100', 'purchased', '2'), billing.makePurchase('fal_50', 'purchased')],
+    });
+    await openStore();
+    expect(credits().map((c) => c.order_id)).toEqual(['fal_50']);
+    expect(billing.completed.map((p) => p.productId)).toEqual(['fal_50']);
     await okDialog(tr('main.odemebasarilicontent'));
   });
 });

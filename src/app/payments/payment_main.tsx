@@ -2,10 +2,9 @@
  * The point store: packs from the server's price list, titles and prices from the app store, bought
  * as consumables and credited by the server.
  *
- * A purchase is completed at the store only once the server has credited it (or refused it for
- * good), so a purchase whose credit did not get through stays open and comes back as restored at
- * the next opening, to be credited then. Only a purchase tapped on this visit closes the busy
- * dialog and the page; a restored one credited here shows its one alert and nothing else.
+ * Crediting is `deliverProduct`'s: a purchase whose credit did not get through stays open and comes
+ * back as restored at the next opening or sign-in. Only a purchase tapped on this visit closes the
+ * busy dialog and the page; a restored one credited here shows its one alert and nothing else.
  */
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
@@ -15,17 +14,13 @@ import { dialogs } from '../../common_widgets/dialog_host';
 import { FormScreen } from '../../common_widgets/form_screen';
 import { TulvainButton } from '../../common_widgets/social_button';
 import { colors, radii, scrims } from '../../common_widgets/theme';
-import { FalPuanYukleModel } from '../../models/fal_puan_yukle_model';
 import { platform, type Billing, type StoreProduct, type StorePurchase } from '../../platform';
-import { HttpFailure, HttpFailureKind } from '../../services/api_interceptor_services';
-import { ApiErrorUtil } from '../../services/rest_error';
 import { tr } from '../../support/i18n';
 import { log } from '../../platform/log';
 import { fs, sm, useScaledStyles } from '../../support/scale';
-import { profiljobs } from '../../viewmodels/auth_viewmodels';
-import { falpuanlistesipod, falpuanyukle } from '../../viewmodels/fallarim_viewmodels';
+import { falpuanlistesipod } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder, type Store } from '../../viewmodels/holder_kit';
-import { ConsumableStore } from './consumable_store';
+import { currentBuyer, deliverProduct, tellCreditOutcome } from './purchase_delivery';
 
 /** Shown, untranslated, for server packs the store does not know. */
 export const PRICES_UNKNOWN = 'Fiyatlar Alınamadı';
@@ -43,16 +38,6 @@ export function productTitle(title: string): string {
   return title.split('Fal Puan').join(tr('main.falpuan'));
 }
 
-/** The credit body: the product id, "google", the purchase token, no receipt. */
-export function creditModel(p: StorePurchase): FalPuanYukleModel {
-  return new FalPuanYukleModel({ order_id: p.productId, payment_type: 'google', google_in_app_purchase_token: p.verificationData });
-}
-
-/** The server answered the credit for good (it will not change its mind on a second report). */
-function settledRefusal(e: unknown): boolean {
-  return e instanceof HttpFailure && e.kind === HttpFailureKind.badStatus && e.status === 422;
-}
-
 export interface StoreView {
   loading: boolean;
   available: boolean;
@@ -65,7 +50,7 @@ export interface StoreView {
 const INITIAL: StoreView = { loading: true, available: false, products: [], notFound: [], queryError: null, pending: false };
 
 /** The busy dialog of a purchase: a spinner that neither a tap beside it nor the back button closes. */
-function showBusy(): { close(): void } {
+export function showLoaderDialogPayment(): { close(): void } {
   const handle = dialogs.openHandle<void>(() => <PaymentBusy />, { dismissible: false, testID: 'dialog-payment-busy' });
   return { close: () => handle.close() };
 }
@@ -84,10 +69,8 @@ export class PointStoreSession {
   private view: StoreView = INITIAL;
   private readonly listeners = new Set<() => void>();
   private unsubscribe: (() => void) | null = null;
-  /** The pack tapped last on this visit, with its busy dialog while the purchase runs. */
-  private active: { product: StoreProduct; busy: { close(): void } | null } | null = null;
-  /** Purchases credited, or being credited, on this visit (by token). */
-  private readonly handled = new Set<string>();
+  /** The pack tapped last on this visit, until its purchase ends; the busy dialog while it runs. */
+  private alisverisUrun: { product: StoreProduct; busy: { close(): void } | null } | null = null;
   private closed = false;
 
   constructor(
@@ -123,7 +106,7 @@ export class PointStoreSession {
     this.closed = true;
     this.unsubscribe?.();
     this.unsubscribe = null;
-    this.active?.busy?.close();
+    this.alisverisUrun?.busy?.close();
   }
 
   private serverIds(): string[] {
@@ -157,21 +140,35 @@ export class PointStoreSession {
 
   /** A tap on a pack: the busy dialog, then the store's purchase sheet; the outcome arrives as updates. */
   buy(product: StoreProduct): void {
-    if (this.active?.busy) return;
-    this.active = { product, busy: showBusy() };
-    this.billing.buy(product.id, true).catch((e: unknown) => {
+    if (this.alisverisUrun?.busy) return;
+    this.alisverisUrun = { product, busy: showLoaderDialogPayment() };
+    this.billing.buy(product.id, true, currentBuyer(this.store)).catch((e: unknown) => {
       log.warn(`point store: the purchase did not start: ${String(e)}`);
-      this.endActive();
+      this.endPurchase();
     });
   }
 
+  /** An update of the purchase the member started on this visit (pending ones included). */
   private isOurs(p: StorePurchase): boolean {
-    return this.active?.busy != null && p.state !== 'restored' && p.productId === this.active.product.id;
+    return this.alisverisUrun !== null && p.state !== 'restored' && p.productId === this.alisverisUrun.product.id;
   }
 
-  private endActive(): void {
-    this.active?.busy?.close();
-    if (this.active) this.active = { ...this.active, busy: null };
+  private closeBusy(): void {
+    this.alisverisUrun?.busy?.close();
+    if (this.alisverisUrun) this.alisverisUrun = { ...this.alisverisUrun, busy: null };
+  }
+
+  private endPurchase(): void {
+    this.closeBusy();
+    this.alisverisUrun = null;
+  }
+
+  /** A pending purchase waits at the store: the member is told, and the page stays usable meanwhile. */
+  private async showPendingUI(ours: boolean): Promise<void> {
+    this.set({ pending: true });
+    if (!ours || !this.alisverisUrun?.busy) return;
+    this.closeBusy();
+    await dialogs.alert(tr('main.odemebeklemede'));
   }
 
   async onUpdates(list: StorePurchase[]): Promise<void> {
@@ -179,16 +176,16 @@ export class PointStoreSession {
       const ours = this.isOurs(p);
       switch (p.state) {
         case 'pending':
-          if (ours) this.set({ pending: true });
+          void this.showPendingUI(ours);
           break;
         case 'error':
           if (ours) {
-            this.endActive();
+            this.endPurchase();
             this.set({ pending: false });
           }
           break;
         case 'cancelled':
-          if (ours) this.endActive();
+          if (ours) this.endPurchase();
           break;
         case 'purchased':
         case 'restored':
@@ -198,47 +195,20 @@ export class PointStoreSession {
     }
   }
 
-  private async completeAtStore(p: StorePurchase): Promise<void> {
-    if (!p.pendingComplete) return;
-    try {
-      await this.billing.complete(p);
-    } catch (e) {
-      // Still open at the store: it comes back as restored and the server refuses a second credit.
-      log.warn(`point store: completing a credited purchase failed: ${String(e)}`);
-    }
-  }
-
   private async deliver(p: StorePurchase, ours: boolean): Promise<void> {
-    const token = p.verificationData || p.transactionId || '';
-    if (token === '' || this.handled.has(token)) return;
-    this.handled.add(token);
     this.set({ pending: false });
-    try {
-      await falpuanyukle.of(this.store).falpuanyukle(creditModel(p));
-    } catch (e) {
-      const settled = settledRefusal(e);
-      if (settled) await this.completeAtStore(p);
-      // An unanswered credit may be tried again when the store delivers the purchase once more.
-      else this.handled.delete(token);
-      if (ours) this.endActive();
-      const text = ApiErrorUtil.handleError(e, this.store);
-      await dialogs.alert(settled ? text : `${text}\n\n${tr('main.puanlarsonrayuklenecek')}`, { title: tr('main.hata') });
-      return;
+    const product = ours ? this.alisverisUrun?.product : undefined;
+    const outcome = await deliverProduct(this.store, p, this.billing);
+    if (ours) this.endPurchase();
+    const tapped = product !== undefined;
+    if (outcome.kind === 'credited') {
+      const bought = product ?? this.view.products.find((x) => x.id === p.productId);
+      if (bought) {
+        void platform.ads.logPurchase(bought.priceAmount, bought.currency, { fb_content_title: bought.title }).catch(() => {});
+      }
     }
-    await this.completeAtStore(p);
-    if (this.serverIds().includes(p.productId)) {
-      await ConsumableStore.save(p.transactionId ?? token).catch(() => {});
-    }
-    const product = ours && this.active ? this.active.product : this.view.products.find((x) => x.id === p.productId);
-    if (product) {
-      void platform.ads.logPurchase(product.priceAmount, product.currency, { fb_content_title: product.title }).catch(() => {});
-    }
-    // The wheel opens again with a purchase; the next rebuild of the member's watchers shows it.
-    const attributes = this.store.get(profiljobs).data?.attributes;
-    if (attributes) attributes.available_wheel = 1;
-    if (ours) this.endActive();
-    await dialogs.alert(tr('main.odemebasarilicontent'), { title: tr('main.kuponkodubasarili') });
-    if (ours && !this.closed) this.closePage();
+    await tellCreditOutcome(this.store, outcome, tapped);
+    if (outcome.kind === 'credited' && tapped && !this.closed) this.closePage();
   }
 }
 

@@ -1,0 +1,152 @@
+/**
+ * Crediting store purchases, for the point store and for the restore after a sign-in.
+ *
+ * A purchase is completed (consumed) at the store only once the server credited it or answered that it
+ * was credited before. Any other answer leaves it open: the store refunds it if it is never credited,
+ * and the next restore tries again. The member is fetched after every answer, so the balance shown is
+ * the server's. A purchase tagged with another member of this device is left for that member.
+ */
+import { dialogs } from '../../common_widgets/dialog_host';
+import { FalPuanYukleModel } from '../../models/fal_puan_yukle_model';
+import { platform, type Billing, type StorePurchase } from '../../platform';
+import { HttpFailure, HttpFailureKind } from '../../services/api_interceptor_services';
+import { ApiErrorUtil, refusalDetail } from '../../services/rest_error';
+import { tr } from '../../support/i18n';
+import { log } from '../../support/log';
+import { profiljobs } from '../../viewmodels/auth_viewmodels';
+import { falpuanlistesipod, falpuanyukle } from '../../viewmodels/fallarim_viewmodels';
+import type { Store } from '../../viewmodels/holder_kit';
+import { ConsumableStore } from './consumable_store';
+
+/** The server's answer to a purchase it has credited before. */
+export const ALREADY_CREDITED = 'daha once yuklenmis';
+
+export type CreditOutcome =
+  | { kind: 'credited' }
+  | { kind: 'alreadyCredited'; error: unknown }
+  /** The server answered that it did not credit it: the purchase stays open. */
+  | { kind: 'refused'; error: unknown }
+  /** The request may have reached the server and its answer was lost: the purchase stays open. */
+  | { kind: 'undecided'; error: unknown }
+  /** Not this member's, already being credited, or credited earlier in this run. */
+  | { kind: 'skipped' };
+
+/** The credit body: the product id, "google", the purchase token, no receipt. */
+export function creditModel(p: StorePurchase): FalPuanYukleModel {
+  return new FalPuanYukleModel({ order_id: p.productId, payment_type: 'google', google_in_app_purchase_token: p.verificationData });
+}
+
+/**
+ * The tag the signed-in member's purchases are made under: the member id, a number of this service's
+ * own that tells the store nothing about the person. Undefined when no member is held.
+ */
+export function currentBuyer(store: Store): string | undefined {
+  const id = store.get(profiljobs).data?.id;
+  return id ? String(id) : undefined;
+}
+
+function undecided(e: unknown): boolean {
+  if (!(e instanceof HttpFailure) || e.neverReachedServer || e.kind === HttpFailureKind.cancelled) return false;
+  return e.kind !== HttpFailureKind.badStatus || e.status === undefined || e.status >= 500;
+}
+
+interface Deliveries {
+  running: Set<string>;
+  credited: Set<string>;
+}
+const byStore = new WeakMap<Store, Deliveries>();
+
+function deliveries(store: Store): Deliveries {
+  let d = byStore.get(store);
+  if (!d) byStore.set(store, (d = { running: new Set(), credited: new Set() }));
+  return d;
+}
+
+async function completeAtStore(p: StorePurchase, billing: Billing): Promise<void> {
+  if (!p.pendingComplete) return;
+  try {
+    await billing.complete(p);
+  } catch (e) {
+    // Still open at the store: it comes back at the next restore and the server answers "credited before".
+    log.warn(`point store: completing a credited purchase failed: ${String(e)}`);
+  }
+}
+
+async function credit(store: Store, p: StorePurchase, token: string, billing: Billing): Promise<CreditOutcome> {
+  let outcome: CreditOutcome;
+  try {
+    await falpuanyukle.of(store).falpuanyukle(creditModel(p));
+    outcome = { kind: 'credited' };
+  } catch (error) {
+    if (refusalDetail(error) === ALREADY_CREDITED) outcome = { kind: 'alreadyCredited', error };
+    else outcome = undecided(error) ? { kind: 'undecided', error } : { kind: 'refused', error };
+    // Whatever the answer, the balance shown is the one the server holds now.
+    await profiljobs
+      .of(store)
+      .makusergetir()
+      .catch(() => {});
+  }
+  if (outcome.kind === 'refused' || outcome.kind === 'undecided') return outcome;
+  await completeAtStore(p, billing);
+  if (outcome.kind === 'credited') {
+    const listed = (store.get(falpuanlistesipod).data?.products ?? []).some((x) => x.id === p.productId);
+    if (listed) await ConsumableStore.save(p.transactionId ?? token).catch(() => {});
+    // The wheel opens again with a purchase; the next rebuild of the member's watchers shows it.
+    const attributes = store.get(profiljobs).data?.attributes;
+    if (attributes) attributes.available_wheel = 1;
+  }
+  return outcome;
+}
+
+/** Credits one purchased or restored purchase (see the header); one delivery per purchase at a time. */
+export async function deliverProduct(store: Store, p: StorePurchase, billing: Billing = platform.billing): Promise<CreditOutcome> {
+  const token = p.verificationData || p.transactionId || '';
+  const buyer = currentBuyer(store);
+  // Bought by another member of this device: left for that member's next sign-in here.
+  if (token === '' || buyer === undefined || (p.buyer !== undefined && p.buyer !== buyer)) return { kind: 'skipped' };
+  const d = deliveries(store);
+  if (d.running.has(token) || d.credited.has(token)) return { kind: 'skipped' };
+  d.running.add(token);
+  try {
+    const outcome = await credit(store, p, token, billing);
+    if (outcome.kind === 'credited' || outcome.kind === 'alreadyCredited') d.credited.add(token);
+    return outcome;
+  } finally {
+    d.running.delete(token);
+  }
+}
+
+/**
+ * Tells the member what a credit came to. `tapped`: the member bought it on this visit (a purchase
+ * credited before is then worth a word; a restored one is completed silently).
+ */
+export async function tellCreditOutcome(store: Store, outcome: CreditOutcome, tapped: boolean): Promise<void> {
+  switch (outcome.kind) {
+    case 'credited':
+      await dialogs.alert(tr('main.odemebasarilicontent'), { title: tr('main.kuponkodubasarili') });
+      return;
+    case 'alreadyCredited':
+      if (tapped) await dialogs.alert(ApiErrorUtil.handleError(outcome.error, store));
+      return;
+    case 'refused':
+      await dialogs.alert(`${ApiErrorUtil.handleError(outcome.error, store)}\n\n${tr('main.puanyuklenemedi')}`, { title: tr('main.hata') });
+      return;
+    case 'undecided':
+      await dialogs.alert(tr('main.puanlarsonrayuklenecek'));
+      return;
+    case 'skipped':
+      return;
+  }
+}
+
+/** After a sign-in: credits the purchases left unfinished at the store to the member who bought them. */
+export async function creditUnfinishedPurchases(store: Store, billing: Billing = platform.billing): Promise<void> {
+  let list: StorePurchase[];
+  try {
+    if (!(await billing.isAvailable())) return;
+    list = await billing.unfinished();
+  } catch {
+    return;
+  }
+  for (const p of list) await tellCreditOutcome(store, await deliverProduct(store, p, billing), false);
+}
