@@ -23,16 +23,6 @@ describe('points and payments', () => {
 
   beforeAll(async () => {
     s = await openSignedInHome();
-    // The scripted store sells the stand-in's packs.
-    const products = ['orvelin_points_50', 'orvelin_points_100', 'orvelin_points_250', 'orvelin_points_500'].map((pid) => ({
-      id: pid,
-      title: `${pid.split('_').pop()} Fal Puan`,
-      description: '',
-      price: '₺49,99',
-      priceAmount: 49.99,
-      currency: 'TRY',
-    }));
-    await s.page.evaluate(`window.__orvelinTest.billing.script(${JSON.stringify({ products })})`);
   });
 
   afterAll(async () => {
@@ -46,7 +36,7 @@ describe('points and payments', () => {
     await s.page.locator(`${id('dialog-alert')} ${id('dialog-ok')}`).click();
   };
 
-  it('buys a pack: credited by the server, completed at the store, the store page closes', async () => {
+  it('buys a pack of the unscripted store (the stand-in\'s packs, as in the demo): credited by the server, completed at the store, the store page closes', async () => {
     const { page } = s;
     const before = await points();
     await page.locator(id('appbar-menu')).click();

@@ -2,6 +2,7 @@ import { platformImpl as platform, platformTest, type PlatformTestControl } from
 import type { StoreProduct } from './types';
 import { scaledSize, baseName } from './shared/image_size';
 import { isNewerVersion } from './shared/versions';
+import { seedState } from '../../devserver/src/seed';
 
 beforeEach(() => platformTest.reset());
 
@@ -91,6 +92,13 @@ describe('hardware back', () => {
 
 describe('billing', () => {
   const product = (id: string): StoreProduct => ({ id, title: `${id} Fal Puan`, description: '', price: '₺10', priceAmount: 10, currency: 'TRY' });
+
+  it("unscripted (as in the demo) it sells every pack of the stand-in's price list, found by the store query", async () => {
+    const ids = seedState().products.map((p) => p.id);
+    const answer = await platform.billing.queryProducts(ids);
+    expect(answer.notFound).toEqual([]);
+    expect(answer.found.map((p) => p.id)).toEqual(ids);
+  });
 
   it('answers product queries from the script', async () => {
     platformTest.billing.script({ products: [product('p100'), product('p50')] });

@@ -16,12 +16,26 @@ export interface BillingScript {
   restorable?: StorePurchase[];
 }
 
+/**
+ * What the scripted store sells until a test scripts otherwise: the stand-in's packs, so a demo or
+ * a test build can buy points from the start.
+ */
+const pack = (points: number, amount: number): StoreProduct => ({
+  id: `orvelin_points_${points}`,
+  title: `${points} Fal Puan`,
+  description: '',
+  price: `₺${amount.toFixed(2).replace('.', ',')}`,
+  priceAmount: amount,
+  currency: 'TRY',
+});
+export const STAND_IN_PACKS: readonly StoreProduct[] = [pack(50, 29.99), pack(100, 49.99), pack(250, 99.99), pack(500, 179.99)];
+
 /** A scripted store: products, buy outcomes and restorable purchases come from the test. */
 export class FakeBilling implements Billing {
   private listeners: Listener[] = [];
   private seq = 0;
   available = true;
-  products: StoreProduct[] = [];
+  products: StoreProduct[] = STAND_IN_PACKS.map((p) => ({ ...p }));
   queryError: string | null = null;
   outcomes: BuyOutcome[] = [];
   restorable: StorePurchase[] = [];
@@ -107,7 +121,7 @@ export class FakeBilling implements Billing {
   reset(): void {
     this.seq = 0;
     this.available = true;
-    this.products = [];
+    this.products = STAND_IN_PACKS.map((p) => ({ ...p }));
     this.queryError = null;
     this.outcomes = [];
     this.restorable = [];
