@@ -3,7 +3,8 @@
 // HTTP, with the reply lost after the server did the work, a 5xx after the work, a refused second try
 // of a call whose first try was left undecided, and a refusal of another kind. Each row checks how
 // many requests reached the server, what the member was shown, and that the balance (and the order)
-// held afterwards are the server's. A new spending call is one more entry of `CALLS`.
+// held afterwards are the server's. A new spending call is one more entry of `CALLS`. The store credit,
+// whose purchase must also stay open until the server says it credited it, has its own rows below.
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../devserver/src/seed';
 import { dialogs } from '../../src/common_widgets/dialog_host';
 import { ButtonController } from '../../src/common_widgets/loading_button';
@@ -11,7 +12,10 @@ import { claimKazanim } from '../../src/app/achivements/achivements_page';
 import { finishSpin } from '../../src/app/appbar/cark_cevir/cark_wheel';
 import { claimWin } from '../../src/app/kazikazan/advanced_screen';
 import { redeemCoupon } from '../../src/app/payments/kupon_kodu_page';
+import { PointStoreSession } from '../../src/app/payments/payment_main';
 import { payWithPoints } from '../../src/app/payments/payment_options';
+import { creditUnfinishedPurchases } from '../../src/app/payments/purchase_delivery';
+import { platformTest } from '../../src/platform/fake';
 import { Repository } from '../../src/repository/repository';
 import { RestServices } from '../../src/services/api_interceptor_services';
 import { YerelStorage } from '../../src/services/shared_referances';
@@ -204,4 +208,93 @@ it.each(ROWS)('%s, %s: told as the server did it, the balance and the order are 
     const held = store.get(fallarim).find((o) => o.id === call.order!.id)!;
     expect([held.state, held.soruhakki]).toEqual([onServer.state, onServer.soruhakki]);
   }
+});
+
+// The store credit: how many credit requests reached the server, what the member was shown, the
+// balance held against the server's, and whether the purchase was completed at the store.
+const billing = platformTest.billing;
+const CREDIT = { method: 'POST', path: '/api/payments' };
+const PACK = 'orvelin_points_100';
+/** The member taps the pack and the store reports it purchased; the page handles the update. */
+async function buyPack(s: Store): Promise<void> {
+  const session = new PointStoreSession(s, () => {});
+  await session.initStoreInfo();
+  session.buy(session.state.products.find((p) => p.id === PACK)!);
+  const purchase = billing.restorable.at(-1)!;
+  await session.onUpdates([{ ...purchase, state: 'purchased' }]);
+}
+
+async function creditFault(kind: Fault): Promise<void> {
+  switch (kind) {
+    case 'lost':
+      // The reply is held past the client's time-out.
+      RestServices.timeoutMs = 300;
+      standIn().fail({ ...CREDIT, after: true, delayMs: 1500 });
+      break;
+    case 'cut':
+      standIn().fail({ ...CREDIT, after: true, drop: true });
+      break;
+    case '5xx':
+      standIn().fail({ ...CREDIT, after: true, status: 503 });
+      break;
+    case 'already done':
+      // Credited, its reply cut, and the member cannot be fetched to check it: the restore's second
+      // try is then refused as credited before.
+      standIn().fail({ ...CREDIT, after: true, drop: true });
+      standIn().fail({ method: 'GET', path: '/api/me', status: 404 });
+      break;
+    case 'refused':
+      standIn().fail({
+        ...CREDIT,
+        status: 422,
+        body: { errors: [{ source: { pointer: '/data/attributes/payment_type' }, detail: 'Geçerli bir ödeme yöntemi seçiniz.' }] },
+      });
+      break;
+  }
+  await buyPack(store);
+}
+
+const OK = () => tr('main.odemebasarilicontent');
+/** At the tap, and then at the next sign-in's restore. */
+const CREDIT_EXPECTED: Record<Fault, { tap: { shown: () => string[]; credited: boolean }; restore: { sent: number; shown: () => string[] } }> = {
+  lost: { tap: { shown: () => [OK()], credited: true }, restore: { sent: 2, shown: () => [] } },
+  cut: { tap: { shown: () => [OK()], credited: true }, restore: { sent: 2, shown: () => [] } },
+  '5xx': { tap: { shown: () => [OK()], credited: true }, restore: { sent: 2, shown: () => [] } },
+  'already done': { tap: { shown: () => [tr('main.puanlarsonrayuklenecek')], credited: true }, restore: { sent: 2, shown: () => [] } },
+  refused: {
+    tap: { shown: () => [`${tr('main.gecerliodemeyontemi')}\n\n${tr('main.puanyuklenemedi')}`], credited: false },
+    restore: { sent: 2, shown: () => [OK()] },
+  },
+};
+
+/** The store credit of a tapped pack, then the restore of the next sign-in. */
+describe('store credit', () => {
+  beforeEach(() => falpuanlistesipod.of(store).falpuanlist());
+
+  it.each(FAULTS)('%s: completed only once the server says it credited it, credited once, the balance the server\'s', async (kind) => {
+    const account = () => standIn().state.accounts.find((a) => a.email === DEMO_EMAIL)!;
+    const before = account().attributes.fal_points as number;
+    standIn().log.length = 0;
+    const sent = () => standIn().log.filter((r) => r.method === CREDIT.method && r.path === CREDIT.path).length;
+    const server = () => account().attributes.fal_points as number;
+    const held = () => store.get(profiljobs).data?.attributes?.fal_points;
+    const expected = CREDIT_EXPECTED[kind];
+
+    await creditFault(kind);
+    standIn().clearFailures();
+    expect(sent()).toBe(1);
+    expect(shown).toEqual(expected.tap.shown());
+    expect(server()).toBe(before + (expected.tap.credited ? 100 : 0));
+    expect(held()).toBe(server());
+    expect(billing.completed).toHaveLength(0);
+
+    shown = [];
+    await creditUnfinishedPurchases(store);
+    expect(sent()).toBe(expected.restore.sent);
+    expect(shown).toEqual(expected.restore.shown());
+    expect(server()).toBe(before + 100);
+    expect(held()).toBe(server());
+    expect(billing.completed).toHaveLength(1);
+    expect(billing.restorable).toEqual([]);
+  });
 });

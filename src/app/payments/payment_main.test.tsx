@@ -182,14 +182,14 @@ describe('purchase updates', () => {
     await okDialog(tr('main.odemebasarilicontent'));
   });
 
-  it('an unreachable credit stays open at the store, says only that the points will follow, and is credited at the next opening', async () => {
+  it('an unreachable credit that cannot be checked stays open at the store, says only that the points will follow, and is credited at the next opening', async () => {
     repo.puanyukle.mockRejectedValueOnce(unreachable());
+    repo.userdetails.mockRejectedValueOnce(unreachable()).mockRejectedValueOnce(unreachable());
     await openStore();
     await tap('fal_100');
     expect(billing.completed).toHaveLength(0);
     await okDialog(tr('main.puanlarsonrayuklenecek'));
     expect(dialogs.count()).toBe(0);
-    expect(repo.userdetails).toHaveBeenCalledTimes(1);
     expect(routeName()).toBe('OdemeSecimSayfasi');
     await reopenStore();
     expect(credits().map((c) => c.google_in_app_purchase_token)).toEqual(['web-purchase-token-1', 'web-purchase-token-1']);

@@ -201,14 +201,15 @@ export class PointStoreSession {
     const outcome = await deliverProduct(this.store, p, this.billing);
     if (ours) this.endPurchase();
     const tapped = product !== undefined;
-    if (outcome.kind === 'credited') {
+    const credited = outcome.kind === 'credited' || outcome.kind === 'creditSeen';
+    if (credited) {
       const bought = product ?? this.view.products.find((x) => x.id === p.productId);
       if (bought) {
         void platform.ads.logPurchase(bought.priceAmount, bought.currency, { fb_content_title: bought.title }).catch(() => {});
       }
     }
     await tellCreditOutcome(this.store, outcome, tapped);
-    if (outcome.kind === 'credited' && tapped && !this.closed) this.closePage();
+    if (credited && tapped && !this.closed) this.closePage();
   }
 }
 

@@ -9,13 +9,13 @@
 import { dialogs } from '../../common_widgets/dialog_host';
 import { FalPuanYukleModel } from '../../models/fal_puan_yukle_model';
 import { platform, type Billing, type StorePurchase } from '../../platform';
-import { HttpFailure, HttpFailureKind } from '../../services/api_interceptor_services';
 import { ApiErrorUtil, refusalDetail } from '../../services/rest_error';
 import { tr } from '../../support/i18n';
-import { log } from '../../support/log';
+import { log } from '../../platform/log';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { falpuanlistesipod, falpuanyukle } from '../../viewmodels/fallarim_viewmodels';
 import type { Store } from '../../viewmodels/holder_kit';
+import { sendSettled } from '../../viewmodels/reconcile';
 import { ConsumableStore } from './consumable_store';
 
 /** The server's answer to a purchase it has credited before. */
@@ -23,7 +23,12 @@ export const ALREADY_CREDITED = 'daha once yuklenmis';
 
 export type CreditOutcome =
   | { kind: 'credited' }
-  | { kind: 'alreadyCredited'; error: unknown }
+  | { kind: 'alreadyCredited' }
+  /**
+   * The answer was lost, and the member fetched since shows the points: the purchase stays open
+   * until the server says it was credited (at the next restore).
+   */
+  | { kind: 'creditSeen' }
   /** The server answered that it did not credit it: the purchase stays open. */
   | { kind: 'refused'; error: unknown }
   /** The request may have reached the server and its answer was lost: the purchase stays open. */
@@ -43,11 +48,6 @@ export function creditModel(p: StorePurchase): FalPuanYukleModel {
 export function currentBuyer(store: Store): string | undefined {
   const id = store.get(profiljobs).data?.id;
   return id ? String(id) : undefined;
-}
-
-function undecided(e: unknown): boolean {
-  if (!(e instanceof HttpFailure) || e.neverReachedServer || e.kind === HttpFailureKind.cancelled) return false;
-  return e.kind !== HttpFailureKind.badStatus || e.status === undefined || e.status >= 500;
 }
 
 interface Deliveries {
@@ -73,20 +73,32 @@ async function completeAtStore(p: StorePurchase, billing: Billing): Promise<void
 }
 
 async function credit(store: Store, p: StorePurchase, token: string, billing: Billing): Promise<CreditOutcome> {
+  const member = profiljobs.of(store);
+  const settled = await sendSettled(store, {
+    key: `credit:${token}`,
+    send: async (): Promise<'credited' | 'alreadyCredited'> => {
+      try {
+        await falpuanyukle.of(store).falpuanyukle(creditModel(p));
+        return 'credited';
+      } catch (e) {
+        // Told apart here: the record would also show these points, but only this answer lets the purchase be completed.
+        if (refusalDetail(e) === ALREADY_CREDITED) return 'alreadyCredited';
+        throw e;
+      }
+    },
+    member,
+    points: 'grant',
+  });
   let outcome: CreditOutcome;
-  try {
-    await falpuanyukle.of(store).falpuanyukle(creditModel(p));
-    outcome = { kind: 'credited' };
-  } catch (error) {
-    if (refusalDetail(error) === ALREADY_CREDITED) outcome = { kind: 'alreadyCredited', error };
-    else outcome = undecided(error) ? { kind: 'undecided', error } : { kind: 'refused', error };
-    // Whatever the answer, the balance shown is the one the server holds now.
-    await profiljobs
-      .of(store)
-      .makusergetir()
-      .catch(() => {});
+  if (settled.status === 'done') {
+    outcome = settled.reconciled ? { kind: 'creditSeen' } : settled.value === 'alreadyCredited' ? { kind: 'alreadyCredited' } : { kind: 'credited' };
+  } else {
+    outcome = settled.status === 'unknown' ? { kind: 'undecided', error: settled.error } : { kind: 'refused', error: settled.error };
   }
-  if (outcome.kind === 'refused' || outcome.kind === 'undecided') return outcome;
+  // Whatever the answer, the balance shown is the one the server holds now (a credit and a
+  // settled record have fetched it already).
+  if (outcome.kind !== 'credited' && outcome.kind !== 'creditSeen') await member.makusergetir().catch(() => {});
+  if (outcome.kind !== 'credited' && outcome.kind !== 'alreadyCredited') return outcome;
   await completeAtStore(p, billing);
   if (outcome.kind === 'credited') {
     const listed = (store.get(falpuanlistesipod).data?.products ?? []).some((x) => x.id === p.productId);
@@ -123,10 +135,11 @@ export async function deliverProduct(store: Store, p: StorePurchase, billing: Bi
 export async function tellCreditOutcome(store: Store, outcome: CreditOutcome, tapped: boolean): Promise<void> {
   switch (outcome.kind) {
     case 'credited':
+    case 'creditSeen':
       await dialogs.alert(tr('main.odemebasarilicontent'), { title: tr('main.kuponkodubasarili') });
       return;
     case 'alreadyCredited':
-      if (tapped) await dialogs.alert(ApiErrorUtil.handleError(outcome.error, store));
+      if (tapped) await dialogs.alert(tr('main.dahaonceyuklenmis'));
       return;
     case 'refused':
       await dialogs.alert(`${ApiErrorUtil.handleError(outcome.error, store)}\n\n${tr('main.puanyuklenemedi')}`, { title: tr('main.hata') });
