@@ -85,6 +85,7 @@ describe.each(Object.entries(LANG_RESOURCES).map(([locale, r]) => [locale, r.tra
 // A key that serves several places has one text that reads right in each of them. "main.cikis" is the
 // side menu's sign-out, the coffee guide's close and the scratch card's leave button: no sign-out
 // wording. "main.kuponkodubasarili" titles a redeemed coupon and a bought pack: no coupon wording.
+// "main.falpuancarkisanssizlikcontent" tells a losing wheel spin and a losing scratch card: no spin wording.
 const ONE_PLACE_ONLY: Record<string, Record<string, RegExp>> = {
   'main.cikis': {
     en: /sign|log/i, tr: /yap|oturum|hesap/i, ar: /تسجيل/, bg: /профил|акаунт/i, de: /abmeld/i, el: /αποσ[υύ]νδ/i,
@@ -95,6 +96,10 @@ const ONE_PLACE_ONLY: Record<string, Record<string, RegExp>> = {
     en: /coupon/i, tr: /kupon/i, ar: /قسيمة/, bg: /купон/i, de: /gutschein/i, el: /κουπ/i, es: /cup[oó]n/i,
     fr: /coupon|promo/i, id: /kupon/i, it: /coupon/i, ko: /쿠폰/, pl: /kupon/i, pt: /cup[ãa]o|cupom/i, ro: /cupon/i,
     ru: /купон/i, uk: /купон/i,
+  },
+  'main.falpuancarkisanssizlikcontent': {
+    en: /spin/i, tr: /çevir/i, ar: /الدورة|دوران/, bg: /завърт/i, de: /dreh/i, el: /γύρισ/i, es: /giro/i, fr: /tour/i,
+    id: /putar/i, it: /giro/i, ko: /회전/, pl: /obrot/i, pt: /giro/i, ro: /învârt/i, ru: /вращ/i, uk: /оберт/i,
   },
 };
 
