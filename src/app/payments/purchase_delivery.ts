@@ -29,9 +29,9 @@ export type CreditOutcome =
    * until the server says it was credited (at the next restore).
    */
   | { kind: 'creditSeen' }
-  /** The server answered that it did not credit it: the purchase stays open. */
+  /** Not credited: refused, or a lost answer after which the member shows no points. The purchase stays open. */
   | { kind: 'refused'; error: unknown }
-  /** The request may have reached the server and its answer was lost: the purchase stays open. */
+  /** The answer was lost and the member could not be fetched to check it: the purchase stays open. */
   | { kind: 'undecided'; error: unknown }
   /** Not this member's, already being credited, or credited earlier in this run. */
   | { kind: 'skipped' };
