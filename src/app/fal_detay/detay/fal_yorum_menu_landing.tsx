@@ -7,7 +7,8 @@ import { loadingstate } from '../../../viewmodels/fallarim_viewmodels';
 import { DetayGosterilemiyor } from './detay_kiti';
 import { FalDetaySekmesiKahve } from './sekme_detay_kahve';
 import { FalDetaySekmesiKatina, FalDetaySekmesiMelek, FalDetaySekmesiTarot } from './sekme_detay_kartlar';
-import { FalDetaySekmesiRuya, FalDetaySekmesiYildizName } from './sekme_detay_ruya';
+import { FalDetaySekmesiRuya } from './sekme_detay_ruya';
+import { FalDetaySekmesiYildizName } from './sekme_detay_yildizname';
 
 const LOGO = require('../../../../assets/img/new_logo.png');
 const PHOTO_KINDS = new Set(['kahve', 'ucretsiz_kahve', 'el']);
