@@ -17,7 +17,7 @@ import { resetAppStoreForTests, type Store } from '../../../viewmodels/holder_ki
 import { PAYMENT_PAGE } from '../../payments/payment_pages';
 import { stubScreen } from '../../../../tests/support/stub_screen';
 import { routes } from '../routes';
-import { soruIcerigi } from './soru_kurallari';
+import { cevapAni, soruIcerigi } from './soru_kurallari';
 
 jest.mock('../../../common_widgets/dialog_host', () => {
   const actual = jest.requireActual('../../../common_widgets/dialog_host');
@@ -89,6 +89,22 @@ describe('what the tab shows', () => {
       );
       expect({ zone, open }).toEqual({ zone, open: texts.map(() => [true, true, false, true]) });
     }
+  });
+
+  it.each<[string, number]>([
+    ['2026-03-04T09:30:15 +03:00', Date.UTC(2026, 2, 4, 6, 30, 15)],
+    ['2026-03-04T09:30:15,250Z', Date.UTC(2026, 2, 4, 9, 30, 15, 250)],
+    ['2026-03-04T09:30:15.1234567+00:00', Date.UTC(2026, 2, 4, 9, 30, 15, 123)],
+    ['2026-03-04T09Z', Date.UTC(2026, 2, 4, 9)],
+    ['2026-03-04T09', Date.UTC(2026, 2, 4, 9)],
+    ['2026-03-04t09:30+0300', Date.UTC(2026, 2, 4, 6, 30)],
+  ])('reads every answer time the order accepts, %s, and keeps the form open within the window', (raw, instant) => {
+    // The order model accepts the text, so the question window must too.
+    expect(orderFixture('1', { reviewed_at: raw }).reviewed_at).toBeDefined();
+    expect(cevapAni(raw)).toBe(instant);
+    const o = order('1', { state: 'reviewed', reviewed_at: raw });
+    expect(soruIcerigi(o, instant + 23 * HOUR)).toBe('gecmisVeForm');
+    expect(soruIcerigi(o, instant + 24 * HOUR)).toBe('zamanAsimi');
   });
 
   it('shows the free card and the offer with the price, and no history, for a free reading without a right', () => {

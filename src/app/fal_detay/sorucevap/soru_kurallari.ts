@@ -1,7 +1,7 @@
 // What the questions tab shows for an order, and its limits: three own questions, 1 to 140
 // characters, and for answered paid readings a window of 24 hours after the answer.
 import type { DataFallarim } from '../../../models/fallarim_model';
-import { parseServerInstant } from '../../../models/server_time';
+import { parseServerMillis } from '../../../models/server_time';
 
 export const EN_COK_SORU = 3;
 export const SORU_PENCERESI_MS = 24 * 60 * 60 * 1000;
@@ -38,16 +38,9 @@ export function pencereKapanisi(reviewedAtRaw: string | undefined): number | und
   return at === undefined ? undefined : at + SORU_PENCERESI_MS;
 }
 
-/** The answer's instant to the millisecond: a zone designator as given, none as UTC. */
+/** The answer's instant to the millisecond: a zone designator as given, none as UTC (as every server time is read). */
 export function cevapAni(text: string | undefined): number | undefined {
-  if (text === undefined || !parseServerInstant(text)) return undefined;
-  let iso = text.trim().replace(' ', 'T');
-  if (/^\d{4}-\d{2}-\d{2}$/.test(iso)) iso += 'T00:00:00';
-  const zone = /(?:[Zz]|([+-])(\d{2}):?(\d{2})?)$/.exec(iso);
-  if (!zone) iso += 'Z';
-  else if (zone[1]) iso = `${iso.slice(0, zone.index)}${zone[1]}${zone[2]}:${zone[3] ?? '00'}`;
-  const ms = Date.parse(iso);
-  return Number.isNaN(ms) ? undefined : ms;
+  return text === undefined ? undefined : parseServerMillis(text);
 }
 
 export function soruIcerigi(order: DataFallarim, now: number): SoruIcerigi {
