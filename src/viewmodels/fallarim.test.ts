@@ -6,9 +6,9 @@ import { ProductsModel } from '../models/products_model';
 import { UserDetail } from '../models/user_model';
 import { Repository } from '../repository/repository';
 import { HttpFailure, HttpFailureKind, MultipartForm } from '../services/api_interceptor_services';
-import { acikFal } from './acik_fal';
+import { acikFal, acikFalOf } from './acik_fal';
 import { dildegistir, falcilistelemeloading, profiljobs, sifremiunuttum } from './auth_viewmodels';
-import { falindexsecilen, fallarim, falpuanlistesipod, loadingstate, profiljobscreatefal, secilenfalid } from './fallarim_viewmodels';
+import { acikfal, falindexsecilen, fallarim, falpuanlistesipod, loadingstate, profiljobscreatefal, secilenfalid } from './fallarim_viewmodels';
 import { resetAppStoreForTests, watch, type Store } from './holder_kit';
 
 const repo = Repository.instance;
@@ -136,6 +136,27 @@ describe('Fallarim paging', () => {
     expect(ids()).toEqual(['9', '1']);
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['a reload', () => fallarim.of(store).fallarimigetir()],
+    ['the list page\'s first load', () => Promise.resolve().then(() => fallarim.of(store).ilkSayfayiAl(new FallarimModel()))],
+  ])('refuses a first page without a "data" list in %s and keeps the list', async (_name, load) => {
+    jest.spyOn(repo, 'fallarimigetir').mockResolvedValue(new FallarimModel());
+    const before = store.get(fallarim);
+    await expect(load()).rejects.toThrow(/"data"/);
+    expect(store.get(fallarim)).toBe(before);
+  });
+
+  it('puts the cursor back when a reload fails', async () => {
+    repo.authservices.sonrakisayfa.orders = '/api/me/orders?page%5Bnumber%5D=2';
+    jest.spyOn(repo, 'fallarimigetir').mockImplementation(async () => {
+      repo.authservices.sonrakisayfa.orders = '';
+      throw new Error('offline');
+    });
+    await expect(fallarim.of(store).fallarimigetir()).rejects.toThrow('offline');
+    expect(repo.authservices.sonrakisayfa.orders).toBe('/api/me/orders?page%5Bnumber%5D=2');
+    repo.authservices.sonrakisayfa.orders = '';
+  });
+
   it('drops a page that arrives after one order was opened', async () => {
     const d = deferred<FallarimModel>();
     jest.spyOn(repo, 'fallarimigetirsayfalama').mockReturnValue(d.promise);
@@ -218,13 +239,47 @@ describe('Fallarim changes', () => {
 
 describe('acikFal', () => {
   const list = ['4', '5', '6'].map(order);
+  const apart = order('8');
   it.each<[string, string, number, string | undefined]>([
     ['finds the opened order by its id after a reload moved it', '6', 0, '6'],
-    ['says the order is gone when its id is no longer held', '8', 1, undefined],
+    ['says the order is gone when its id is no longer held', '7', 1, undefined],
+    ['finds the order held apart by its id', '8', 1, '8'],
     ['uses the index only while no id was set', '0', 1, '5'],
     ['has no order past the end', '0', 999999, undefined],
   ])('%s', (_n, id, index, expected) => {
-    expect(acikFal(list, id, index)?.id).toBe(expected);
+    expect(acikFal(list, id, index, apart)?.id).toBe(expected);
+  });
+});
+
+describe('the open order held apart', () => {
+  beforeEach(async () => {
+    store.set(fallarim, ['1', '2', '3', '4'].map(order));
+    store.set(secilenfalid, '4');
+    jest.spyOn(repo, 'fallarimigetir').mockResolvedValue(page('1', '2'));
+    jest.spyOn(repo, 'tekfalgetir').mockResolvedValue(order('4'));
+    await fallarim.of(store).yenidenYukle('4');
+  });
+
+  it('takes the question, the rating, the payment and the question right made on it', async () => {
+    store.set(profiljobs, member(0));
+    jest.spyOn(repo, 'sorusor').mockResolvedValue();
+    const n = fallarim.of(store);
+    await n.sorusor(new SoruModel(new SoruModelComment('Ne zaman?', '4')));
+    n.falguncelle('4', 3);
+    n.falodemetamamlandi('4');
+    n.soruodemetamamlandi('4');
+    const o = acikFalOf(store)!;
+    expect([o.comments?.map((c) => c.comment), o.order_review?.score, o.state, o.soruhakki]).toEqual([['Ne zaman?'], 3, 'pending_review', '1']);
+    expect(ids()).toEqual(['1', '2']);
+  });
+
+  it('is let go when it is deleted, and when the list is replaced', async () => {
+    jest.spyOn(repo, 'falsil').mockResolvedValue();
+    await fallarim.of(store).falsil('4');
+    expect(acikFalOf(store)).toBeUndefined();
+    await fallarim.of(store).yenidenYukle('4');
+    await fallarim.of(store).tekfalgetir('2');
+    expect(store.get(acikfal)).toBeNull();
   });
 });
 

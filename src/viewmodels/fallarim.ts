@@ -31,6 +31,14 @@ export interface FallarimHolders {
   /** Id and index of the open order (a created order becomes the open one). */
   secilenfalid: ValueHolder<string>;
   falindexsecilen: ValueHolder<number>;
+  /** The open order held apart from the list, when a reload's first page lacks it. */
+  acikfal: ValueHolder<DataFallarim | null>;
+}
+
+/** The orders of a first page; a reply without a "data" list is refused before anything changes. */
+function ilkSayfaninFallari(page: FallarimModel): DataFallarim[] {
+  if (page.data === undefined) throw new Error('order list: the reply has no "data" list');
+  return [...page.data];
 }
 
 /** Only an id of decimal digits names an order on the server. */
@@ -62,14 +70,50 @@ export class Fallarim extends Notifier<DataFallarim[]> {
   private generation = 0;
   private pageRun: Promise<void> | null = null;
 
+  /** A new list: pages asked for the old one are dropped, and no order is held apart any more. */
   private replace(list: DataFallarim[]): void {
     this.generation++;
     this.value = list;
+    this.store.set(this.holders.acikfal, null);
   }
 
-  /** The member's first page of orders becomes the list; returns it. */
+  /** The orders' next-page cursor (kept by the services, so another list's first page leaves it). */
+  private get cursor(): string {
+    return this.repository.authservices.sonrakisayfa.orders;
+  }
+
+  private set cursor(next: string) {
+    this.repository.authservices.sonrakisayfa.orders = next;
+  }
+
+  /** The member's first page of orders becomes the list; returns it. A failure leaves the list and its cursor. */
   async fallarimigetir(): Promise<DataFallarim[]> {
-    return this.ilkSayfayiAl(await this.ilkSayfayiIste());
+    const cursor = this.cursor;
+    try {
+      return this.ilkSayfayiAl(await this.ilkSayfayiIste());
+    } catch (e) {
+      this.cursor = cursor;
+      throw e;
+    }
+  }
+
+  /**
+   * The reload of an open order: the first page becomes the list, and the open order, when that
+   * page lacks it, is fetched on its own and held apart, so the list keeps the server's order and
+   * its next page is the page after the first. Nothing changes (the cursor neither) unless both
+   * replies came.
+   */
+  async yenidenYukle(orderId: string | undefined): Promise<void> {
+    const cursor = this.cursor;
+    try {
+      const orders = ilkSayfaninFallari(await this.ilkSayfayiIste());
+      const apart = orderId === undefined || orders.some((o) => o.id === orderId) ? null : await this.repository.tekfalgetir(orderId);
+      this.replace(orders);
+      this.store.set(this.holders.acikfal, apart);
+    } catch (e) {
+      this.cursor = cursor;
+      throw e;
+    }
   }
 
   /** Asks for the first page; a next page under way is let finish first (and dropped), so its cursor can't win. */
@@ -79,10 +123,9 @@ export class Fallarim extends Notifier<DataFallarim[]> {
     return this.repository.fallarimigetir();
   }
 
-  /** A first page becomes the list (a reply without orders empties it and fails). */
+  /** A first page becomes the list; a reply without a "data" list fails and leaves the list. */
   ilkSayfayiAl(page: FallarimModel): DataFallarim[] {
-    this.replace([...(page.data ?? [])]);
-    if (page.data === undefined) throw new Error('order list: the reply has no "data" list');
+    this.replace(ilkSayfaninFallari(page));
     return this.value;
   }
 
@@ -124,19 +167,12 @@ export class Fallarim extends Notifier<DataFallarim[]> {
     }
   }
 
-  /** Fetches one order again and puts it in the list in place of its old copy (or after the others). */
-  async faliyenile(orderId: string): Promise<void> {
-    const order = await this.repository.tekfalgetir(orderId);
-    const list = this.value;
-    const at = list.findIndex((o) => o.id === orderId);
-    this.value = at < 0 ? [...list, order] : list.map((o, i) => (i === at ? order : o));
-  }
-
   /** Deletes an order on the server; the list loses it only once the server agreed. */
   async falsil(orderId: string): Promise<void> {
     if (!ORDER_ID.test(orderId)) throw new RangeError('order id is not a number');
     await this.repository.falsil(Number(orderId));
     this.value = this.value.filter((o) => o.id !== orderId);
+    if (this.store.get(this.holders.acikfal)?.id === orderId) this.store.set(this.holders.acikfal, null);
   }
 
   /** Sends a question; after the server accepted it the open order holds it as the member's comment. */
@@ -174,15 +210,24 @@ export class Fallarim extends Notifier<DataFallarim[]> {
     });
   }
 
-  /** Changes the first order with this id (as a copy, so views holding the old object see a new one). */
+  /**
+   * Changes the first order with this id, and the order held apart when it has this id (each as a
+   * copy, so views holding the old object see a new one).
+   */
   private update(orderId: string | undefined, change: (o: DataFallarim) => void): void {
+    if (orderId === undefined) return;
+    const changed = (o: DataFallarim) => {
+      const copy = Object.assign(new DataFallarim(), o);
+      change(copy);
+      return copy;
+    };
+    const apart = this.store.get(this.holders.acikfal);
+    if (apart?.id === orderId) this.store.set(this.holders.acikfal, changed(apart));
     const list = this.value;
     const at = list.findIndex((o) => o.id === orderId);
-    if (orderId === undefined || at < 0) return;
-    const copy = Object.assign(new DataFallarim(), list[at]);
-    change(copy);
+    if (at < 0) return;
     const next = [...list];
-    next[at] = copy;
+    next[at] = changed(list[at]);
     this.value = next;
   }
 

@@ -127,10 +127,12 @@ export const FAL_SECILMEDI = 999999;
 export const falindexsecilen = valueHolder(FAL_SECILMEDI, keptMember('falindexsecilen'));
 /** Id of the open order: the reading's views find the order by it. */
 export const secilenfalid = valueHolder('0', keptMember('secilenfalid'));
+/** The open order held apart from `fallarim`, when a reload's first page lacks it. */
+export const acikfal = valueHolder<DataFallarim | null>(null, keptMember('acikfal'));
 
 /** The member's orders. */
 export const fallarim = notifierHolder(
-  (s, h) => new Fallarim(s, h, { loadingstate, profiljobs, falcilistelemeloading, secilenfalid, falindexsecilen }),
+  (s, h) => new Fallarim(s, h, { loadingstate, profiljobs, falcilistelemeloading, secilenfalid, falindexsecilen, acikfal }),
   (): DataFallarim[] => [],
   keptMember('fallarim'),
 );

@@ -9,7 +9,8 @@ import { YerelStorage } from '../../src/services/shared_referances';
 import {
   denemedivinerlistyeni, denememiz, denemenotif, dildegistimi, divinerlistyeni, falcilistelemeloading, getnotifications, profiljobs,
 } from '../../src/viewmodels/auth_viewmodels';
-import { denemefallarim, fallarim, tarotkartlarimveaciklamalarim } from '../../src/viewmodels/fallarim_viewmodels';
+import { acikFalOf } from '../../src/viewmodels/acik_fal';
+import { denemefallarim, fallarim, secilenfalid, tarotkartlarimveaciklamalarim } from '../../src/viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, watch, type LoaderHolder, type Store } from '../../src/viewmodels/holder_kit';
 import { standInClientForFile } from '../support/stand_in_client';
 
@@ -83,6 +84,32 @@ it('pages the orders on their own cursor when the notification centre loaded its
   expect(ids.slice(0, first.value.length)).toEqual(first.value.map((o) => o.id));
   expect(store.get(falcilistelemeloading)).toBe(false);
   notifications.leave();
+  first.leave();
+});
+
+it('reloads an open order of a later page apart from the list, so paging on leaves no hole; a half-failed reload changes nothing', async () => {
+  const first = await settle(denemefallarim);
+  store.set(falcilistelemeloading, true);
+  await fallarim.of(store).fallarindevami();
+  const all = store.get(fallarim).map((o) => o.id);
+  expect(all.length).toBeGreaterThan(first.value.length);
+  // The last order of the last page is open.
+  const open = all[all.length - 1]!;
+  store.set(secilenfalid, open);
+  const ids = () => store.get(fallarim).map((o) => o.id);
+
+  standIn().fail({ method: 'GET', path: `/api/me/orders/${open}`, status: 404 });
+  await expect(fallarim.of(store).yenidenYukle(open)).rejects.toMatchObject({ status: 404 });
+  expect(ids()).toEqual(all);
+  expect(acikFalOf(store)?.id).toBe(open);
+  expect(AuthServices.instance.sonrakisayfa.orders).toBe('');
+
+  await fallarim.of(store).yenidenYukle(open);
+  expect(ids()).toEqual(all.slice(0, first.value.length));
+  expect(acikFalOf(store)?.id).toBe(open);
+  store.set(falcilistelemeloading, true);
+  await fallarim.of(store).fallarindevami();
+  expect(ids()).toEqual(all);
   first.leave();
 });
 

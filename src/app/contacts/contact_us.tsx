@@ -15,7 +15,7 @@ import { FeedbackFormModel } from '../../models/feedback_form_model';
 import { tr } from '../../support/i18n';
 import { fs, sm, useScaledStyles } from '../../support/scale';
 import { acikFal } from '../../viewmodels/acik_fal';
-import { falindexsecilen, fallarim, iletisimkonusecimistore, secilenfalid } from '../../viewmodels/fallarim_viewmodels';
+import { acikfal, falindexsecilen, fallarim, iletisimkonusecimistore, secilenfalid } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder } from '../../viewmodels/holder_kit';
 import { orderIdNumber } from '../payments/payment_points';
 import { FeedbackFields, sendFeedback, useFeedbackForm } from './feedback_form';
@@ -30,10 +30,16 @@ export const ILETISIM_KONULARI = ['main.uygulama', 'main.falcilar', 'main.odeme'
 /** The subject every message about a reading carries. */
 export const FAL_KONUSU = 'Fallarım';
 
-/** The reading a message is about: the order with the given id, else the open one. */
-export function contactOrder(orders: readonly DataFallarim[], openId: string, index: number, orderId?: string): DataFallarim | undefined {
+/** The reading a message is about: the order with the given id, else the open one (also when held apart). */
+export function contactOrder(
+  orders: readonly DataFallarim[],
+  openId: string,
+  index: number,
+  orderId?: string,
+  apart: DataFallarim | null = null,
+): DataFallarim | undefined {
   const byId = orderId ? orders.find((o) => o.id === orderId) : undefined;
-  return byId ?? acikFal(orders, openId, index);
+  return byId ?? acikFal(orders, openId, index, apart);
 }
 
 /**
@@ -66,10 +72,11 @@ function ContactUs({ dogrudan }: { dogrudan: boolean }) {
   const orders = useHolder(fallarim);
   const index = useHolder(falindexsecilen);
   const openId = useHolder(secilenfalid);
+  const apart = useHolder(acikfal);
   const subject = useHolder(iletisimkonusecimistore);
   const form = useFeedbackForm();
   const [subjectTried, setSubjectTried] = useState(false);
-  const order = dogrudan ? undefined : contactOrder(orders, openId, index, params.orderId);
+  const order = dogrudan ? undefined : contactOrder(orders, openId, index, params.orderId, apart);
   // The id travels with the message even when the list no longer holds the order.
   const orderId = dogrudan ? null : orderIdNumber(order?.id ?? params.orderId);
   const kindTitle = order ? new AnasayfaFalModeli().byKey(order.fal_type?.key_name ?? '')?.title : undefined;

@@ -13,6 +13,7 @@ import { openRoute, currentRouteName, routeNavigation } from '../../../../tests/
 import { stubScreen } from '../../../../tests/support/stub_screen';
 import { falindexsecilen, fallarim, loadingstate, secilenfalid, yaziboyutu } from '../../../viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../../viewmodels/holder_kit';
+import { acikFalOf } from '../../../viewmodels/acik_fal';
 import { orderFixture } from '../../../../tests/support/orders_fixture';
 import { routes } from '../routes';
 import { PAYMENT_PAGE } from '../../payments/payment_pages';
@@ -25,7 +26,15 @@ jest.mock('../../../common_widgets/dialog_host', () => {
   return { ...actual, dialogs: { ...actual.dialogs, alert: jest.fn() } };
 });
 jest.mock('../../../repository/repository', () => ({
-  Repository: { instance: { fallarimigetir: jest.fn(), tekfalgetir: jest.fn(), puanver: jest.fn(), tarotkartlariveaciklamalari: jest.fn() } },
+  Repository: {
+    instance: {
+      fallarimigetir: jest.fn(),
+      tekfalgetir: jest.fn(),
+      puanver: jest.fn(),
+      tarotkartlariveaciklamalari: jest.fn(),
+      authservices: { sonrakisayfa: { orders: '' } },
+    },
+  },
 }));
 
 const repo = jest.mocked(Repository.instance);
@@ -49,7 +58,7 @@ beforeEach(async () => {
   platformTest.reset();
   resetDialogsForTests();
   alert.mockReset().mockResolvedValue();
-  for (const f of Object.values(repo)) jest.mocked(f).mockReset();
+  for (const f of Object.values(repo)) if (jest.isMockFunction(f)) f.mockReset();
 });
 
 describe('the card by kind and state', () => {
@@ -211,20 +220,32 @@ describe('reload', () => {
     expect(repo.tekfalgetir).not.toHaveBeenCalled();
   });
 
-  it('fetches the opened order again when the first page no longer holds it', async () => {
-    store.set(fallarim, [order('5', { state: 'pending_review' })]);
+  it('holds the opened order apart when the first page no longer holds it; the list stays the first page', async () => {
+    store.set(fallarim, [order('9'), order('8'), order('7'), order('5', { state: 'pending_review' })]);
+    store.set(secilenfalid, '5');
     repo.fallarimigetir.mockResolvedValue(page(order('9'), order('8')));
     repo.tekfalgetir.mockResolvedValue(order('5'));
     await yenile(store, '5', noWait);
-    expect(store.get(fallarim).map((o) => o.id)).toEqual(['9', '8', '5']);
+    expect(store.get(fallarim).map((o) => o.id)).toEqual(['9', '8']);
+    expect(acikFalOf(store)?.state).toBe('reviewed');
   });
 
-  it('leaves the list alone when the reload fails', async () => {
-    const before = [order('5')];
-    store.set(fallarim, before);
-    repo.fallarimigetir.mockRejectedValue(new Error('offline'));
-    await yenile(store, '5', noWait);
+  it.each<[string, () => void]>([
+    ['the first page fails', () => repo.fallarimigetir.mockRejectedValue(new Error('offline'))],
+    ['the first page has no "data" list', () => repo.fallarimigetir.mockResolvedValue(new FallarimModel())],
+    ['only the order fetch fails', () => {
+      repo.fallarimigetir.mockResolvedValue(page(order('9'), order('8')));
+      repo.tekfalgetir.mockRejectedValue(new Error('offline'));
+    }],
+  ])('leaves the list and the open order as they were when %s', async (_name, script) => {
+    const before = [order('7'), order('5', { state: 'pending_review' })];
+    openMenu(before, '5');
+    script();
+    await act(() => yenile(store, '5', noWait));
     expect(store.get(fallarim)).toBe(before);
+    expect(acikFalOf(store)?.state).toBe('pending_review');
+    expect(screen.queryByTestId('menu-order-gone')).toBeNull();
+    expect(screen.getByTestId('answer-waiting')).toBeTruthy();
   });
 });
 

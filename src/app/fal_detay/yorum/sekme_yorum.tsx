@@ -93,15 +93,14 @@ function reloadController(): ButtonController {
 }
 
 /**
- * The reload: the member's first page of orders, and the opened order fetched again when that page
- * no longer holds it, so the tab goes on showing it; the button stays busy 2 s and is idle again
- * after a failure too (no message).
+ * The reload: the member's first page of orders, and the opened order fetched on its own when that
+ * page no longer holds it, so the tab goes on showing it; the button stays busy 2 s and is idle
+ * again after a failure too (no message; the list and the order stay as they were).
  */
 export async function yenile(store: Store, orderId: string | undefined, wait = (ms: number) => new Promise((r) => setTimeout(r, ms))): Promise<void> {
   const button = reloadController();
   try {
-    const page = await fallarim.of(store).fallarimigetir();
-    if (orderId !== undefined && !page.some((o) => o.id === orderId)) await fallarim.of(store).faliyenile(orderId);
+    await fallarim.of(store).yenidenYukle(orderId);
     await wait(2000);
   } catch {
     // The list stays as it was.
