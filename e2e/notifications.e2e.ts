@@ -68,8 +68,20 @@ describe('push messages and the notification centre', () => {
       await scrollToEnd();
       await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="notification-row-"]').length === n, expected);
     }
-    // After the last page the placeholder row shows for a second and nothing is asked.
+    // After the last page the placeholder row shows for a second and nothing is asked. Only a
+    // scroll that moves counts: the member scrolls back a little and down again (the first time
+    // at the end after the last page finds the end).
+    const backAndToEnd = async () => {
+      await wheel(-200);
+      await page.waitForTimeout(300);
+      await scrollToEnd();
+      await page.waitForTimeout(300);
+    };
+    await backAndToEnd();
+    await page.locator(id('list-row-skeleton')).waitFor({ state: 'detached', timeout: 5000 });
     await s.control('DELETE', '/log');
+    await wheel(-200);
+    await page.waitForTimeout(300);
     await scrollToEnd();
     await page.locator(id('list-row-skeleton')).waitFor();
     await page.locator(id('list-row-skeleton')).waitFor({ state: 'detached', timeout: 5000 });
@@ -95,6 +107,34 @@ describe('push messages and the notification centre', () => {
     await page.locator(id('notification-row-723')).waitFor();
     await page.locator(id('notification-row-722')).waitFor();
     await s.control('DELETE', '/fail');
+    await page.locator(`${id('notification-pages')} ${id('page-back')}`).click();
+    await page.locator(id('notification-pages')).waitFor({ state: 'detached' });
+  });
+
+  it('asks for a failed page once; only the member\'s next scroll to the end asks again', async () => {
+    const { page } = s;
+    await page.locator(id('appbar-bildirimler')).click();
+    await page.locator(id('notification-row-722')).waitFor({ timeout: 10000 });
+    await s.control('DELETE', '/log');
+    // The second page answers 404 once.
+    await s.control('POST', '/fail', { method: 'GET', path: '/api/notifications', status: 404, times: 1 });
+    const list = page.locator(id('notifications-list'));
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 5000);
+    const pageCalls = async () => (await log()).filter((r) => r.method === 'GET' && r.path === '/api/notifications').length;
+    for (let i = 0; i < 50 && (await pageCalls()) === 0; i++) await page.waitForTimeout(100);
+    await page.locator(id('list-row-skeleton')).waitFor({ state: 'detached', timeout: 5000 });
+    // Long past the moment the loading row's removal moved the scroll.
+    await page.waitForTimeout(1500);
+    expect(await pageCalls()).toBe(1);
+    expect(await page.locator(rows).count()).toBe(10);
+
+    await page.mouse.wheel(0, -200);
+    await page.waitForTimeout(300);
+    await page.mouse.wheel(0, 5000);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="notification-row-"]').length === 20, undefined, { timeout: 10000 });
+    expect(await pageCalls()).toBe(2);
     await page.locator(`${id('notification-pages')} ${id('page-back')}`).click();
     await page.locator(id('notification-pages')).waitFor({ state: 'detached' });
   });

@@ -62,18 +62,26 @@ describe('PagedList', () => {
     expect(row()).toBeTruthy();
     await act(async () => page.resolve());
     expect(row()).toBeNull();
-    await act(async () => fireEvent.scroll(list(), at(600)));
+    // The page's rows came; the member scrolls on to the new end.
+    await act(async () => fireEvent.scroll(list(), at(1200, 1800)));
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed page removes the row, is reported, and the next scroll to the end retries', async () => {
+  it('a failed page removes the row, is reported once, and only the member\'s next scroll to the end retries', async () => {
     const page = deferred();
     const onEndReached = jest.fn().mockReturnValueOnce(page.promise).mockReturnValue(new Promise(() => {}));
     const onPageError = jest.fn();
     render(<List onEndReached={onEndReached} onPageError={onPageError} />);
     fireEvent.scroll(list(), at(600));
+    // The scroll runs on into the loading row (60 high).
+    fireEvent.scroll(list(), at(640, 1260));
     await act(async () => page.reject(new Error('offline')));
     expect(row()).toBeNull();
+    // The row's removal pulls the offset back to the end: no new request.
+    fireEvent.scroll(list(), at(600));
+    fireEvent.scroll(list(), at(600));
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    expect(onPageError).toHaveBeenCalledTimes(1);
     expect(onPageError).toHaveBeenCalledWith(new Error('offline'));
     fireEvent.scroll(list(), at(590));
     expect(onEndReached).toHaveBeenCalledTimes(1);

@@ -1,8 +1,9 @@
 // The one paged list: a FlatList that asks for the next page when the member scrolls to the very
 // end, and also by itself while the rows do not fill the viewport (a tall phone would otherwise
 // never see page two). One page request runs at a time; a loading row sits at the end while it
-// runs; a failed page removes the row and the next scroll to the end asks again. Pull to refresh
-// shows where the screen gives `onRefresh`.
+// runs; a failed page removes the row and the member's next scroll to the end asks again. Only a
+// scroll towards the end counts: the offset pulled back when the loading row goes is not one.
+// Pull to refresh shows where the screen gives `onRefresh`.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
@@ -68,6 +69,8 @@ export function PagedList<T>({
   const content = useRef(0);
   // The row count at which the list last asked by itself: it asks again only after rows came.
   const autoAskedAt = useRef(-1);
+  // The offset of the last scroll event: the end counts only when reached moving forward.
+  const lastOffset = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -101,7 +104,11 @@ export function PagedList<T>({
 
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     onScroll?.(e);
-    if (atListEnd(e.nativeEvent)) ask();
+    const y = e.nativeEvent.contentOffset.y;
+    const forward = y > lastOffset.current;
+    lastOffset.current = y;
+    // Shrinking content (the loading row going) pulls the offset back to the end: not the member's scroll.
+    if (forward && atListEnd(e.nativeEvent)) ask();
   };
   const handleLayout = (e: LayoutChangeEvent) => {
     onLayout?.(e);

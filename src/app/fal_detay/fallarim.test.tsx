@@ -27,7 +27,10 @@ const alert = jest.mocked(dialogs.alert);
 let store: Store;
 
 const order = (id: string, extra: Record<string, unknown> = {}) => orderFixture(id, { fal_type: { key_name: 'tarot', kind: 'paid', name: 'Tarot Falı' }, review: undefined, ...extra });
-const atEnd = { nativeEvent: { contentOffset: { x: 0, y: 600 }, contentSize: { width: 375, height: 1200 }, layoutMeasurement: { width: 375, height: 600 } } };
+const atEndOf = (content: number) => ({
+  nativeEvent: { contentOffset: { x: 0, y: content - 600 }, contentSize: { width: 375, height: content }, layoutMeasurement: { width: 375, height: 600 } },
+});
+const atEnd = atEndOf(1200);
 const pageOf = (orders: DataFallarim[]) => Object.assign(new FallarimModel(), { data: orders });
 const table = { ...routes, ContactUs: stubScreen('main.iletisim') };
 const openList = () => openRoute('Fallarim', undefined, table);
@@ -122,7 +125,8 @@ describe('my readings', () => {
     expect(store.get(falcilistelemeloading)).toBe(false);
 
     repo.fallarimigetirsayfalama.mockRejectedValueOnce(new HttpFailure(HttpFailureKind.connectTimeout, {}));
-    await act(async () => fireEvent.scroll(list, atEnd));
+    // The member scrolls on to the end of the longer list.
+    await act(async () => fireEvent.scroll(list, atEndOf(1300)));
     await waitFor(() => expect(shownBarText()).toBe(ApiErrorUtil.handleError(new HttpFailure(HttpFailureKind.connectTimeout, {}), store)));
     expect(store.get(falcilistelemeloading)).toBe(false);
     expect(store.get(fallarim).map((o) => o.id)).toEqual(['1', '2', '3']);

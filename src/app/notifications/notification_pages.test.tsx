@@ -51,7 +51,10 @@ function notification(id: number, subject_type: string, extra: Record<string, un
 }
 
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => notification(from + i, 'order_reviewed'));
-const atEnd = { nativeEvent: { contentOffset: { x: 0, y: 600 }, contentSize: { width: 375, height: 1200 }, layoutMeasurement: { width: 375, height: 600 } } };
+const scrolledTo = (y: number, content = 1200) => ({
+  nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: content }, layoutMeasurement: { width: 375, height: 600 } },
+});
+const atEnd = scrolledTo(600);
 
 beforeEach(async () => {
   await i18n.changeLanguage('en');
@@ -138,12 +141,15 @@ describe('paging', () => {
     await screen.findByTestId('notification-row-1');
     await act(async () => fireEvent.scroll(screen.getByTestId('notifications-list'), atEnd));
     expect(screen.getByTestId('notification-row-12')).toBeTruthy();
-    await act(async () => fireEvent.scroll(screen.getByTestId('notifications-list'), atEnd));
+    // On to the end of the longer list.
+    await act(async () => fireEvent.scroll(screen.getByTestId('notifications-list'), scrolledTo(800, 1400)));
     expect(repo.notificationgetirsayfalama).toHaveBeenCalledTimes(2);
 
     jest.useFakeTimers();
     try {
-      act(() => fireEvent.scroll(screen.getByTestId('notifications-list'), atEnd));
+      // Back a little, and to the end again.
+      act(() => fireEvent.scroll(screen.getByTestId('notifications-list'), scrolledTo(700, 1400)));
+      act(() => fireEvent.scroll(screen.getByTestId('notifications-list'), scrolledTo(800, 1400)));
       expect(repo.notificationgetirsayfalama).toHaveBeenCalledTimes(2);
       expect(screen.getByTestId('list-row-skeleton')).toBeTruthy();
       act(() => jest.advanceTimersByTime(999));
@@ -158,7 +164,7 @@ describe('paging', () => {
   it('a scroll short of the end loads nothing', async () => {
     openCentre();
     await screen.findByTestId('notification-row-1');
-    const short = { nativeEvent: { ...atEnd.nativeEvent, contentOffset: { x: 0, y: 590 } } };
+    const short = scrolledTo(590);
     await act(async () => fireEvent.scroll(screen.getByTestId('notifications-list'), short));
     expect(repo.notificationgetirsayfalama).not.toHaveBeenCalled();
   });
