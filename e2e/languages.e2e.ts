@@ -99,6 +99,95 @@ describe('Arabic', () => {
     expect(name!.x + name!.width).toBeLessThanOrEqual(avatar!.x);
     await s.shot('languages-ar-tellers');
   });
+
+  it('mirrors the reading cards and keeps left-to-right values in order on the details tab; the language dialog\'s flags stand apart', async () => {
+    await s.control('POST', '/seed-patch', { attributes: { applang: '966' } });
+    const token = (await s.control('POST', '/token', {})) as TokenReply;
+    await startIn(s, 'ar', token);
+    const { page } = s;
+    await page.locator(id('appbar-menu')).click({ timeout: 30000 });
+    await page.locator(id('menu-fallarim')).click();
+    await page.locator(id('reading-row-5013')).waitFor({ timeout: 10000 });
+    await page.waitForTimeout(350);
+
+    // The card as the left-to-right one in a mirror: the avatar at the start (right), as far in
+    // as it is from the left there; the texts clear of it; the badge in the other top corner.
+    const row = (await page.locator(id('reading-row-5013')).boundingBox())!;
+    const avatar = (await page.locator('[data-testid^="reading-avatar-5013"]').boundingBox())!;
+    const badge = (await page.locator(id('reading-badge-5013')).boundingBox())!;
+    expect(row.x + row.width - (avatar.x + avatar.width)).toBeGreaterThanOrEqual(8);
+    expect(badge.x + badge.width).toBeLessThan(avatar.x);
+    expect(badge.x - row.x).toBeLessThan(2);
+    for (const text of ['reading-title-5013', 'reading-teller-5013']) {
+      const ink = await page.locator(id(text)).evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const r = range.getBoundingClientRect();
+        return r.x + r.width;
+      });
+      expect(avatar.x - ink).toBeGreaterThanOrEqual(8);
+    }
+    await s.shot('languages-ar-readings');
+
+    /** The left edges of pieces of the texts under a root, as drawn. */
+    const drawnAt = (root: string, parts: string[]) =>
+      page.locator(id(root)).evaluate((el, wanted) => {
+        const at: Record<string, number> = {};
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+          for (const p of wanted) {
+            const i = n.data.indexOf(p);
+            if (i < 0 || p in at) continue;
+            const range = document.createRange();
+            range.setStart(n, i);
+            range.setEnd(n, i + p.length);
+            at[p] = range.getBoundingClientRect().x;
+          }
+        }
+        return at;
+      }, parts);
+
+    // A birth date after its Arabic label reads as written, year first.
+    await page.locator(id('reading-row-5009')).click();
+    await page.locator(id('menu-tab-1')).click();
+    await page.locator(id('details-birth')).waitFor();
+    await page.waitForTimeout(350);
+    const birth = await drawnAt('details-birth', ['1992-4-28', '1992', '-28', '1990-3-14', '1990', '-14']);
+    expect(Object.keys(birth)).toHaveLength(6);
+    expect(birth['1992']).toBeLessThan(birth['-28']);
+    expect(birth['1990']).toBeLessThan(birth['-14']);
+    await s.shot('languages-ar-details-birth');
+    await page.locator(`${id('fal-detay')} ${id('page-back')}`).click();
+
+    // A Latin question keeps its "?" at its end.
+    await page.locator(id('reading-row-5013')).click();
+    await page.locator(id('menu-tab-1')).click();
+    await page.locator(id('person-message')).waitFor();
+    await page.waitForTimeout(350);
+    const message = await drawnAt('person-message', ['olacak', '?']);
+    expect(message['?']).toBeGreaterThan(message.olacak);
+    await page.locator(`${id('fal-detay')} ${id('page-back')}`).click();
+    await page.locator(`${id('readings-page')} ${id('page-back')}`).click();
+
+    // The settings' language dialog: each flag apart from its name (the side menu is still open).
+    await page.locator(id('menu-ayarlarveprofil')).click();
+    await page.locator(id('menu-ayarlar')).click();
+    await page.locator(id('settings-flag')).click();
+    await page.locator(id('language-dialog')).waitFor();
+    const gaps = await page.locator(`${id('language-dialog')} [data-testid^="language-row-"]`).evaluateAll((rows) =>
+      rows.map((r) => {
+        const flag = r.querySelector('img')!.getBoundingClientRect();
+        const name = r.querySelector('div[dir]')!;
+        const range = document.createRange();
+        range.selectNodeContents(name);
+        const ink = range.getBoundingClientRect();
+        return flag.x - (ink.x + ink.width);
+      }),
+    );
+    expect(gaps.length).toBeGreaterThan(0);
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(8);
+    await s.shot('languages-ar-language-dialog');
+  });
 });
 
 describe('Russian', () => {

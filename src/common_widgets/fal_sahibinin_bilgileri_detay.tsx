@@ -1,4 +1,5 @@
 // Whom a reading is for, as the order carries it: the card at the top of the photo and card details.
+import { isolate } from './bidi';
 import { colors } from './theme';
 import { StyleSheet, Text, View } from 'react-native';
 import { DataStringCevirici } from '../models/data_string_cevirici';
@@ -12,13 +13,13 @@ export function isFree(order: DataFallarim | undefined): boolean {
   return order?.fal_type?.kind === 'free';
 }
 
-/** " • label: value" as one run of text, the label in medium weight. */
+/** " • label: value" as one run of text, the label in medium weight; the value isolated in right-to-left text. */
 export function MaddeGorunumu({ label, value, separator = ': ', testID }: { label: string; value: string | undefined; separator?: string; testID?: string }) {
   const styles = useScaledStyles(makeStyles);
   return (
     <Text style={styles.line} testID={testID}>
       <Text style={styles.label}>{` • ${label}`}</Text>
-      {`${separator}${value ?? ''}`}
+      {`${separator}${isolate(value)}`}
     </Text>
   );
 }

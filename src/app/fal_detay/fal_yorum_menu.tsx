@@ -143,7 +143,7 @@ const makeStyles = () =>
     fill: { flex: 1, backgroundColor: colors.transparent },
     hidden: { display: 'none' },
     actions: { flexDirection: 'row' },
-    action: { marginLeft: 12 },
+    action: { marginStart: 12 },
     segments: { flexDirection: 'row', alignSelf: 'center', borderWidth: 1, borderColor: colors.white, borderRadius: 6, overflow: 'hidden', marginVertical: 8 },
     segment: { flex: 1, paddingVertical: 8, paddingHorizontal: 4, alignItems: 'center', backgroundColor: colors.transparent },
     segmentJoin: { borderLeftWidth: 1, borderLeftColor: colors.white },

@@ -4,6 +4,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { isolate } from '../../common_widgets/bidi';
 import { CachedImage, ScrollAwareContext, useScrollAwareness } from '../../common_widgets/cached_image';
 import { showBar } from '../../common_widgets/floating_bar';
 import { useLoadFailureAlert } from '../../common_widgets/load_failure';
@@ -67,18 +68,20 @@ const FalRow = memo(function FalRow({ order, index, onOpen }: { order: DataFalla
   const id = order.id ?? String(index);
   return (
     <Pressable testID={`reading-row-${id}`} onPress={() => onOpen(index, order)} style={styles.card}>
-      <CachedImage uri={order.diviner?.avatar} style={styles.avatar} />
+      <CachedImage uri={order.diviner?.avatar} style={styles.avatar} testID={`reading-avatar-${id}`} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2} testID={`reading-title-${id}`}>
           {falTuruBasligi(order)}
         </Text>
-        <Text style={styles.teller} numberOfLines={1}>{`${tr('main.falci')}: ${falciAdi(order.diviner?.display_name)}`}</Text>
+        <Text style={styles.teller} numberOfLines={1} testID={`reading-teller-${id}`}>
+          {`${tr('main.falci')}: ${isolate(falciAdi(order.diviner?.display_name))}`}
+        </Text>
         {order.review ? (
           <Text style={styles.preview} numberOfLines={1} ellipsizeMode="clip" testID={`reading-preview-${id}`}>
-            {yorumOnizleme(order.review)}
+            {isolate(yorumOnizleme(order.review))}
           </Text>
         ) : null}
-        <Text style={styles.date}>{order.created_at ?? ''}</Text>
+        <Text style={styles.date}>{isolate(order.created_at)}</Text>
       </View>
       <PageIcon name="forward" color={colors.grey} />
       <DurumRozeti state={order.state} testID={`reading-badge-${id}`} />
@@ -162,8 +165,8 @@ const makeStyles = () =>
       marginHorizontal: sw(10),
       marginVertical: 5,
       paddingVertical: 14,
-      paddingLeft: sw(10),
-      paddingRight: sw(6),
+      paddingStart: sw(10),
+      paddingEnd: sw(6),
     },
     avatar: { width: 60, height: 60, borderRadius: 30 },
     texts: { flex: 1, marginHorizontal: sw(10), paddingTop: 6 },

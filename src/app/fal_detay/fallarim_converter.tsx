@@ -1,4 +1,5 @@
-// The order-state badge: a coloured box with a short white text in the top-right corner of an order's card.
+// The order-state badge: a coloured box with a short white text in the top end corner of an order's card
+// (top right, top left in a right-to-left layout).
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common_widgets/theme';
 import { tr } from '../../support/i18n';
@@ -42,6 +43,6 @@ export function DurumRozeti({ state, testID = 'order-badge' }: { state: string |
 
 const makeStyles = () =>
   StyleSheet.create({
-    badge: { position: 'absolute', top: 0, right: 0, paddingHorizontal: sw(8), paddingVertical: 3, borderTopRightRadius: 8, borderBottomLeftRadius: 8, minWidth: 16, minHeight: 16 },
+    badge: { position: 'absolute', top: 0, end: 0, paddingHorizontal: sw(8), paddingVertical: 3, borderTopEndRadius: 8, borderBottomStartRadius: 8, minWidth: 16, minHeight: 16 },
     text: { color: colors.white, fontSize: fs(10), fontWeight: '500' },
   });

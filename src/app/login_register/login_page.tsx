@@ -296,7 +296,7 @@ const makeStyles = () =>
     dialogList: { height: sh(200), marginBottom: 12 },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
     languageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-    flagSmall: { width: 32, height: 32, marginRight: 16 },
+    flagSmall: { width: 32, height: 32, marginEnd: 16 },
     languageName: { fontSize: fs(16), color: colors.black },
     legalTitle: { fontSize: fs(18), fontWeight: '500', color: colors.text, marginBottom: 12 },
     legalText: { fontSize: fs(15), color: colors.textSecondary, lineHeight: fs(21) },

@@ -128,6 +128,6 @@ const makeStyles = () =>
     dialogTitle: { fontSize: fs(20), fontWeight: '500', color: colors.text, textAlign: 'center', marginBottom: 8 },
     languageRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
     rowDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-    rowFlag: { width: 28, height: 28, borderRadius: 14, marginRight: 12 },
+    rowFlag: { width: 28, height: 28, borderRadius: 14, marginEnd: 12 },
     rowName: { fontSize: fs(16), color: colors.text },
   });

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { isolate } from '../../../common_widgets/bidi';
 import { CachedImage } from '../../../common_widgets/cached_image';
 import { dialogs } from '../../../common_widgets/dialog_host';
 import { KeyboardForm } from '../../../common_widgets/keyboard_form';
@@ -98,7 +99,7 @@ function Yorum({ c, order, memberId, size }: { c: CommentsModelData; order: Data
         )}
       </View>
       <Text style={[styles.bubbleText, { fontSize: size, textAlign: own ? 'right' : 'left' }]}>{c.comment ?? ''}</Text>
-      <Text style={[styles.time, own && styles.timeOwn]}>{c.created_at ?? ''}</Text>
+      <Text style={[styles.time, own && styles.timeOwn]}>{isolate(c.created_at)}</Text>
     </View>
   );
 }
@@ -307,7 +308,7 @@ const makeStyles = () =>
     time: { color: colors.grey, fontSize: fs(11), marginTop: 4 },
     timeOwn: { textAlign: 'right' },
     formRow: { flexDirection: 'row', alignItems: 'center' },
-    input: { flex: 1, minHeight: 44, maxHeight: 140, borderWidth: 1, borderColor: colors.grey, borderRadius: 6, color: colors.white, fontSize: fs(14), paddingHorizontal: 8, paddingVertical: 6, marginRight: 8 },
+    input: { flex: 1, minHeight: 44, maxHeight: 140, borderWidth: 1, borderColor: colors.grey, borderRadius: 6, color: colors.white, fontSize: fs(14), paddingHorizontal: 8, paddingVertical: 6, marginEnd: 8 },
     inputError: { borderColor: colors.dangerOnDark },
     error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 4 },
     counter: { color: colors.white, fontSize: fs(12), marginTop: 6 },

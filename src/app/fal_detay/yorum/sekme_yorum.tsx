@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { isolate } from '../../../common_widgets/bidi';
 import { LoadingButton } from '../../../common_widgets/loading_button';
 import { ShimmerColumnYorum } from '../../../common_widgets/shimmer_column';
 import { colors } from '../../../common_widgets/theme';
@@ -40,13 +41,13 @@ function YorumBasligi({ order }: { order: DataFallarim }) {
   const free = order.fal_type?.kind === 'free';
   return (
     <View style={[yorumStyles.card, styles.header]} testID="answer-header">
-      <Image source={homeTilePicture(row?.asset_path ?? 'kahve')} style={styles.kindPicture} />
+      <Image source={homeTilePicture(row?.asset_path ?? 'kahve')} style={styles.kindPicture} testID="answer-kind-picture" />
       <View style={styles.headerTexts}>
         <Text style={styles.kindTitle} testID="answer-kind">
           {falTuruBasligi(order, kinds)}
         </Text>
-        {free ? null : <Text style={styles.teller} testID="answer-teller">{`${tr('main.falci')}: ${basliktakiFalci(order.diviner?.display_name)}`}</Text>}
-        <Text style={styles.date}>{order.created_at ?? ''}</Text>
+        {free ? null : <Text style={styles.teller} testID="answer-teller">{`${tr('main.falci')}: ${isolate(basliktakiFalci(order.diviner?.display_name))}`}</Text>}
+        <Text style={styles.date}>{isolate(order.created_at)}</Text>
       </View>
       <DurumRozeti state={order.state} testID="answer-badge" />
     </View>
@@ -201,7 +202,7 @@ const makeStyles = () =>
     scroll: { paddingBottom: 24 },
     header: { flexDirection: 'row', alignItems: 'center', paddingTop: 18 },
     kindPicture: { width: 50, height: 50, borderRadius: 25 },
-    headerTexts: { flex: 1, marginLeft: sw(12) },
+    headerTexts: { flex: 1, marginStart: sw(12) },
     kindTitle: { color: colors.white, fontSize: fs(16), fontWeight: '500' },
     teller: { color: colors.white, fontSize: fs(13), marginTop: 2 },
     date: { color: colors.grey, fontSize: fs(12), marginTop: 4 },

@@ -81,7 +81,7 @@ const makeStyles = () =>
     row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 8 },
     picture: { width: sw(70), height: sw(120) },
     turned: { transform: [{ rotate: '180deg' }] },
-    texts: { flex: 1, marginLeft: sw(10) },
+    texts: { flex: 1, marginStart: sw(10) },
     name: { color: colors.white, fontWeight: '500' },
     meaning: { color: colors.white, marginTop: 4 },
   });

@@ -2,6 +2,7 @@
 // the question and rating buttons, and the rating dialog with its flow.
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { isolate } from '../../../common_widgets/bidi';
 import { CachedImage } from '../../../common_widgets/cached_image';
 import { DialogCard, dialogs } from '../../../common_widgets/dialog_host';
 import { divinerpuankoy } from '../../../common_widgets/puan_view';
@@ -39,7 +40,7 @@ export function YorumBaslikSatiri({ order }: { order: DataFallarim }) {
       <CachedImage uri={order.diviner?.avatar} style={styles.avatar} />
       <View style={styles.headerTexts}>
         <Text style={styles.headerTitle}>{tr('main.falcininyorumu')}</Text>
-        <Text style={styles.time}>{order.reviewed_at ?? ''}</Text>
+        <Text style={styles.time}>{isolate(order.reviewed_at)}</Text>
       </View>
       <Pressable testID="text-bigger" accessibilityRole="button" accessibilityLabel="Zoom in" hitSlop={6} onPress={() => store.set(yaziboyutu, yaziBuyut(store.get(yaziboyutu)))}>
         <PageIcon name="zoomIn" />
@@ -187,13 +188,13 @@ const makeStyles = () =>
     headerTexts: { flex: 1, marginHorizontal: sw(10) },
     headerTitle: { color: colors.white, fontSize: fs(16), fontWeight: '500' },
     time: { color: colors.grey, fontSize: fs(12), marginTop: 2 },
-    zoomOut: { marginLeft: 10 },
+    zoomOut: { marginStart: 10 },
     ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
     ratingText: { color: colors.white, fontSize: fs(14) },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, flexWrap: 'wrap' },
-    outlined: { width: sw(100), borderWidth: 1, borderColor: colors.purple, borderRadius: 6, paddingVertical: 8, paddingHorizontal: 6, alignItems: 'center', marginLeft: 8, marginTop: 4 },
+    outlined: { width: sw(100), borderWidth: 1, borderColor: colors.purple, borderRadius: 6, paddingVertical: 8, paddingHorizontal: 6, alignItems: 'center', marginStart: 8, marginTop: 4 },
     outlinedText: { color: colors.white, fontSize: fs(13) },
-    close: { position: 'absolute', top: 8, right: 8, zIndex: 1 },
+    close: { position: 'absolute', top: 8, end: 8, zIndex: 1 },
     dialogTitle: { fontSize: fs(20), color: colors.text, textAlign: 'center', marginTop: 8 },
     dialogText: { fontSize: fs(16), color: colors.textSecondary, textAlign: 'center', marginTop: 6 },
     comment: { borderWidth: 1, borderColor: colors.divider, borderRadius: 4, minHeight: 60, padding: 8, color: colors.text, fontSize: fs(14), textAlignVertical: 'top' },
