@@ -297,12 +297,13 @@ describe('orders', () => {
     expect(open.map((o) => o.id)).toEqual(['7']);
   });
 
-  it('empties the list and fails for a reply without orders', async () => {
-    store.set(fallarim, [new DataFallarim()]);
+  it('fails for a reply without orders and keeps the list', async () => {
+    const before = [new DataFallarim()];
+    store.set(fallarim, before);
     jest.spyOn(repo, 'fallarimigetir').mockResolvedValue(new FallarimModel());
     const leave = await visit(denemefallarim);
     expect(store.get(denemefallarim).status).toBe('error');
-    expect(store.get(fallarim)).toEqual([]);
+    expect(store.get(fallarim)).toBe(before);
     leave();
   });
 });

@@ -273,6 +273,18 @@ describe('the open order held apart', () => {
     expect(ids()).toEqual(['1', '2']);
   });
 
+  it('takes a fetched-again copy (a settled payment) in place, and never appends an order the list lacks', async () => {
+    jest.spyOn(repo, 'tekfalgetir').mockImplementation(async (id) => Object.assign(order(id), { state: 'pending_review' }));
+    const n = fallarim.of(store);
+    expect((await n.faliyenile('4')).state).toBe('pending_review');
+    expect(acikFalOf(store)?.state).toBe('pending_review');
+    await n.faliyenile('2');
+    await n.faliyenile('9');
+    expect(ids()).toEqual(['1', '2']);
+    expect(store.get(fallarim)[1].state).toBe('pending_review');
+    expect(store.get(acikfal)?.id).toBe('9');
+  });
+
   it('is let go when it is deleted, and when the list is replaced', async () => {
     jest.spyOn(repo, 'falsil').mockResolvedValue();
     await fallarim.of(store).falsil('4');

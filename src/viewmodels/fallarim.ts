@@ -167,6 +167,20 @@ export class Fallarim extends Notifier<DataFallarim[]> {
     }
   }
 
+  /**
+   * Fetches one order again (a payment settled against the server): the fresh copy takes the place
+   * of the list's and of the one held apart; an order the list lacks is held apart, never appended,
+   * so the list keeps the server's order for paging. Returns the fresh copy.
+   */
+  async faliyenile(orderId: string): Promise<DataFallarim> {
+    const order = await this.repository.tekfalgetir(orderId);
+    const list = this.value;
+    const at = list.findIndex((o) => o.id === orderId);
+    if (at >= 0) this.value = list.map((o, i) => (i === at ? order : o));
+    if (at < 0 || this.store.get(this.holders.acikfal)?.id === orderId) this.store.set(this.holders.acikfal, order);
+    return order;
+  }
+
   /** Deletes an order on the server; the list loses it only once the server agreed. */
   async falsil(orderId: string): Promise<void> {
     if (!ORDER_ID.test(orderId)) throw new RangeError('order id is not a number');

@@ -50,7 +50,8 @@ export interface MemberSource {
 }
 export interface OrderSource {
   readonly value: DataFallarim[];
-  faliyenile(orderId: string): Promise<void>;
+  /** Fetches the order again into the holders; gives the fresh copy where it has one. */
+  faliyenile(orderId: string): Promise<DataFallarim | void>;
 }
 
 export interface SettleSpec<T> {
@@ -96,8 +97,8 @@ async function fetchRecord<T>(spec: SettleSpec<T>): Promise<ServerRecord | undef
     await spec.member.makusergetir();
     let order: DataFallarim | undefined;
     if (spec.order) {
-      await spec.order.orders.faliyenile(spec.order.id);
-      order = spec.order.orders.value.find((o) => o.id === spec.order!.id);
+      // The store may hold the order apart from its list (an open order a reload's first page lacks).
+      order = (await spec.order.orders.faliyenile(spec.order.id)) ?? spec.order.orders.value.find((o) => o.id === spec.order!.id);
     }
     return { member: spec.member.value, order };
   } catch {
