@@ -17,6 +17,7 @@ import {
   fallarim, falindexsecilen, loadingstate, profiljobscreatefal,
 } from '../../src/viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../src/viewmodels/holder_kit';
+import { isReportedRoute } from '../../src/app/navigation';
 import { standInClientForFile } from '../support/stand_in_client';
 
 const standIn = standInClientForFile();
@@ -69,6 +70,12 @@ describe('screens after a created order', () => {
     ...paths.map((p) => ['8', false, p, [READING_MENU_ROUTE]] as [string, boolean, SubmissionPath, string[]]),
   ])('kind %s (photo %s), %s path', (kind, photo, path, screens) => {
     expect(screensAfterOrder(kind, photo, path)).toEqual(screens);
+  });
+
+  it('pushes every page after an order with no name reported to analytics', () => {
+    const names = ['1', '2', '5', '8', '11'].flatMap((kind) => paths.flatMap((p) => screensAfterOrder(kind, kind === '1' || kind === '2' || kind === '11', p)));
+    expect(new Set(names)).toEqual(new Set([READING_MENU_ROUTE, PAYMENT_ROUTE]));
+    expect(names.filter(isReportedRoute)).toEqual([]);
   });
 });
 

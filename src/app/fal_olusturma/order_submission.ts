@@ -18,8 +18,8 @@ import type { Store } from '../../viewmodels/holder_kit';
 import { MOST_PHOTOS } from '../../viewmodels/kahve_fotolari';
 import { buildOrderBody, isFreeKind, isPhotoKind, readOrderInputs, type OrderBody } from './order_bodies';
 
-/** Route of the reading menu. */
-export const READING_MENU_ROUTE = 'FalDetay';
+/** Route of the reading menu of a new order (pushed without a reported name, like every page after an order). */
+export const READING_MENU_ROUTE = '_FalDetay';
 /** Route of the member's readings. */
 export const MY_READINGS_ROUTE = 'Fallarim';
 /** Route of the payment choice for a new order (pushed without a reported name). */
