@@ -111,8 +111,8 @@ export const denemedivinerlistyeni = family((kind: string) =>
   loaderHolder<DivinerLists>(() => Repository.instance.divinergetir(kind), {
     ...keptMember(`denemedivinerlistyeni(${kind})`),
     take: (store, reply) => {
-      if (reply.included === undefined) throw new Error('teller list: the reply has no "included" list');
-      store.set(denememiz, yeniIdlerEkle(store.get(denememiz), reply.included));
+      // A reply without "included" simply has no reviews: the tellers are shown all the same.
+      if (reply.included !== undefined) store.set(denememiz, yeniIdlerEkle(store.get(denememiz), reply.included));
       void divinerlistyeni.of(store).divinerlarladoldur(reply, kind);
       return reply;
     },

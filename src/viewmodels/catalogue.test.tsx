@@ -146,12 +146,17 @@ describe('teller lists', () => {
     expect(store.get(denemedivinerlistyeni('1')).status).toBe('data');
   });
 
-  it('fails a reply without reviews and leaves the displayed lists empty', async () => {
-    jest.spyOn(repo, 'divinergetir').mockResolvedValue(DivinerLists.fromJson({ data: [] }));
-    const leave = await visit(denemedivinerlistyeni('1'));
-    expect(store.get(denemedivinerlistyeni('1')).status).toBe('error');
-    expect(store.get(divinerlistyeni).size).toBe(0);
-    leave();
+  it('takes a reply without "included" as a list with no reviews: its tellers are shown, no review is added', async () => {
+    jest
+      .spyOn(repo, 'divinergetir')
+      .mockResolvedValueOnce(tellers(['a'], ['17']))
+      .mockResolvedValueOnce(DivinerLists.fromJson({ data: [{ id: 'b', type: 'diviners', attributes: { occupation: '' } }] }))
+      .mockResolvedValueOnce(DivinerLists.fromJson({ data: [] }));
+    for (const kind of ['1', '3', '6']) (await visit(denemedivinerlistyeni(kind)))();
+    expect(['1', '3', '6'].map((k) => store.get(denemedivinerlistyeni(k)).status)).toEqual(['data', 'data', 'data']);
+    expect(store.get(denememiz).map((r) => r.id)).toEqual(['17']);
+    expect(store.get(divinerlistyeni).get('3')!.map((t) => t.id)).toEqual(['b']);
+    expect(store.get(divinerlistyeni).get('6')).toEqual([]);
   });
 
   it('fetches again after sign-out or a language change dropped the caches', async () => {
