@@ -1,6 +1,7 @@
 // A coffee reading's road against the stand-in: home tile, teller list, search, sort, profile, order
-// button and the kind's first page; avatars come through the app's image cache.
-import { openApp, type Session } from './browser';
+// button and the kind's first page; avatars come through the app's image cache. Then the search field
+// under the finger, taps on controls while the search bar is open, and a kind with no tellers.
+import { openApp, typeInto, type Session } from './browser';
 import { signInSeededMember } from './signed_in';
 
 
@@ -12,8 +13,8 @@ describe('teller list', () => {
 
   beforeAll(async () => {
     s = await openApp();
-    // The home tour and the tile's coach mark were seen before.
-    await signInSeededMember(s, ['tutorial', 'kahve']);
+    // The home tour and the tile's coach mark were seen before, and the rate prompt (a later visit's) answered.
+    await signInSeededMember(s, ['tutorial', 'kahve', 'rateMyApp20_doNotOpenAgain']);
   });
 
   afterAll(async () => {
@@ -63,5 +64,66 @@ describe('teller list', () => {
     await page.waitForFunction(lastScreenIs('FalTuruSecim'));
     await page.locator(id('KahveFotoSecme')).waitFor();
     await s.shot('teller-order-first-page');
+  });
+
+  async function openCoffeeList() {
+    const { page } = s;
+    await page.goto(s.env.webUrl);
+    await page.locator(id('home-page')).waitFor({ timeout: 30000 });
+    await page.locator(id('home-tile-kahve')).click({ timeout: 30000 });
+    await page.locator(id('falci-list')).waitFor();
+  }
+
+  it('a tap on the search field keeps the bar open and takes the typing; a tap outside any control closes it', async () => {
+    const { page } = s;
+    await openCoffeeList();
+    await page.locator(id('falci-search')).click();
+    await typeInto(page, id('falci-search-field'), 'AY');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="teller-open-"]').length === 3);
+    expect(await names()).toEqual(['42', '41', '49']);
+    // A second tap on the field, as a member does to move the cursor, then more text at its end.
+    await page.locator(id('falci-search-field')).click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('D');
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="teller-open-"]').length === 1);
+    expect(await page.locator(id('falci-search-field')).inputValue()).toBe('AYD');
+
+    // The title is no control: the bar closes and the list stays filtered.
+    await page.locator(id('falci-title')).click();
+    await page.locator(id('falci-search-field')).waitFor({ state: 'detached' });
+    expect(await names()).toEqual(['41']);
+  });
+
+  it.each([
+    ['open', false],
+    ['just closed', true],
+  ])('the first tap on "Get a reading" acts while the search bar is %s', async (_label, closeFirst) => {
+    const { page } = s;
+    await openCoffeeList();
+    await page.locator(id('falci-search')).click();
+    await typeInto(page, id('falci-search-field'), 'a');
+    if (closeFirst) {
+      await page.locator(id('falci-title')).click();
+      await page.locator(id('falci-search-field')).waitFor({ state: 'detached' });
+    }
+    // Mayaca is busy: her order button opens the reading-kind router at once.
+    await page.locator(id('teller-order-42')).click();
+    await page.waitForFunction(lastScreenIs('FalTuruSecimi'), undefined, { timeout: 5000 });
+  });
+
+  it('a kind without tellers (and a reply without reviews) shows its message and a back arrow that leaves', async () => {
+    const { page } = s;
+    await s.control('POST', '/fail', { method: 'GET', path: '/api/fal_types/1/diviners', status: 200, body: { data: [] }, times: 0 });
+    try {
+      await page.goto(s.env.webUrl);
+      await page.locator(id('home-tile-kahve')).click({ timeout: 30000 });
+      await page.locator(id('falci-empty')).waitFor();
+      expect(await page.locator(id('dialog-barrier')).count()).toBe(0);
+      await s.shot('teller-list-empty');
+      await page.locator(id('falci-back')).click();
+      await page.locator(id('home-page')).waitFor();
+    } finally {
+      await s.control('DELETE', '/fail');
+    }
   });
 });

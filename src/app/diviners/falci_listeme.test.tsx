@@ -25,7 +25,7 @@ const TELLERS: T[] = [
   { id: '44', name: 'Bilge', status: 'trance', price: '120', reviews: 5 },
 ];
 
-function doc(tellers: T[]) {
+function doc(tellers: T[], { reviews = true } = {}) {
   return DivinerLists.fromJson({
     data: tellers.map((t) => ({
       id: t.id,
@@ -42,11 +42,13 @@ function doc(tellers: T[]) {
       },
       relationships: { order_reviews: { data: (t.refs ?? []).map((id) => ({ id, type: 'order_review' })) } },
     })),
-    included: [
-      { id: '101', type: 'order_review', attributes: { review: 'Very good', score: 5, created_at: '2023-05-04T21:07:00Z' } },
-      { id: '102', type: 'order_review', attributes: { review: 'Kind words', score: 4, created_at: '2023-05-04T21:07:00+03:00' } },
-      { id: '103', type: 'order_review', attributes: { review: 'Fine', score: 3, created_at: '2023-01-02T03:04:00' } },
-    ],
+    included: reviews
+      ? [
+          { id: '101', type: 'order_review', attributes: { review: 'Very good', score: 5, created_at: '2023-05-04T21:07:00Z' } },
+          { id: '102', type: 'order_review', attributes: { review: 'Kind words', score: 4, created_at: '2023-05-04T21:07:00+03:00' } },
+          { id: '103', type: 'order_review', attributes: { review: 'Fine', score: 3, created_at: '2023-01-02T03:04:00' } },
+        ]
+      : undefined,
   });
 }
 
@@ -113,7 +115,10 @@ describe('teller list', () => {
     fireEvent.press(await screen.findByTestId('choice-row-0'));
     fireEvent.press(screen.getByTestId('choice-ok'));
     await waitFor(() => expect(shownIds()).toEqual(['44', '41', '43', '42'])); // 120, 150, 900, 1.500
-    expect(screen.getByTestId('falci-search-field').props.value).toBe('');
+    // The dialog took the focus, which closed the bar; reopened, it shows the emptied field.
+    expect(screen.queryByTestId('falci-search-field')).toBeNull();
+    fireEvent.press(screen.getByTestId('falci-search'));
+    expect((await screen.findByTestId('falci-search-field')).props.value).toBe('');
 
     fireEvent.press(screen.getByTestId('falci-sort'));
     fireEvent.press(await screen.findByTestId('choice-cancel'));
@@ -169,13 +174,44 @@ describe('teller list', () => {
     expect(screen.queryByTestId('dialog-confirm')).toBeNull();
   });
 
-  it('an empty kind shows its message, with search and sort doing nothing', async () => {
+  it('an empty kind shows its message, with search and sort doing nothing, and its back arrow leaves', async () => {
     store.set(secilenfalturu, '1');
     repo.divinergetir.mockResolvedValue(doc([]));
     openRoute('FalciListeleme_kahve', undefined, ROUTES, <DialogHost />);
     expect(await screen.findByTestId('falci-empty')).toHaveTextContent(tr('main.hicfalciyok'));
-    fireEvent.press(screen.getByTestId('falci-sort'));
-    expect(screen.queryByTestId('choice-dialog')).toBeNull();
+    expect(screen.getByTestId('falci-sort')).toBeDisabled();
+    expect(screen.getByTestId('falci-search')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('falci-back'));
+    await waitFor(() => expect(currentRouteName()).toBe('Landing'));
+  });
+
+  it('a reply without reviews is a list like any other: its tellers, or the empty message, and no error', async () => {
+    store.set(secilenfalturu, '1');
+    repo.divinergetir.mockResolvedValue(doc(TELLERS.slice(0, 2), { reviews: false }));
+    openRoute('FalciListeleme_kahve', undefined, ROUTES, <DialogHost />);
+    await screen.findByTestId('falci-list');
+    expect(shownIds()).toEqual(['42', '41']);
+    screen.unmount();
+
+    store = resetAppStoreForTests();
+    store.set(secilenfalturu, '1');
+    repo.divinergetir.mockResolvedValue(doc([], { reviews: false }));
+    openRoute('FalciListeleme_kahve', undefined, ROUTES, <DialogHost />);
+    expect(await screen.findByTestId('falci-empty')).toHaveTextContent(tr('main.hicfalciyok'));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+  });
+
+  it('a tap outside the controls closes the search bar and keeps the filter; the search icon reopens it with the text', async () => {
+    await openList();
+    fireEvent.press(screen.getByTestId('falci-search'));
+    fireEvent.changeText(await screen.findByTestId('falci-search-field'), 'Selin');
+    fireEvent(screen.getByTestId('falci-title'), 'responderRelease');
+    expect(store.get(searchbaronoff)).toBe(false);
+    expect(screen.queryByTestId('falci-search-field')).toBeNull();
+    expect(shownIds()).toEqual(['43']);
+    fireEvent.press(screen.getByTestId('falci-search'));
+    expect((await screen.findByTestId('falci-search-field')).props.value).toBe('Selin');
   });
 
   it('renders the same first rows for 100 and for 5000 tellers (the list is virtualised)', async () => {

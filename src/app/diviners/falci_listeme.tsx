@@ -4,14 +4,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
-  TouchableWithoutFeedback,
   View,
   type ListRenderItemInfo,
+  type ViewProps,
 } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -64,9 +65,52 @@ export async function orderFrom(store: Store, teller: FalciDivinerData, open: ()
 function BarIcon({ name, onPress, testID }: { name: IconName; onPress?: () => void; testID: string }) {
   const styles = useScaledStyles(makeStyles);
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8} style={styles.icon}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} disabled={!onPress} hitSlop={8} style={styles.icon}>
       <PageIcon name={name} />
     </Pressable>
+  );
+}
+
+/**
+ * The page's tap-outside handler. It takes a tap only when nothing under the finger claims it (every
+ * control claims its own touches first), so a tap on a control acts at once and only a tap outside any
+ * control calls `onTap`. While `holdFocus` is set, a web press outside the field keeps the focus where it
+ * is: the browser would move it off the field at the press, closing the search bar and moving the rows
+ * under the pointer before the tap ends, so the tap would land on nothing.
+ */
+function TapOutside({ onTap, holdFocus, field, children }: { onTap: () => void; holdFocus: boolean; field: React.RefObject<TextInput | null>; children: React.ReactNode }) {
+  const styles = useScaledStyles(makeStyles);
+  const web =
+    Platform.OS === 'web' && holdFocus
+      ? ({
+          onMouseDown: (e: { target: unknown; preventDefault(): void }) => {
+            if (e.target !== field.current) e.preventDefault();
+          },
+        } as ViewProps)
+      : {};
+  return (
+    <View style={styles.fill} testID="falci-listesi" onStartShouldSetResponder={() => true} onResponderRelease={onTap} {...web}>
+      {children}
+    </View>
+  );
+}
+
+/** The list's bar: a back arrow whenever the screen can go back, the title, the search and sort icons. */
+function ListBar({ title, onBack, onSearch, onSort }: { title?: string; onBack?: () => void; onSearch?: () => void; onSort?: () => void }) {
+  const styles = useScaledStyles(makeStyles);
+  return (
+    <View style={styles.bar}>
+      {onBack ? <BarIcon name="back" testID="falci-back" onPress={onBack} /> : <View style={styles.icon} />}
+      {title !== undefined ? (
+        <Text style={styles.title} numberOfLines={1} testID="falci-title">
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.fill} />
+      )}
+      <BarIcon name="search" testID="falci-search" onPress={onSearch} />
+      <BarIcon name="sort" testID="falci-sort" onPress={onSort} />
+    </View>
   );
 }
 
@@ -128,6 +172,8 @@ export function FalciListesi() {
   };
 
   const openSort = async () => {
+    // The dialog takes the focus from the field.
+    closeSearch();
     const choice = await showChoiceDialogYedek<number>({
       title: tr('main.aramanasilsiralamak'),
       choices: SORTS.map((s) => ({ key: s.key, label: tr(s.label) })),
@@ -151,7 +197,11 @@ export function FalciListesi() {
     [store, navigation],
   );
   const onOrder = useCallback(
-    (t: FalciDivinerData) => void orderFrom(store, t, () => push('FalTuruSecimi')),
+    (t: FalciDivinerData) => {
+      // The next page or the offline question takes the focus from the field.
+      closeSearch();
+      void orderFrom(store, t, () => push('FalTuruSecimi'));
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [store, navigation],
   );
@@ -159,11 +209,9 @@ export function FalciListesi() {
   const frame = (body: React.ReactNode) => (
     <WallpaperWidget>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']}>
-        <TouchableWithoutFeedback accessible={false} onPress={closeSearch}>
-          <View style={styles.fill} testID="falci-listesi">
-            {body}
-          </View>
-        </TouchableWithoutFeedback>
+        <TapOutside onTap={closeSearch} holdFocus={searchOpen} field={input}>
+          {body}
+        </TapOutside>
       </SafeAreaView>
     </WallpaperWidget>
   );
@@ -174,6 +222,8 @@ export function FalciListesi() {
     </ScrollView>
   );
 
+  const back = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+
   if (loader.status === 'loading') return frame(shimmer);
   if (loader.status === 'error') return frame(null);
   const list = lists.get(kind);
@@ -182,12 +232,7 @@ export function FalciListesi() {
   if (list.length === 0) {
     return frame(
       <>
-        <View style={styles.bar}>
-          <View style={styles.icon} />
-          <View style={styles.fill} />
-          <BarIcon name="search" testID="falci-search" />
-          <BarIcon name="sort" testID="falci-sort" />
-        </View>
+        <ListBar onBack={back} />
         <View style={styles.center}>
           <Text style={styles.emptyText} testID="falci-empty">
             {tr('main.hicfalciyok')}
@@ -199,23 +244,18 @@ export function FalciListesi() {
 
   const header = (
     <View>
-      <View style={styles.bar}>
-        <BarIcon name="back" testID="falci-back" onPress={() => navigation.canGoBack() && navigation.goBack()} />
-        <Text style={styles.title} numberOfLines={1} testID="falci-title">
-          {title}
-        </Text>
-        <BarIcon
-          name="search"
-          testID="falci-search"
-          onPress={() => {
-            store.set(searchbaronoff, true);
-            input.current?.focus();
-          }}
-        />
-        <BarIcon name="sort" testID="falci-sort" onPress={() => void openSort()} />
-      </View>
+      <ListBar
+        title={title}
+        onBack={back}
+        onSearch={() => {
+          store.set(searchbaronoff, true);
+          input.current?.focus();
+        }}
+        onSort={() => void openSort()}
+      />
       {searchOpen ? (
-        <View style={styles.searchBox}>
+        // The search box is a control of its own: a tap on it never counts as a tap outside.
+        <View style={styles.searchBox} onStartShouldSetResponder={() => true}>
           <PageIcon name="search" size={20} />
           <TextInput
             ref={input}
