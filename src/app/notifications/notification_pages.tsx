@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { isolate } from '../../common_widgets/bidi';
 import { showBar } from '../../common_widgets/floating_bar';
 import { useLoadFailureAlert } from '../../common_widgets/load_failure';
 import { screenContextOf, type NavigationLike } from '../../common_widgets/notification_isleri';
@@ -96,7 +97,7 @@ function NotificationRow({ n, onOpen, onDelete }: { n: NotificationData; onOpen:
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {text ? <Text style={styles.text}>{text}</Text> : null}
-        <Text style={styles.time}>{n.attributes?.created_at ?? ''}</Text>
+        <Text style={styles.time}>{isolate(n.attributes?.created_at)}</Text>
       </View>
       <CopKutusu id={id} subjectType={n.attributes?.subject_type} onDelete={onDelete} />
     </Pressable>
