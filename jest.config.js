@@ -25,6 +25,8 @@ module.exports = {
       moduleNameMapper: {
         // The web platform layer, which in a test build (jest/setup.ts) is the fake one.
         '^\\./platform_impl$': '<rootDir>/src/platform/platform_impl.web.ts',
+        // sql.js's Node build in place of the web's, which fetches its WebAssembly from the export.
+        '^\\./sql_engine$': '<rootDir>/jest/sql_engine.ts',
       },
     },
     {

@@ -1,6 +1,6 @@
 import { platformTest } from '../platform/fake';
 import { platform } from '../platform';
-import { cacheFileName, ImageCache } from './image_cache';
+import { cacheFileName, ImageCache, imageCache } from './image_cache';
 
 const files = platformTest.cacheFiles;
 let clock = 0;
@@ -143,5 +143,16 @@ describe('cache file names', () => {
   it('differs for different addresses and for a replacement copy', () => {
     expect(cacheFileName('https://cdn.test/1.png', 1)).not.toBe(cacheFileName('https://cdn.test/2.png', 1));
     expect(cacheFileName('https://cdn.test/1.png', 2)).not.toBe(cacheFileName('https://cdn.test/1.png', 1));
+  });
+});
+
+describe('the app image cache', () => {
+  it('opens its index afresh after an open that failed (the web engine did not load)', async () => {
+    jest.spyOn(platform.sqlite, 'open').mockRejectedValueOnce(new Error('the SQLite engine could not be fetched'));
+    const url = 'https://cdn.test/reopen.png';
+    await expect(imageCache().resolve(url)).rejects.toThrow('could not be fetched');
+    const file = await imageCache().resolve(url);
+    expect(await imageCache().lookup(url)).toBe(file);
+    expect(files.downloads).toEqual([url]);
   });
 });

@@ -173,6 +173,15 @@ let shared: ImageCache | null = null;
 
 /** The app's one image cache. */
 export function imageCache(): ImageCache {
-  if (!shared) shared = new ImageCache(platform.sqlite.open('image_cache.db'), platform.cacheFiles);
+  if (!shared) {
+    const db = platform.sqlite.open('image_cache.db');
+    const cache = new ImageCache(db, platform.cacheFiles);
+    // An index that could not open (on the web: the SQLite engine did not load) is opened afresh next time;
+    // meanwhile its pictures come from the network.
+    db.catch(() => {
+      if (shared === cache) shared = null;
+    });
+    shared = cache;
+  }
   return shared;
 }

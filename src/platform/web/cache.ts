@@ -1,19 +1,10 @@
-// The network-image cache on the web and in tests: the index in sql.js (SQLite compiled to WebAssembly;
-// the inline build carries its wasm as base64, so nothing is located or downloaded at run time), the
-// pictures as object URLs of the fetched bytes. Both live as long as the page, like the object URLs.
+// The network-image cache on the web and in tests: the index in sql.js (SQLite compiled to WebAssembly),
+// the pictures as object URLs of the fetched bytes. Both live as long as the page, like the object URLs.
+// The engine is not part of the start: its script is a chunk of its own and its WebAssembly a file of the
+// export, both fetched when the cache first opens.
 import type { SqlJsStatic, Database } from 'sql.js';
 import type { CachedFile, CacheFiles, SqlDatabase, Sqlite, SqlValue } from '../types';
-
-let engine: Promise<SqlJsStatic> | null = null;
-
-function sqlJs(): Promise<SqlJsStatic> {
-  if (!engine) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const init = require('sql.js/dist/sql-wasm-inline.js') as (config?: object) => Promise<SqlJsStatic>;
-    engine = init();
-  }
-  return engine;
-}
+import { loadSqlJs } from './sql_engine';
 
 function wrap(db: Database): SqlDatabase {
   return {
@@ -36,11 +27,32 @@ function wrap(db: Database): SqlDatabase {
 
 export class WebSqlite implements Sqlite {
   private dbs = new Map<string, Promise<SqlDatabase>>();
+  private engine: Promise<SqlJsStatic> | null = null;
+
+  constructor(private readonly load: () => Promise<SqlJsStatic> = loadSqlJs) {}
+
+  /** The engine, loaded on first use; a failed load is forgotten so the next open tries again. */
+  private sqlJs(): Promise<SqlJsStatic> {
+    if (!this.engine) {
+      const loading = this.load();
+      this.engine = loading;
+      loading.catch(() => {
+        if (this.engine === loading) this.engine = null;
+      });
+    }
+    return this.engine;
+  }
+
   open(name: string): Promise<SqlDatabase> {
     let db = this.dbs.get(name);
     if (!db) {
-      db = sqlJs().then((SQL) => wrap(new SQL.Database()));
-      this.dbs.set(name, db);
+      const opening = this.sqlJs().then((SQL) => wrap(new SQL.Database()));
+      // An open that failed (the engine did not load) is tried again by the next open.
+      opening.catch(() => {
+        if (this.dbs.get(name) === opening) this.dbs.delete(name);
+      });
+      this.dbs.set(name, opening);
+      db = opening;
     }
     return db;
   }
