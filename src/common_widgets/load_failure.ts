@@ -6,8 +6,16 @@ import { tr } from '../support/i18n';
 import type { LoaderState, Store } from '../viewmodels/holder_kit';
 import { dialogs } from './dialog_host';
 
-/** Returns a ref that tells whether the screen is still mounted. */
-export function useLoadFailureAlert<T>(load: LoaderState<T>, store: Store, close: () => void): { readonly current: boolean } {
+/**
+ * Returns a ref that tells whether the screen is still mounted. `text` words the failure when it is not
+ * the server's (a part of the app that could not be fetched).
+ */
+export function useLoadFailureAlert<T>(
+  load: LoaderState<T>,
+  store: Store,
+  close: () => void,
+  text: (error: unknown) => string = (error) => ApiErrorUtil.handleError(error, store),
+): { readonly current: boolean } {
   const shown = useRef(false);
   const mounted = useRef(true);
 
@@ -21,14 +29,14 @@ export function useLoadFailureAlert<T>(load: LoaderState<T>, store: Store, close
   useEffect(() => {
     if (load.status !== 'error' || shown.current) return;
     shown.current = true;
-    const text = ApiErrorUtil.handleError(load.error, store);
+    const message = text(load.error);
     setTimeout(() => {
       if (!mounted.current) return;
-      void dialogs.alert(text, { ok: tr('main.tamam') }).then(() => {
+      void dialogs.alert(message, { ok: tr('main.tamam') }).then(() => {
         if (mounted.current) close();
       });
     }, 0);
-  }, [load, store, close]);
+  }, [load, store, close, text]);
 
   return mounted;
 }

@@ -78,7 +78,29 @@ it('a row shows the description as received; the entry shows it without markup o
   await waitFor(() => expect(screen.getByTestId('dream-row-0')).toHaveTextContent(description, { exact: false }));
   await act(async () => fireEvent.press(screen.getByTestId('dream-row-0')));
   expect(current()).toBe('RuyaTabiriDetay');
-  expect(screen.getByTestId('dream-entry-text').props.children).toBe('\nSinsi bir kişiye & dosta işaret.');
+  expect((await screen.findByTestId('dream-entry-text')).props.children).toBe('\nSinsi bir kişiye & dosta işaret.');
+});
+
+it('an entry whose text reader cannot be fetched says so and closes; the next entry fetches it again', async () => {
+  search.mockResolvedValue(reply({ data: [{ id: '11', type: 'ruya_tabiri', attributes: { title: 'Kedi', description: 'Kedi <b>dost</b>' } }] }));
+  open();
+  await searchFor('kedi');
+  await waitFor(() => expect(screen.getByTestId('dream-row-0')).toBeTruthy());
+  jest.doMock('./dream_entry_text', () => {
+    throw new Error('Loading module dream_entry_text failed');
+  });
+  try {
+    fireEvent.press(screen.getByTestId('dream-row-0'));
+    expect(screen.getByTestId('shimmer-column-ruya')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('dialog-message')).toHaveTextContent(tr('main.bolumyuklenemedi')));
+    expect(screen.queryByTestId('dream-entry-text')).toBeNull();
+  } finally {
+    jest.dontMock('./dream_entry_text');
+  }
+  await act(async () => fireEvent.press(screen.getByTestId('dialog-ok')));
+  await waitFor(() => expect(current()).toBe('RuyaSozluguSonuc'));
+  await act(async () => fireEvent.press(screen.getByTestId('dream-row-0')));
+  expect((await screen.findByTestId('dream-entry-text')).props.children).toBe('dost');
 });
 
 it('a failed search shows the mapped message and closes the results; the search page keeps the term', async () => {
