@@ -22,3 +22,12 @@ require('../src/platform/log').setLogSink(() => {});
 
 // Pictures of the network-image cache never leave the test: downloads answer at once (see web/cache.ts).
 (globalThis as { __orvelinFakeDownloads?: boolean }).__orvelinFakeDownloads = true;
+
+// The app fetches a language's file before it switches to it; tests switch with i18n.changeLanguage
+// directly, so every language's texts are there from the start.
+{
+  const { i18n } = require('../src/support/i18n');
+  for (const locale of require('../src/support/lang_resources').SUPPORTED_LOCALES as string[]) {
+    if (!i18n.hasResourceBundle(locale, 'translation')) i18n.addResourceBundle(locale, 'translation', require(`../assets/lang/${locale}.json`));
+  }
+}

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import en from '../assets/lang/en.json';
-import { LANG_RESOURCES } from '../src/support/lang_resources';
+import { SUPPORTED_LOCALES } from '../src/support/lang_resources';
 import { BURC_KEYS } from '../src/models/all_horoscope_ready_model';
 
 const SRC = path.join(__dirname, '..', 'src');
@@ -65,7 +65,9 @@ function flatten(doc: unknown, prefix = ''): [string, string][] {
 const placeholders = (text: string) => [...text.matchAll(/\{\{\s*([\w.]+)\s*\}\}/g)].map((m) => m[1]).sort();
 const english = flatten(en);
 
-describe.each(Object.entries(LANG_RESOURCES).map(([locale, r]) => [locale, r.translation] as const))('%s.json', (locale, doc) => {
+const files = SUPPORTED_LOCALES.map((locale) => [locale, JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'assets', 'lang', `${locale}.json`), 'utf8'))] as const);
+
+describe.each(files)('%s.json', (locale, doc) => {
   const own = new Map(flatten(doc));
 
   it('has a text for every English key', () => {
@@ -104,9 +106,9 @@ const ONE_PLACE_ONLY: Record<string, Record<string, RegExp>> = {
 };
 
 test.each(Object.entries(ONE_PLACE_ONLY))('%s reads right in every place it serves, in all sixteen languages', (key, wrong) => {
-  expect(Object.keys(wrong).sort()).toEqual(Object.keys(LANG_RESOURCES).sort());
-  const misread = Object.entries(LANG_RESOURCES)
-    .map(([locale, r]) => [locale, new Map(flatten(r.translation)).get(key) ?? ''] as const)
+  expect(Object.keys(wrong).sort()).toEqual([...SUPPORTED_LOCALES].sort());
+  const misread = files
+    .map(([locale, doc]) => [locale, new Map(flatten(doc)).get(key) ?? ''] as const)
     .filter(([locale, text]) => wrong[locale].test(text));
   expect(misread).toEqual([]);
 });

@@ -88,6 +88,39 @@ describe('start locale', () => {
     expect(platform.direction.isRtl()).toBe(false);
   });
 
+  describe('a language whose file is not here yet', () => {
+    const koTexts = i18n.getResourceBundle('ko', 'translation');
+    beforeEach(() => i18n.removeResourceBundle('ko', 'translation'));
+    afterEach(() => {
+      jest.dontMock('../../assets/lang/ko.json');
+      if (!i18n.hasResourceBundle('ko', 'translation')) i18n.addResourceBundle('ko', 'translation', koTexts);
+    });
+    const fileFails = () =>
+      jest.doMock('../../assets/lang/ko.json', () => {
+        throw new Error('Loading module ko.json failed');
+      });
+
+    it('is fetched before the switch; a failed fetch changes and saves nothing, and the next switch fetches it again', async () => {
+      await setAppLocale('de');
+      fileFails();
+      await expect(setAppLocale('ko')).rejects.toThrow('ko.json failed');
+      expect(i18n.language).toBe('de');
+      expect(await platform.prefs.getString(LOCALE_PREF)).toBe('de');
+      jest.dontMock('../../assets/lang/ko.json');
+      expect(await setAppLocale('ko')).toBe('ko');
+      expect(i18n.t('main.sistemdili')).toBe('ko');
+      expect(await platform.prefs.getString(LOCALE_PREF)).toBe('ko');
+    });
+
+    it('a start in it whose file cannot be fetched starts in English, keeping the saved choice', async () => {
+      await platform.prefs.setString(LOCALE_PREF, 'ko');
+      fileFails();
+      expect(await initLocalisation()).toBe('en');
+      expect(i18n.language).toBe('en');
+      expect(await platform.prefs.getString(LOCALE_PREF)).toBe('ko');
+    });
+  });
+
   it('a key missing from a language file shows the English text', () => {
     // Every shipped file is complete, so the probe key exists in English only.
     const key = ['main', 'fallbackprobe'].join('.');

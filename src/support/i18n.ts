@@ -1,17 +1,19 @@
-// Translations: i18next over the language files in assets/lang (fallback en).
+// Translations: i18next over the language files in assets/lang (fallback en, the only one bundled with
+// the start; another language's file is fetched before the app switches to it).
 // The chosen locale is kept in the device preference "locale".
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { platform } from '../platform';
-import { LANG_RESOURCES, SUPPORTED_LOCALES, type Locale } from './lang_resources';
+import { FALLBACK_LOCALE, FALLBACK_TRANSLATION, languageFile, SUPPORTED_LOCALES, type Locale } from './lang_resources';
+import { log } from '../platform/log';
 import { PREF } from './pref_keys';
 
 export const i18n = createInstance();
 
 void i18n.use(initReactI18next).init({
-  resources: LANG_RESOURCES,
-  lng: 'en',
-  fallbackLng: 'en',
+  resources: { [FALLBACK_LOCALE]: { translation: FALLBACK_TRANSLATION } },
+  lng: FALLBACK_LOCALE,
+  fallbackLng: FALLBACK_LOCALE,
   supportedLngs: [...SUPPORTED_LOCALES],
   interpolation: { escapeValue: false },
   returnNull: false,
@@ -63,18 +65,53 @@ export function isRtlLocale(locale: string): boolean {
   return i18n.dir(locale) === 'rtl';
 }
 
-/** Start locale: the saved one when there is one, otherwise the device's; the layout direction follows it. */
+const loading = new Map<Locale, Promise<void>>();
+
+/** True when the locale of a tag has its texts here (a switch to it fetches nothing). */
+export function isLanguageLoaded(tag: string): boolean {
+  return i18n.hasResourceBundle(supportedLocaleFor(tag), 'translation');
+}
+
+/** Makes a language's texts available; rejects when its file cannot be fetched (a later call tries again). */
+export function loadLanguage(locale: Locale): Promise<void> {
+  if (i18n.hasResourceBundle(locale, 'translation')) return Promise.resolve();
+  let pending = loading.get(locale);
+  if (!pending) {
+    pending = languageFile(locale)
+      .then((texts) => {
+        i18n.addResourceBundle(locale, 'translation', texts);
+      })
+      .finally(() => loading.delete(locale));
+    loading.set(locale, pending);
+  }
+  return pending;
+}
+
+/**
+ * Start locale: the saved one when there is one, otherwise the device's; the layout direction follows it.
+ * When its file cannot be fetched the app starts in English (the choice stays saved for the next start).
+ */
 export async function initLocalisation(): Promise<Locale> {
-  const start = supportedLocaleFor((await savedLocale()) ?? platform.device.locale());
+  let start = supportedLocaleFor((await savedLocale()) ?? platform.device.locale());
+  try {
+    await loadLanguage(start);
+  } catch (e) {
+    log.warn(`language file "${start}" could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
+    start = FALLBACK_LOCALE;
+  }
   if (i18n.language !== start) await i18n.changeLanguage(start);
   // The phone fixes its direction at start-up: a start in the other direction restarts once.
   await platform.direction.apply(isRtlLocale(start), true);
   return start;
 }
 
-/** Switches the interface language; the choice is saved unless told otherwise. */
+/**
+ * Switches the interface language; the choice is saved unless told otherwise. Rejects, with nothing
+ * changed, when the language's file cannot be fetched.
+ */
 export async function setAppLocale(tag: string, save = true): Promise<Locale> {
   const locale = supportedLocaleFor(tag);
+  await loadLanguage(locale);
   if (i18n.language !== locale) await i18n.changeLanguage(locale);
   if (save) await platform.prefs.setString(LOCALE_PREF, locale);
   // Only a saved choice may restart the phone: the restart starts in the saved locale.

@@ -1,39 +1,39 @@
-// Bundled language files; Metro and Jest inline the JSON.
-import ar from '../../assets/lang/ar.json';
+// The language files. English, the fallback, is part of the start; every other language is a chunk of
+// its own on the web, fetched when the app switches to it (Metro inlines the JSON on the phone).
 import en from '../../assets/lang/en.json';
-import tr from '../../assets/lang/tr.json';
-import es from '../../assets/lang/es.json';
-import ro from '../../assets/lang/ro.json';
-import ko from '../../assets/lang/ko.json';
-import ru from '../../assets/lang/ru.json';
-import id from '../../assets/lang/id.json';
-import it from '../../assets/lang/it.json';
-import pl from '../../assets/lang/pl.json';
-import bg from '../../assets/lang/bg.json';
-import uk from '../../assets/lang/uk.json';
-import de from '../../assets/lang/de.json';
-import fr from '../../assets/lang/fr.json';
-import el from '../../assets/lang/el.json';
-import pt from '../../assets/lang/pt.json';
 
 export const SUPPORTED_LOCALES = ['ar', 'en', 'tr', 'es', 'ro', 'ko', 'ru', 'id', 'it', 'pl', 'bg', 'uk', 'de', 'fr', 'el', 'pt'] as const;
 export type Locale = (typeof SUPPORTED_LOCALES)[number];
 
-export const LANG_RESOURCES = {
-  ar: { translation: ar },
-  en: { translation: en },
-  tr: { translation: tr },
-  es: { translation: es },
-  ro: { translation: ro },
-  ko: { translation: ko },
-  ru: { translation: ru },
-  id: { translation: id },
-  it: { translation: it },
-  pl: { translation: pl },
-  bg: { translation: bg },
-  uk: { translation: uk },
-  de: { translation: de },
-  fr: { translation: fr },
-  el: { translation: el },
-  pt: { translation: pt },
+export type Translation = typeof en;
+
+export const FALLBACK_LOCALE = 'en';
+export const FALLBACK_TRANSLATION: Translation = en;
+
+type Loader = () => Promise<{ default: unknown }>;
+
+// One literal import per file, so each becomes its own chunk.
+const LOADERS: Record<Exclude<Locale, 'en'>, Loader> = {
+  ar: () => import('../../assets/lang/ar.json'),
+  tr: () => import('../../assets/lang/tr.json'),
+  es: () => import('../../assets/lang/es.json'),
+  ro: () => import('../../assets/lang/ro.json'),
+  ko: () => import('../../assets/lang/ko.json'),
+  ru: () => import('../../assets/lang/ru.json'),
+  id: () => import('../../assets/lang/id.json'),
+  it: () => import('../../assets/lang/it.json'),
+  pl: () => import('../../assets/lang/pl.json'),
+  bg: () => import('../../assets/lang/bg.json'),
+  uk: () => import('../../assets/lang/uk.json'),
+  de: () => import('../../assets/lang/de.json'),
+  fr: () => import('../../assets/lang/fr.json'),
+  el: () => import('../../assets/lang/el.json'),
+  pt: () => import('../../assets/lang/pt.json'),
 };
+
+/** A language's texts; rejects when its file cannot be fetched. */
+export async function languageFile(locale: Locale): Promise<Record<string, unknown>> {
+  if (locale === FALLBACK_LOCALE) return FALLBACK_TRANSLATION;
+  const module = await LOADERS[locale]();
+  return module.default as Record<string, unknown>;
+}

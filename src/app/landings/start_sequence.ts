@@ -4,7 +4,7 @@ import { Durumumuz } from '../../models/durumumuz';
 import { serverLanguageId } from '../../models/server_language';
 import { platform, type StoreVersionInfo } from '../../platform';
 import { ApiErrorUtil } from '../../services/rest_error';
-import { canonicalLanguage, currentLanguage, deleteSavedLocale, setAppLocale } from '../../support/i18n';
+import { canonicalLanguage, currentLanguage, deleteSavedLocale, setAppLocale, tr } from '../../support/i18n';
 import { SUPPORTED_LOCALES, type Locale } from '../../support/lang_resources';
 import { settings } from '../../support/settings';
 import { showBar } from '../../common_widgets/floating_bar';
@@ -56,7 +56,8 @@ export async function fetchMember(store: Store): Promise<boolean> {
     return false;
   }
   const target = languageOfServerId(store.get(profiljobs).data?.attributes?.applang);
-  if (target !== currentLanguage()) await setAppLocale(target).catch(() => {});
+  // A language file that cannot be fetched leaves the app in its language, and says so.
+  if (target !== currentLanguage()) await setAppLocale(target).catch(() => showBar(tr('main.bolumyuklenemedi'), 3000));
   return true;
 }
 

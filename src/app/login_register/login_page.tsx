@@ -6,13 +6,14 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CheckboxFormField } from '../../common_widgets/checkbox_form_field';
 import { DialogButton, DialogCard, dialogs } from '../../common_widgets/dialog_host';
+import { showBar } from '../../common_widgets/floating_bar';
 import { AutoScrollText } from '../../common_widgets/left_to_right_slide';
 import { showLoaderDialog } from '../../common_widgets/loading_state';
 import { TulvainButton } from '../../common_widgets/social_button';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { platform } from '../../platform';
 import { ApiErrorUtil } from '../../services/rest_error';
-import { canonicalLanguage, currentLanguage, setAppLocale, tr } from '../../support/i18n';
+import { canonicalLanguage, currentLanguage, isLanguageLoaded, setAppLocale, tr } from '../../support/i18n';
 import { fs, screenHeight, screenWidth, sh, sm, sw, useScaledStyles } from '../../support/scale';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import { appStore } from '../../viewmodels/holder_kit';
@@ -66,8 +67,8 @@ function LanguageDialog({ rows, close }: { rows: LanguageRow[]; close: () => voi
               testID={`language-${row.code}`}
               style={styles.languageRow}
               onPress={() => {
-                void setAppLocale(row.code);
                 closeDialog();
+                void switchLanguage(row.code);
               }}
             >
               <Image source={row.flag} style={styles.flagSmall} />
@@ -78,6 +79,21 @@ function LanguageDialog({ rows, close }: { rows: LanguageRow[]; close: () => voi
       </ScrollView>
     </DialogCard>
   );
+}
+
+/**
+ * Switches to a chosen language. A language whose file is not yet here shows the loader while it is
+ * fetched; a failed fetch is told in the bar and the page stays in its language.
+ */
+async function switchLanguage(code: string): Promise<void> {
+  const busy = isLanguageLoaded(code) ? null : showLoaderDialog(tr('main.dildegisiyor'));
+  try {
+    await setAppLocale(code);
+  } catch {
+    showBar(tr('main.bolumyuklenemedi'), 3000);
+  } finally {
+    busy?.close();
+  }
 }
 
 /** An OK alert for a legal text; the text scrolls, as the supplied ones run to many pages. */

@@ -1,13 +1,13 @@
 /**
- * The settings' language change. The server is asked first; only once it accepted the change do
- * the current-language holder, the teller-list caches and the app locale follow, so a refused
- * change leaves the app exactly as it was.
+ * The settings' language change. The language's texts are fetched first and then the server is asked;
+ * only once it accepted the change do the current-language holder, the teller-list caches and the app
+ * locale follow, so a failed fetch or a refused change leaves the app exactly as it was.
  */
 import { showBar } from '../../common_widgets/floating_bar';
 import { showLoaderDialog } from '../../common_widgets/loading_state';
 import { closeSideMenu } from '../../common_widgets/orvelin_drawer';
 import { ApiErrorUtil } from '../../services/rest_error';
-import { setAppLocale, tr } from '../../support/i18n';
+import { loadLanguage, setAppLocale, supportedLocaleFor, tr } from '../../support/i18n';
 import { dildegistimi, dildegistir, resetTellerListCaches } from '../../viewmodels/auth_viewmodels';
 import type { Store } from '../../viewmodels/holder_kit';
 
@@ -37,6 +37,14 @@ export function localeOfServerId(id: string): string {
 /** Changes the language; true when it changed. `closeSettings` pops the settings screen. */
 export async function changeLanguage(store: Store, code: string, serverId: string, closeSettings: () => void): Promise<boolean> {
   const busy = showLoaderDialog(tr('main.dildegisiyor'));
+  const locale = localeOfServerId(serverId);
+  try {
+    await loadLanguage(supportedLocaleFor(locale));
+  } catch {
+    busy.close();
+    showBar(tr('main.bolumyuklenemedi'), 3000);
+    return false;
+  }
   try {
     await dildegistir.of(store).dildegistir(serverId);
   } catch (e) {
@@ -47,7 +55,7 @@ export async function changeLanguage(store: Store, code: string, serverId: strin
   store.set(dildegistimi, code);
   resetTellerListCaches(store);
   // The interface has switched even if remembering the choice on the device fails.
-  await setAppLocale(localeOfServerId(serverId)).catch(() => {});
+  await setAppLocale(locale).catch(() => {});
   busy.close();
   closeSettings();
   closeSideMenu();

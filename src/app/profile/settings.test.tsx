@@ -113,6 +113,29 @@ describe('language change', () => {
     expect(screen.queryByTestId('loader-dialog')).toBeNull();
   });
 
+  it('a language whose file cannot be fetched is told in the bar before the server is asked; the next try changes it', async () => {
+    const texts = i18n.getResourceBundle('ko', 'translation');
+    i18n.removeResourceBundle('ko', 'translation');
+    jest.doMock('../../../assets/lang/ko.json', () => {
+      throw new Error('Loading module ko.json failed');
+    });
+    try {
+      await openPage('Ayarlar');
+      await chooseLanguage('ko');
+      expect(shownBarText()).toBe(tr('main.bolumyuklenemedi'));
+      expect(repo.dildegistir).not.toHaveBeenCalled();
+      expect(i18n.language).toBe('en');
+      expect(routeName()).toBe('Ayarlar');
+      expect(screen.queryByTestId('loader-dialog')).toBeNull();
+    } finally {
+      jest.dontMock('../../../assets/lang/ko.json');
+    }
+    await chooseLanguage('ko');
+    expect(order).toEqual(['server 82']);
+    expect(i18n.language).toBe('ko');
+    expect(i18n.getResourceBundle('ko', 'translation')).toEqual(texts);
+  });
+
   it('closing the dialog beside it sends nothing', async () => {
     await openPage('Ayarlar');
     fireEvent.press(screen.getByTestId('settings-flag'));
