@@ -1,13 +1,18 @@
 // Minimal static server for the web export (single-page: unknown paths get index.html).
-// Text assets go out compressed (brotli or gzip, by what the browser accepts), each
-// compressed once and kept in memory; pictures and sounds, already compressed, go as they are.
+// Text assets and WebAssembly go out compressed (brotli or gzip, by what the browser accepts), each
+// compressed once, at the highest level as a site's precompressed files are, and kept in memory; the
+// server starts on brotli for every such file at once. Pictures and sounds, already compressed, go as they are.
+// Browser tests start it with `--refusals`: then `POST /__refuse-once?file=<name start>` makes the
+// next request of a file whose name starts so answer 503, once (a chunk that fails to download).
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
-const root = path.resolve(process.argv[2] ?? 'dist');
-const port = Number(process.argv[3] ?? 8081);
+const args = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const root = path.resolve(args[0] ?? 'dist');
+const port = Number(args[1] ?? 8081);
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -20,11 +25,14 @@ const types: Record<string, string> = {
   '.wav': 'audio/wav',
   '.mp3': 'audio/mpeg',
   '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wav', '.map', '.txt']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wav', '.map', '.txt', '.wasm']);
 
 type Encoding = 'br' | 'gzip';
-const compressed = new Map<string, Buffer>();
+const compressed = new Map<string, Promise<Buffer>>();
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
 
 function encodingFor(accept: string | undefined): Encoding | undefined {
   const a = accept ?? '';
@@ -33,7 +41,8 @@ function encodingFor(accept: string | undefined): Encoding | undefined {
   return undefined;
 }
 
-function compressedFile(file: string, encoding: Encoding): Buffer {
+/** A file's compressed bytes, compressed off the main thread the first time they are asked for. */
+function compressedFile(file: string, encoding: Encoding): Promise<Buffer> {
   const stat = fs.statSync(file);
   const key = `${encoding}:${file}:${stat.mtimeMs}:${stat.size}`;
   let body = compressed.get(key);
@@ -41,16 +50,39 @@ function compressedFile(file: string, encoding: Encoding): Buffer {
     const raw = fs.readFileSync(file);
     body =
       encoding === 'br'
-        ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
-        : zlib.gzipSync(raw, { level: 9 });
+        ? brotli(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        : gzip(raw, { level: 9 });
     compressed.set(key, body);
   }
   return body;
 }
 
-export function serve(dir: string): http.Server {
+function compressibleFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = path.join(dir, e.name);
+    if (e.isDirectory()) return compressibleFiles(full);
+    return COMPRESSIBLE.has(path.extname(e.name)) ? [full] : [];
+  });
+}
+
+export function serve(dir: string, options: { refusals?: boolean } = {}): http.Server {
+  /** Name starts of files whose next request is refused. */
+  const refuse: string[] = [];
+  for (const file of compressibleFiles(dir)) void compressedFile(file, 'br');
   return http.createServer((req, res) => {
     const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    if (options.refusals && req.method === 'POST' && urlPath === '/__refuse-once') {
+      const file = new URL(req.url ?? '/', 'http://x').searchParams.get('file');
+      if (file) refuse.push(file);
+      res.writeHead(file ? 204 : 400).end();
+      return;
+    }
+    const refused = refuse.findIndex((start) => path.basename(urlPath).startsWith(start));
+    if (refused >= 0) {
+      refuse.splice(refused, 1);
+      res.writeHead(503, { 'content-type': 'text/plain' }).end('refused once for a test');
+      return;
+    }
     let file = path.normalize(path.join(dir, urlPath));
     // Never serve outside the export folder.
     if (file !== dir && !file.startsWith(dir + path.sep)) {
@@ -62,9 +94,13 @@ export function serve(dir: string): http.Server {
     const headers: http.OutgoingHttpHeaders = { 'content-type': types[ext] ?? 'application/octet-stream', vary: 'accept-encoding' };
     const encoding = COMPRESSIBLE.has(ext) ? encodingFor(req.headers['accept-encoding']) : undefined;
     if (encoding) {
-      const body = compressedFile(file, encoding);
-      res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
-      res.end(req.method === 'HEAD' ? undefined : body);
+      compressedFile(file, encoding).then(
+        (body) => {
+          res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
+          res.end(req.method === 'HEAD' ? undefined : body);
+        },
+        () => res.writeHead(500).end(),
+      );
       return;
     }
     res.writeHead(200, headers);
@@ -73,5 +109,5 @@ export function serve(dir: string): http.Server {
 }
 
 if (require.main === module) {
-  serve(root).listen(port, '127.0.0.1', () => console.log(`web app on http://127.0.0.1:${port}`));
+  serve(root, { refusals: process.argv.includes('--refusals') }).listen(port, '127.0.0.1', () => console.log(`web app on http://127.0.0.1:${port}`));
 }

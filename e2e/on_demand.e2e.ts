@@ -1,0 +1,190 @@
+// What the start leaves out comes when first used: a dictionary entry's HTML parser, the picture cache's
+// SQLite engine (teller avatars) and another language's file. Each works when its file comes for the first
+// time; a file the static server refuses once shows the screen's failure, and the next try works.
+import { openApp, signInSeeded, TOUR_AND_RATE_SEEN, typeInto, type Session } from './browser';
+
+const id = (testId: string) => `[data-testid="${testId}"]`;
+
+// Name starts of the files loaded on demand (the export adds a content hash).
+const ENTRY_PARSER = 'dream_entry_text-';
+const ENGINE_SCRIPT = 'sql-wasm-browser-';
+const ENGINE_WASM = 'sql-wasm-browser.';
+const ARABIC = 'ar-';
+
+/** Names of the files the page asks the web server for, in order. */
+function watchFiles(s: Session): string[] {
+  const files: string[] = [];
+  s.page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.origin === new URL(s.env.webUrl).origin) files.push(url.pathname.split('/').pop() ?? '');
+  });
+  return files;
+}
+
+const askedFor = (files: string[], start: string) => files.filter((f) => f.startsWith(start)).length;
+
+/** The web server answers the next request of a file whose name starts so with 503, once. */
+async function refuseOnce(s: Session, start: string): Promise<void> {
+  const reply = await fetch(`${s.env.webUrl}/__refuse-once?file=${encodeURIComponent(start)}`, { method: 'POST' });
+  expect(reply.status).toBe(204);
+}
+
+describe('a dictionary entry', () => {
+  let s: Session;
+  let files: string[];
+  beforeEach(async () => {
+    s = await openApp();
+    files = watchFiles(s);
+    await signInSeeded(s, { ...TOUR_AND_RATE_SEEN, ruya_sozlugu: 'b:true' });
+  });
+  afterEach(async () => {
+    await s?.close();
+  });
+
+  async function searchKedi(): Promise<void> {
+    const { page } = s;
+    await page.goto(s.env.webUrl);
+    await page.locator(id('home-tile-ruya_sozlugu')).click({ timeout: 30000 });
+    await page.locator(id('RuyaSozlugu')).waitFor();
+    await typeInto(page, id('dream-search'), 'kedi');
+    await page.locator(id('dream-search-button')).click();
+    await page.locator(id('dream-row-0')).waitFor();
+  }
+
+  async function expectEntryText(): Promise<void> {
+    await s.page.locator(id('dream-entry-text')).waitFor();
+    expect(await s.page.locator(id('dream-entry-text')).innerText()).toContain('Beyaz kedi ise iyiliğe yorumlanır.');
+  }
+
+  it('fetches the HTML parser when the first entry opens, and shows the entry', async () => {
+    await searchKedi();
+    expect(askedFor(files, ENTRY_PARSER)).toBe(0);
+    await s.page.locator(id('dream-row-0')).click();
+    await expectEntryText();
+    expect(askedFor(files, ENTRY_PARSER)).toBe(1);
+  });
+
+  it('says so when the parser cannot be fetched, goes back to the results, and the next opening shows the entry', async () => {
+    const { page } = s;
+    await searchKedi();
+    await refuseOnce(s, ENTRY_PARSER);
+    await page.locator(id('dream-row-0')).click();
+    await page.locator(id('dialog-message')).waitFor();
+    // The seeded member's account is in Turkish.
+    expect(await page.locator(id('dialog-message')).innerText()).toBe(
+      'Uygulamanın bu bölümü indirilemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
+    );
+    await s.shot('on-demand-entry-failed');
+    await page.locator(id('dialog-ok')).click();
+    await page.locator(id('RuyaTabiriDetay')).waitFor({ state: 'detached' });
+    await page.locator(id('dream-row-0')).click();
+    await expectEntryText();
+    expect(askedFor(files, ENTRY_PARSER)).toBe(2);
+  });
+});
+
+describe('teller avatars', () => {
+  let s: Session;
+  let files: string[];
+  beforeEach(async () => {
+    s = await openApp();
+    files = watchFiles(s);
+    await signInSeeded(s, { ...TOUR_AND_RATE_SEEN, kahve: 'b:true' });
+  });
+  afterEach(async () => {
+    await s?.close();
+  });
+
+  async function openTellers(): Promise<void> {
+    await s.page.locator(id('home-tile-kahve')).click({ timeout: 30000 });
+    await s.page.locator(id('falci-list')).waitFor();
+  }
+
+  /** Waits until the avatars (pictures of the stand-in) have shown, all from the cache or all from the network. */
+  const avatarsFrom = (from: 'cache' | 'network') =>
+    s.page.waitForFunction(
+      ({ want, api }) => {
+        const shown = [...document.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth > 0);
+        const cached = shown.filter((i) => i.src.startsWith('blob:')).length;
+        const fetched = shown.filter((i) => i.src.startsWith(api)).length;
+        return want === 'cache' ? cached > 0 && fetched === 0 : fetched > 0 && cached === 0;
+      },
+      { want: from, api: s.env.apiUrl },
+      { timeout: 15000 },
+    );
+
+  it('come through the picture cache once its engine has been fetched for the first list', async () => {
+    await s.page.goto(s.env.webUrl);
+    await s.page.locator(id('home-page')).waitFor({ timeout: 30000 });
+    expect(askedFor(files, ENGINE_WASM)).toBe(0);
+    await openTellers();
+    await avatarsFrom('cache');
+    expect(askedFor(files, ENGINE_SCRIPT)).toBe(1);
+    expect(askedFor(files, ENGINE_WASM)).toBe(1);
+  });
+
+  it.each([
+    ['its script', ENGINE_SCRIPT],
+    ['its WebAssembly', ENGINE_WASM],
+  ])('show from the network when the engine (%s) cannot be fetched; the next list fetches it and caches them', async (_what, refused) => {
+    const { page } = s;
+    await refuseOnce(s, refused);
+    await page.goto(s.env.webUrl);
+    await openTellers();
+    await avatarsFrom('network');
+    await s.shot('on-demand-avatars-from-network');
+    await page.locator(id('falci-back')).click();
+    await page.locator(id('home-page')).waitFor();
+    await openTellers();
+    await avatarsFrom('cache');
+    expect(askedFor(files, refused)).toBe(2);
+  });
+});
+
+describe('a language change', () => {
+  let s: Session;
+  let files: string[];
+  beforeEach(async () => {
+    s = await openApp();
+    files = watchFiles(s);
+    await s.page.goto(s.env.webUrl);
+    await s.page.locator(id('LoginPage')).waitFor({ timeout: 30000 });
+    await s.page.locator(id('language-dialog')).waitFor({ timeout: 10000 });
+  });
+  afterEach(async () => {
+    await s?.close();
+  });
+
+  const direction = () => s.page.evaluate(() => document.documentElement.dir);
+
+  async function chooseArabic(): Promise<void> {
+    await s.page.locator(id('language-ar')).click();
+    await s.page.locator(id('language-dialog')).waitFor({ state: 'detached' });
+  }
+
+  it('fetches Arabic when it is chosen, not before, and lays the sign-in page out right to left', async () => {
+    // The start brings English (and the device's language) only.
+    expect(files.filter((f) => /^[a-z]{2}-[0-9a-f]+\.js$/.test(f))).toEqual([]);
+    await chooseArabic();
+    await s.page.getByText('المتابعة دون تسجيل').waitFor();
+    expect(await direction()).toBe('rtl');
+    expect(askedFor(files, ARABIC)).toBe(1);
+  });
+
+  it('says so when Arabic cannot be fetched, stays in English, and the next choice switches', async () => {
+    const { page } = s;
+    await refuseOnce(s, ARABIC);
+    await chooseArabic();
+    await page.getByText('This part of the app could not be downloaded', { exact: false }).waitFor();
+    await s.shot('on-demand-language-failed');
+    expect(await direction()).not.toBe('rtl');
+    await page.locator(id('login-flag-en')).waitFor();
+    await page.locator(id('login-flag')).click();
+    await page.locator(id('language-dialog')).waitFor();
+    await chooseArabic();
+    await page.locator(id('login-flag-ar')).waitFor();
+    await page.getByText('المتابعة دون تسجيل').waitFor();
+    expect(await direction()).toBe('rtl');
+    expect(askedFor(files, ARABIC)).toBe(2);
+  });
+});
