@@ -7,6 +7,7 @@ import { DivinerLists } from '../../src/models/diviner_list_model';
 import { flattenJsonApi } from '../../src/models/json_api';
 import { parseJson, type JsonObject } from '../../src/models/json_reader';
 import { orderPageText, tellerListText } from './documents';
+import { runWebStart } from './web_start';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 41);
 
@@ -146,3 +147,10 @@ if (screenRun.status !== 0) {
   console.error(screenRun.stderr);
   process.exit(1);
 }
+
+// --- (e) web start ---------------------------------------------------------------------
+
+runWebStart().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
