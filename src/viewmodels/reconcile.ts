@@ -68,10 +68,14 @@ export type SettleOutcome<T> =
   | { status: 'failed'; error: unknown }
   | { status: 'unknown'; error: unknown };
 
-/** Undecided tries per store: the balance held before the first of them. */
-const undecided = new WeakMap<Store, Map<string, number | undefined>>();
+/** Undecided tries per store: the member who made the first of them and the balance held before it. */
+interface Mark {
+  member: string | undefined;
+  before: number | undefined;
+}
+const undecided = new WeakMap<Store, Map<string, Mark>>();
 
-function marks(store: Store): Map<string, number | undefined> {
+function marks(store: Store): Map<string, Mark> {
   let m = undecided.get(store);
   if (!m) undecided.set(store, (m = new Map()));
   return m;
@@ -90,6 +94,7 @@ function isRefusal(e: unknown): boolean {
 }
 
 const balanceOf = (m: UserDetail) => m.data?.attributes?.fal_points;
+const memberOf = (m: UserDetail) => m.data?.id;
 
 /** Fetches the server's record into the holders; undefined when it could not be fetched. */
 async function fetchRecord<T>(spec: SettleSpec<T>): Promise<ServerRecord | undefined> {
@@ -113,34 +118,40 @@ function pointsMoved(direction: 'spend' | 'grant', before: number | undefined, n
 
 /** Sends a spend or grant and settles what happened on the server (see the header). */
 export async function sendSettled<T>(store: Store, spec: SettleSpec<T>): Promise<SettleOutcome<T>> {
-  const pending = marks(store);
-  const before = pending.has(spec.key) ? pending.get(spec.key) : balanceOf(spec.member.value);
+  const all = marks(store);
+  const who = memberOf(spec.member.value);
+  // Another member's undecided try of the same operation tells nothing about this one.
+  const earlier = all.get(spec.key);
+  const pending = earlier !== undefined && earlier.member === who ? earlier : undefined;
+  const before = pending ? pending.before : balanceOf(spec.member.value);
+  const remember = () => all.set(spec.key, { member: who, before });
   let value: T;
   try {
     value = await spec.send();
   } catch (error) {
     const uncertain = mayHaveReachedServer(error);
-    const checkRefusal = isRefusal(error) && (pending.has(spec.key) || spec.done !== undefined);
+    const checkRefusal = isRefusal(error) && (pending !== undefined || spec.done !== undefined);
     if (!uncertain && !checkRefusal) return { status: 'failed', error };
     const record = await fetchRecord(spec);
-    if (!record) {
-      if (uncertain) pending.set(spec.key, before);
+    // Signed out meanwhile (another member, or none, fetched): this member's record cannot be read now.
+    if (!record || memberOf(record.member) !== who) {
+      if (uncertain) remember();
       return uncertain ? { status: 'unknown', error } : { status: 'failed', error };
     }
-    pending.delete(spec.key);
+    if (pending) all.delete(spec.key);
     let done: boolean;
     try {
       done = spec.done ? await spec.done(record) : pointsMoved(spec.points, before, balanceOf(record.member));
     } catch {
       done = false;
       if (uncertain) {
-        pending.set(spec.key, before);
+        remember();
         return { status: 'unknown', error };
       }
     }
     return done ? { status: 'done', reconciled: true } : { status: 'failed', error };
   }
-  pending.delete(spec.key);
+  if (pending) all.delete(spec.key);
   return { status: 'done', value, reconciled: false };
 }
 

@@ -5,7 +5,7 @@
 // many requests reached the server, what the member was shown, and that the balance (and the order)
 // held afterwards are the server's. A new spending call is one more entry of `CALLS`. The store credit,
 // whose purchase must also stay open until the server says it credited it, has its own rows below.
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../devserver/src/seed';
+import { DEMO_EMAIL, DEMO_PASSWORD, EMPTY_EMAIL } from '../../devserver/src/seed';
 import { dialogs } from '../../src/common_widgets/dialog_host';
 import { ButtonController } from '../../src/common_widgets/loading_button';
 import { claimKazanim } from '../../src/app/achivements/achivements_page';
@@ -296,5 +296,48 @@ describe('store credit', () => {
     expect(held()).toBe(server());
     expect(billing.completed).toHaveLength(1);
     expect(billing.restorable).toEqual([]);
+  });
+});
+
+// An undecided try is remembered only for the operation it was and the member who made it.
+describe('an undecided try', () => {
+  /** The try is carried out, its reply cut, and the member cannot be fetched to check it. */
+  const undecided = (method: string, path: string) => {
+    standIn().fail({ method, path, after: true, drop: true });
+    standIn().fail({ method: 'GET', path: '/api/me', status: 404 });
+  };
+  const refusal = { status: 422, body: { errors: [{ source: { pointer: '/data' }, detail: 'teknik bir arızadan dolayı işleminizi gerçekleştiremiyoruz.' }] } };
+  const points = () => store.get(profiljobs).data?.attributes?.fal_points;
+  const serverPoints = (email: string) => standIn().state.accounts.find((a) => a.email === email)!.attributes.fal_points;
+
+  it('does not make a later scratch card\'s refused claim a win', async () => {
+    const first = await repo.kazikazan(); // wins 5
+    undecided('POST', '/api/kazikazan/use');
+    await claimWin(store, first);
+    expect(shown).toEqual([tr(UNKNOWN_OUTCOME_KEY)]);
+    await repo.kazikazan(); // no win
+    const third = await repo.kazikazan(); // wins 10
+    expect(third.puan).toBe('10');
+    shown = [];
+    standIn().fail({ method: 'POST', path: '/api/kazikazan/use', ...refusal });
+    await claimWin(store, third);
+    expect(shown).toEqual([tr('main.teknikariza')]);
+    expect(serverPoints(DEMO_EMAIL)).toBe(505);
+  });
+
+  it('of one member does not decide another member\'s refusal', async () => {
+    await profiljobs.of(store).cikisyap();
+    await profiljobs.of(store).loginol({ mail: EMPTY_EMAIL, password: DEMO_PASSWORD, dil: 'en' });
+    undecided('PATCH', '/api/coupons/coupon_code');
+    await redeemCoupon(store, 'BONUS100', () => {});
+    expect(shown).toEqual([tr(UNKNOWN_OUTCOME_KEY)]);
+    await profiljobs.of(store).cikisyap();
+    await profiljobs.of(store).loginol({ mail: DEMO_EMAIL, password: DEMO_PASSWORD, dil: 'en' });
+    shown = [];
+    standIn().fail({ method: 'PATCH', path: '/api/coupons/coupon_code', ...refusal });
+    await redeemCoupon(store, 'BONUS100', () => {});
+    expect(shown).toEqual([tr('main.teknikariza')]);
+    expect(serverPoints(DEMO_EMAIL)).toBe(500);
+    expect(points()).toBe(500);
   });
 });

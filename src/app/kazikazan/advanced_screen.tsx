@@ -54,6 +54,15 @@ export function kalanHakText(template: string, kalanhak: string | undefined): st
   return template.split('5').join(kalanhak ?? '');
 }
 
+// Each card's claim is an operation of its own: an undecided claim of one card says nothing of the next.
+const cardKeys = new WeakMap<KaziKazanState, string>();
+let cardsDealt = 0;
+function claimKey(outcome: KaziKazanState): string {
+  let key = cardKeys.get(outcome);
+  if (key === undefined) cardKeys.set(outcome, (key = `scratch:${++cardsDealt}`));
+  return key;
+}
+
 /**
  * Claims a card's win, adds it to the held member and tells the result; true once the win alert was
  * closed. A claim whose reply was lost is settled by the server's balance (the member is fetched
@@ -61,7 +70,7 @@ export function kalanHakText(template: string, kalanhak: string | undefined): st
  */
 export async function claimWin(store: Store, outcome: KaziKazanState): Promise<boolean> {
   const member = profiljobs.of(store);
-  const settled = await sendSettled(store, { key: 'scratch', send: () => sendOnce(store, kazikazankullan), member, points: 'grant' });
+  const settled = await sendSettled(store, { key: claimKey(outcome), send: () => sendOnce(store, kazikazankullan), member, points: 'grant' });
   if (settled.status !== 'done') {
     await dialogs.alert(outcomeMessage(settled, store));
     return false;
