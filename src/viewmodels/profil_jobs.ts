@@ -62,6 +62,9 @@ export interface LoginEntries {
 }
 
 export class ProfilJobs extends MemberNotifier {
+  /** Sign-outs so far: a fetch that a sign-out overtook publishes nothing. */
+  private signOuts = 0;
+
   constructor(
     store: Store,
     holder: Resettable<UserDetail>,
@@ -76,9 +79,14 @@ export class ProfilJobs extends MemberNotifier {
     return this.gateHolder.of(this.store);
   }
 
-  /** Fetches the member; the gate opens before the new member is published. */
+  /**
+   * Fetches the member; the gate opens before the new member is published. A reply that comes
+   * after a sign-out (a fetch of a settle or a restore still under way) lets no one back in.
+   */
   async makusergetir(): Promise<void> {
+    const asked = this.signOuts;
     const member = await this.repository.userdetails();
+    if (asked !== this.signOuts) return;
     this.gate().bekcilik(Durumumuz.izinver);
     this.value = member.copy();
   }
@@ -114,6 +122,7 @@ export class ProfilJobs extends MemberNotifier {
    * touches the state of a sign-in made meanwhile.
    */
   async cikisyap(): Promise<void> {
+    this.signOuts++;
     this.gate().bekcilik(Durumumuz.izinverme);
     resetMemberData(this.store);
     this.value = new UserDetail();

@@ -20,7 +20,8 @@ import { Repository } from '../../src/repository/repository';
 import { RestServices } from '../../src/services/api_interceptor_services';
 import { YerelStorage } from '../../src/services/shared_referances';
 import { i18n, tr } from '../../src/support/i18n';
-import { profiljobs } from '../../src/viewmodels/auth_viewmodels';
+import { Durumumuz } from '../../src/models/durumumuz';
+import { bekcigardiyan, profiljobs } from '../../src/viewmodels/auth_viewmodels';
 import { falindexsecilen, fallarim, falpuanlistesipod } from '../../src/viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../src/viewmodels/holder_kit';
 import { UNKNOWN_OUTCOME_KEY } from '../../src/viewmodels/reconcile';
@@ -339,5 +340,20 @@ describe('an undecided try', () => {
     expect(shown).toEqual([tr('main.teknikariza')]);
     expect(serverPoints(DEMO_EMAIL)).toBe(500);
     expect(points()).toBe(500);
+  });
+});
+
+describe('signing out while a lost reply is settled', () => {
+  it('lets no one back in and keeps the member gone when the member fetched arrives after the sign-out', async () => {
+    standIn().fail({ method: 'PATCH', path: '/api/coupons/coupon_code', after: true, drop: true });
+    standIn().fail({ method: 'GET', path: '/api/me', after: true, delayMs: 400 });
+    standIn().log.length = 0;
+    const redeeming = redeemCoupon(store, 'BONUS100', () => {});
+    while (!standIn().log.some((r) => r.method === 'GET' && r.path === '/api/me')) await new Promise((r) => setTimeout(r, 10));
+    await profiljobs.of(store).cikisyap();
+    await redeeming;
+    expect(store.get(bekcigardiyan)).toBe(Durumumuz.izinverme);
+    expect(store.get(profiljobs).data).toBeUndefined();
+    expect(shown).toEqual([tr(UNKNOWN_OUTCOME_KEY)]);
   });
 });
