@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Store purchases left unfinished, credited after a sign-in against the stand-in: each to the member
 // who bought it, none to another member of the same device, and an untagged one to whoever is signed in.
-import { DEMO_EMAIL, DEMO_ID, EMPTY_EMAIL, EMPTY_ID } from '../../devserver/src/seed';
+import { DEMO_EMAIL, DEMO_ID, DEMO_PASSWORD, EMPTY_EMAIL, EMPTY_ID } from '../../devserver/src/seed';
 import { creditUnfinishedPurchases } from '../../src/app/payments/purchase_delivery';
 import { dialogs } from '../../src/common_widgets/dialog_host';
 import { platformTest } from '../../src/platform/fake';
@@ -73,4 +73,21 @@ it('an untagged purchase goes to the member signed in; an unavailable store is n
   await creditUnfinishedPurchases(store);
   expect(balance(store)).toBe(50);
   expect(billing.completed).toHaveLength(1);
+});
+
+it('completes a purchase credited while its buyer signed out, and writes and tells nothing to the next member', async () => {
+  const purchase = billing.makePurchase('orvelin_points_100', 'purchased', String(DEMO_ID));
+  billing.script({ restorable: [purchase] });
+  const store = await signIn(DEMO_EMAIL);
+  standInOf().fail({ method: 'POST', path: '/api/payments', after: true, delayMs: 300 });
+  const restoring = creditUnfinishedPurchases(store);
+  while (credits() === 0) await new Promise((r) => setTimeout(r, 10));
+  await profiljobs.of(store).cikisyap();
+  await profiljobs.of(store).loginol({ mail: EMPTY_EMAIL, password: DEMO_PASSWORD, dil: 'en' });
+  const wheel = store.get(profiljobs).data?.attributes?.available_wheel;
+  await restoring;
+  expect(billing.completed).toHaveLength(1);
+  expect(alerts).toEqual([]);
+  expect(store.get(profiljobs).data?.id).toBe(String(EMPTY_ID));
+  expect(store.get(profiljobs).data?.attributes?.available_wheel).toBe(wheel);
 });

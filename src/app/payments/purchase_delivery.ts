@@ -72,7 +72,7 @@ async function completeAtStore(p: StorePurchase, billing: Billing): Promise<void
   }
 }
 
-async function credit(store: Store, p: StorePurchase, token: string, billing: Billing): Promise<CreditOutcome> {
+async function credit(store: Store, p: StorePurchase, token: string, billing: Billing, buyer: string): Promise<CreditOutcome> {
   const member = profiljobs.of(store);
   const settled = await sendSettled(store, {
     key: `credit:${token}`,
@@ -94,6 +94,12 @@ async function credit(store: Store, p: StorePurchase, token: string, billing: Bi
     outcome = settled.reconciled ? { kind: 'creditSeen' } : settled.value === 'alreadyCredited' ? { kind: 'alreadyCredited' } : { kind: 'credited' };
   } else {
     outcome = settled.status === 'unknown' ? { kind: 'undecided', error: settled.error } : { kind: 'refused', error: settled.error };
+  }
+  // The buyer signed out meanwhile: a credited purchase is still completed, and nothing is written
+  // or told to whoever is signed in now.
+  if (currentBuyer(store) !== buyer) {
+    if (outcome.kind === 'credited' || outcome.kind === 'alreadyCredited') await completeAtStore(p, billing);
+    return { kind: 'skipped' };
   }
   // Whatever the answer, the balance shown is the one the server holds now (a credit and a
   // settled record have fetched it already).
@@ -120,7 +126,7 @@ export async function deliverProduct(store: Store, p: StorePurchase, billing: Bi
   if (d.running.has(token) || d.credited.has(token)) return { kind: 'skipped' };
   d.running.add(token);
   try {
-    const outcome = await credit(store, p, token, billing);
+    const outcome = await credit(store, p, token, billing, buyer);
     if (outcome.kind === 'credited' || outcome.kind === 'alreadyCredited') d.credited.add(token);
     return outcome;
   } finally {
