@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { dialogs } from '../../common_widgets/dialog_host';
@@ -129,6 +129,22 @@ describe('a winning card', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith(`10 ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') }));
     expect(attributes()?.fal_points).toBe(50);
     await waitFor(() => expect(repo.kazikazan).toHaveBeenCalledTimes(2));
+  });
+
+  it('back does nothing while the claim runs, so the page closes once, by the claim\'s result', async () => {
+    let refuse: (e: unknown) => void = () => {};
+    repo.kazikazankullan.mockImplementation(() => new Promise<void>((_, r) => (refuse = r)));
+    await openCard(outcome('true', '10'));
+    cells().forEach((s, i) => s.puan === '10' && scratch(i));
+    await waitFor(() => expect(repo.kazikazankullan).toHaveBeenCalledTimes(1));
+    await act(async () => void platformTest.app.pressBack());
+    await act(async () => void fireEvent.press(screen.getByTestId('back')));
+    expect(confirm).not.toHaveBeenCalled();
+    expect(currentRouteName()).toBe('KaziKazan');
+    const notReady = JSON.stringify({ errors: [{ detail: 'hazir degil', source: { pointer: '/data' } }] });
+    await act(async () => refuse(new HttpFailure(HttpFailureKind.badStatus, { status: 422, data: notReady })));
+    await waitFor(() => expect(currentRouteName()).toBe('Landing'));
+    expect(alert).toHaveBeenCalledWith(tr('main.hazirdegil'));
   });
 
   it('a win worth no symbol shows a clear message and claims nothing', async () => {

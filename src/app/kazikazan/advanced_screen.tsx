@@ -90,9 +90,12 @@ export function AdvancedScreen() {
   // The card of the outcome it was dealt for; a rebuild with the same outcome keeps it.
   const [dealt, setDealt] = useState<{ outcome: KaziKazanState; card: Card | null } | null>(null);
   const failureShown = useRef(false);
+  // While a win is claimed the page stays: it closes or deals the next card by the claim's result.
+  const claiming = useRef(false);
   const pulse = useSharedValue(1);
 
   const leave = async () => {
+    if (claiming.current) return;
     const ok = await dialogs.confirm({
       title: tr('main.kazikazan'),
       message: tr('main.kazikazancikis'),
@@ -103,9 +106,10 @@ export function AdvancedScreen() {
     if (ok) navigation.goBack();
   };
 
-  // Every back press asks first (a dialog on screen takes the press itself).
+  // Every back press asks first (a dialog on screen takes the press itself); none while a win is claimed.
   useBackGuard(() => {
     if (isDialogOpen()) return false;
+    if (claiming.current) return true;
     void leave();
     return true;
   });
@@ -143,7 +147,12 @@ export function AdvancedScreen() {
     if (triple && !c.claimed) {
       c.claimed = true;
       runPulse(pulse);
-      void claimWin(store, c.outcome).then((won) => (won ? nextCard() : navigation.goBack()));
+      claiming.current = true;
+      void claimWin(store, c.outcome).then((won) => {
+        claiming.current = false;
+        if (won) nextCard();
+        else navigation.goBack();
+      });
       return;
     }
     if (triple) return;
