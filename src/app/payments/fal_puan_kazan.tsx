@@ -2,6 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { isolate } from '../../common_widgets/bidi';
 import { showBar } from '../../common_widgets/floating_bar';
 import { colors } from '../../common_widgets/theme';
 import { platform } from '../../platform';
@@ -49,6 +50,7 @@ export function FalPuanKazan() {
         <Text style={rewardText.body}>{t('main.falpuankazancontent')}</Text>
         <View style={styles.row}>
           <Text style={[rewardText.body, styles.label]}>{t('main.referansnumaraniz')}</Text>
+          {/* Not isolated: a selected and copied code must be the code itself; it stands in its own text. */}
           <Text selectable testID="ref-code" style={[styles.value, styles.code]}>
             {code}
           </Text>
@@ -59,7 +61,7 @@ export function FalPuanKazan() {
         <View style={styles.row}>
           <Text style={rewardText.body}>{`${t('main.kazandiginiztoplampuan')}: `}</Text>
           <Text testID="ref-points" style={styles.value}>
-            {points}
+            {isolate(points)}
           </Text>
         </View>
       </DimBox>
@@ -69,11 +71,11 @@ export function FalPuanKazan() {
 
 const makeStyles = () =>
   StyleSheet.create({
-    icon: { marginRight: 6 },
+    icon: { marginEnd: 6 },
     row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 12 },
-    label: { marginRight: 8 },
+    label: { marginEnd: 8 },
     value: { color: colors.cyan, fontWeight: '700', fontSize: fs(16) },
-    code: { flexShrink: 1, marginRight: 8 },
+    code: { flexShrink: 1, marginEnd: 8 },
     copy: { backgroundColor: colors.purple, borderRadius: 6, paddingHorizontal: 14, paddingVertical: 8 },
     copyText: { color: colors.white, fontSize: fs(14), fontWeight: '500' },
   });

@@ -115,7 +115,7 @@ export function KuponKoduPage() {
 const makeStyles = () =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'flex-start' },
-    field: { flex: 10, paddingRight: 8 },
+    field: { flex: 10, paddingEnd: 8 },
     buttonCell: { flex: 2, alignItems: 'center', justifyContent: 'center', minWidth: 56 },
     input: { color: colors.white, fontSize: fs(16), borderBottomWidth: 1, borderBottomColor: colors.grey, paddingVertical: 6 },
     error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 4 },

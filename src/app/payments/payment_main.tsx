@@ -10,6 +10,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { isolate } from '../../common_widgets/bidi';
 import { dialogs } from '../../common_widgets/dialog_host';
 import { FormScreen } from '../../common_widgets/form_screen';
 import { TulvainButton } from '../../common_widgets/social_button';
@@ -221,7 +222,7 @@ function ProductButton({ product, onPress, width, height }: { product: StoreProd
         {productTitle(product.title)}
       </Text>
       <Text style={styles.productText}>-</Text>
-      <Text style={styles.productText}>{` ${product.price}`}</Text>
+      <Text style={styles.productText}>{` ${isolate(product.price)}`}</Text>
     </Pressable>
   );
 }

@@ -6,6 +6,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { isolate } from '../../common_widgets/bidi';
 import { dialogs } from '../../common_widgets/dialog_host';
 import { FormScreen } from '../../common_widgets/form_screen';
 import { ButtonController, LoadingButton } from '../../common_widgets/loading_button';
@@ -170,17 +171,17 @@ function PaymentPage({ kind }: { kind: PaymentKind }) {
       <View style={[styles.card, { width: bannerWidth, height: bannerWidth * 0.42 }]} testID="payment-order-card">
         <Image source={BANNER} style={styles.banner} resizeMode="cover" />
         <View style={styles.cardRow}>
-          <Image source={orderKindPicture(order?.fal_type?.key_name, i18n.language)} style={styles.kindPicture} />
-          <View style={styles.cardTexts}>
+          <Image source={orderKindPicture(order?.fal_type?.key_name, i18n.language)} style={styles.kindPicture} testID="payment-kind-picture" />
+          <View style={styles.cardTexts} testID="payment-card-texts">
             <Text style={styles.cardTitle} numberOfLines={1}>
               {kindTitle}
             </Text>
             {!free ? (
               <Text style={styles.cardLine} numberOfLines={1} testID="payment-card-teller">
-                {`${t('main.falci')}: ${teller}`}
+                {`${t('main.falci')}: ${isolate(teller)}`}
               </Text>
             ) : null}
-            <Text style={styles.date}>{order?.created_at ?? ''}</Text>
+            <Text style={styles.date}>{isolate(order?.created_at)}</Text>
           </View>
         </View>
         <DurumRozeti state={order?.state} testID="payment-badge" />
@@ -188,12 +189,12 @@ function PaymentPage({ kind }: { kind: PaymentKind }) {
       <View style={styles.box} testID="payment-details">
         <Line testID="payment-kind" label={`${t('main.falturu')}: `} value={kindTitle} />
         {kind === 'order' ? (
-          <Line testID="payment-teller" label={`${t('main.falci')}: `} value={teller} />
+          <Line testID="payment-teller" label={`${t('main.falci')}: `} value={isolate(teller)} />
         ) : (
           <Line testID="payment-item" label={`${t('main.islem')} `} value={t('main.soruhakki')} />
         )}
-        <Line testID="payment-price" label={`${t('main.fiyat')}: `} value={`${priceText} ${t('main.falpuan')}`} />
-        <Line testID="payment-balance" label={t('main.falpuanin')} value={balanceText} orange />
+        <Line testID="payment-price" label={`${t('main.fiyat')}: `} value={`${isolate(priceText)} ${t('main.falpuan')}`} />
+        <Line testID="payment-balance" label={t('main.falpuanin')} value={isolate(balanceText)} orange />
         <Text style={styles.heading}>{t('main.odemesekli')}</Text>
         {readable ? null : (
           <Text style={styles.unreadable} testID="payment-unreadable">
@@ -224,8 +225,8 @@ const makeStyles = () =>
   StyleSheet.create({
     card: { alignSelf: 'center', borderRadius: radii.lg, overflow: 'hidden', marginBottom: sm(12) },
     banner: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-    cardRow: { position: 'absolute', left: sm(12), right: sm(12), bottom: sm(10), flexDirection: 'row', alignItems: 'center' },
-    kindPicture: { width: sm(52), height: sm(52), borderRadius: sm(26), marginRight: sm(10) },
+    cardRow: { position: 'absolute', start: sm(12), end: sm(12), bottom: sm(10), flexDirection: 'row', alignItems: 'center' },
+    kindPicture: { width: sm(52), height: sm(52), borderRadius: sm(26), marginEnd: sm(10) },
     cardTexts: { flex: 1 },
     cardTitle: { color: colors.white, fontSize: fs(16), fontWeight: '600' },
     cardLine: { color: colors.white, fontSize: fs(14) },

@@ -72,7 +72,7 @@ export function RewardPage({
   );
 }
 
-/** The points banner with curved corners and a caption over its lower left corner. */
+/** The points banner with curved corners and a caption over its lower start corner. */
 export function PointsBanner({ caption, icon }: { caption: string; icon?: ReactNode }) {
   const styles = useScaledStyles(makeStyles);
   const { width } = useWindowDimensions();
@@ -113,7 +113,7 @@ const makeStyles = () =>
     content: { paddingHorizontal: sw(10), paddingTop: 8 },
     banner: { borderRadius: 12, overflow: 'hidden', alignSelf: 'center', marginBottom: 10 },
     bannerImage: { width: '100%', height: '100%' },
-    caption: { position: 'absolute', left: 12, bottom: 10, right: 12, flexDirection: 'row', alignItems: 'center' },
+    caption: { position: 'absolute', start: 12, bottom: 10, end: 12, flexDirection: 'row', alignItems: 'center' },
     captionText: { color: 'white', fontSize: fs(22), fontWeight: '700', flexShrink: 1 },
     box: { backgroundColor: scrims.panel, borderRadius: 8, padding: 12, marginBottom: 10 },
   });
