@@ -4,6 +4,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { isolate } from './bidi';
 import { PageTopBar } from './page_top_bar';
 import { platform } from '../platform';
 import { fs, sm, useScaledStyles } from '../support/scale';
@@ -82,7 +83,7 @@ export function PickerRow({
       <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.picker}>
         <Text style={styles.caption}>{caption}</Text>
         <Text testID={`${testID}-value`} style={[styles.value, empty ? styles.grey : null]} numberOfLines={1}>
-          {value}
+          {isolate(value)}
         </Text>
       </Pressable>
       {error ? (
@@ -108,7 +109,7 @@ const makeStyles = () =>
       borderBottomColor: colors.white,
       paddingVertical: sm(10),
     },
-    caption: { color: colors.white, fontSize: fs(15), marginRight: 12 },
+    caption: { color: colors.white, fontSize: fs(15), marginEnd: 12 },
     value: { color: colors.white, fontSize: fs(15), flexShrink: 1, textAlign: 'right' },
     grey: { color: colors.grey },
     error: { color: colors.dangerOnDark, fontSize: fs(12), marginTop: 4 },

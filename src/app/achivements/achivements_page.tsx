@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isolate } from '../../common_widgets/bidi';
 import { dialogs } from '../../common_widgets/dialog_host';
 import { showLoaderDialog } from '../../common_widgets/loading_state';
 import { RunningBorder } from '../../common_widgets/running_border';
@@ -56,7 +57,7 @@ export async function claimKazanim(store: Store, record: GorevlerData): Promise<
     await dialogs.alert(outcomeMessage(outcome, store));
     return false;
   }
-  await dialogs.alert(`${record.puan} ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') });
+  await dialogs.alert(`${isolate(record.puan)} ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') });
   // A claim learnt from the server's record has fetched the member with the reward in it.
   if (outcome.reconciled) return true;
   // The balance is taken from the member held when the alert closes.
@@ -200,6 +201,6 @@ const makeStyles = () =>
     tile: { marginBottom: 10, borderRadius: 4, overflow: 'hidden' },
     header: { flexDirection: 'row', alignItems: 'center', backgroundColor: scrims.panel, paddingHorizontal: 12, paddingVertical: 10 },
     headerIcon: { width: sw(36), height: sw(36) },
-    headerTitle: { flex: 1, color: colors.white, fontSize: fs(16), fontWeight: '600', marginLeft: 12 },
+    headerTitle: { flex: 1, color: colors.white, fontSize: fs(16), fontWeight: '600', marginStart: 12 },
     chevron: { color: colors.white, fontSize: fs(14) },
   });

@@ -1,4 +1,5 @@
 // What the achievements page decides from a record's text fields: its tile, its state, its bar and its texts.
+import { isolate } from '../../common_widgets/bidi';
 import { AnasayfaFalModeli } from '../../models/anasayfa_fal_modeli';
 import type { GorevlerData } from '../../models/gorevler_model';
 import { tr } from '../../support/i18n';
@@ -60,12 +61,12 @@ export function kindTitle(kategori: string | undefined): string {
 }
 
 function filled(key: string, g: GorevlerData): string {
-  return tr(key).split('adetdegisken').join(g.gerekli).split('faldegisken').join(kindTitle(g.kategori));
+  return tr(key).split('adetdegisken').join(isolate(g.gerekli)).split('faldegisken').join(kindTitle(g.kategori));
 }
 
 /** The alert of a tap on a claimed or an unreached card. */
 export function tapAlert(g: GorevlerData, state: 'claimed' | 'unreached'): { title: string; message: string } {
-  const title = g.titletr ?? '';
+  const title = isolate(g.titletr);
   return state === 'claimed'
     ? { title: `🏆 ${title}`, message: filled('main.odulcontent', g) }
     : { title, message: filled('main.odulkalancontent', g) };

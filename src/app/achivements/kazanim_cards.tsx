@@ -5,6 +5,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import { isolate } from '../../common_widgets/bidi';
 import { BannerYeni, BannerYeniLocation } from '../../common_widgets/custom_banner';
 import { alpha, colors } from '../../common_widgets/theme';
 import type { GorevlerData } from '../../models/gorevler_model';
@@ -76,22 +77,22 @@ function KazanimCard({ record, icon, kind }: KazanimCardProps & { kind: KazanimS
   return (
     <View style={styles.outer} testID={`kazanim-${kind}-${record.id}`}>
       <BannerYeni
-        message={`${record.puan} ${tr('main.puan')}`}
+        message={`${isolate(record.puan)} ${tr('main.puan')}`}
         location={BannerYeniLocation.topEnd}
         color={look.ribbon}
         textStyle={{ color: look.ribbonText, fontWeight: '700', fontSize: 9 }}
       >
         <View style={[styles.card, { backgroundColor: look.card }]}>
           {kind === 'claimable' ? <PulsingIcon icon={icon} /> : <Image source={icon} resizeMode="contain" style={styles.icon} />}
-          <View style={styles.texts}>
+          <View style={styles.texts} testID={`kazanim-texts-${record.id}`}>
             <Text style={[styles.title, { color: look.text }]} numberOfLines={1} adjustsFontSizeToFit={kind === 'unreached'}>
-              {record.titletr ?? ''}
+              {isolate(record.titletr)}
             </Text>
-            <Text style={[styles.subtitle, { color: look.text }]}>{record.messagetr ?? ''}</Text>
+            <Text style={[styles.subtitle, { color: look.text }]}>{isolate(record.messagetr)}</Text>
             <View style={styles.progress}>
               <ProgressBar value={value} kind={kind} look={look} />
               <Text style={[styles.count, { color: look.text }]} testID="kazanim-count">
-                {countLabel(record)}
+                {isolate(countLabel(record))}
               </Text>
             </View>
           </View>
@@ -133,13 +134,13 @@ const makeStyles = () =>
     },
     icon: { width: sw(36), height: sw(36) },
     // Clear of the corner ribbon.
-    texts: { flex: 1, marginLeft: 12, marginRight: 48 },
+    texts: { flex: 1, marginStart: 12, marginEnd: 48 },
     title: { fontSize: fs(16), fontWeight: '700' },
     subtitle: { fontSize: fs(13), marginTop: 2 },
     progress: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
     track: { borderRadius: 7, overflow: 'hidden' },
     fill: { height: '100%', borderRadius: 7 },
-    count: { marginLeft: 8, fontSize: fs(12), fontWeight: '600' },
+    count: { marginStart: 8, fontSize: fs(12), fontWeight: '600' },
     veil: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, borderRadius: 14, backgroundColor: alpha(colors.grey, 0.45) },
-    badge: { position: 'absolute', left: -4, top: -4, width: sw(16), height: sw(16) },
+    badge: { position: 'absolute', start: -4, top: -4, width: sw(16), height: sw(16) },
   });

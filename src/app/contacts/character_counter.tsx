@@ -1,4 +1,5 @@
 // The 300-character message fields: the one change handler that feeds the counter, and the counter line.
+import { isolate } from '../../common_widgets/bidi';
 import { colors } from '../../common_widgets/theme';
 import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -21,7 +22,7 @@ export function CharacterCounter() {
   const left = useHolder(karakteruzunlukgelenmesaj);
   return (
     <Text testID="character-counter" style={styles.line}>
-      {`${t('main.sorusorkarakterhakki')} ${left}`}
+      {`${t('main.sorusorkarakterhakki')} ${isolate(String(left))}`}
     </Text>
   );
 }

@@ -1,6 +1,7 @@
 // The contact form. "DogrudanContactUs" (side menu): the member picks one of six subjects.
 // "ContactUs" (reading menu, params { orderId }): about that reading, with its kind and teller
 // shown, the subject fixed and the order's id sent along.
+import { isolate } from '../../common_widgets/bidi';
 import { colors } from '../../common_widgets/theme';
 import { useRoute, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
@@ -116,7 +117,7 @@ function ContactUs({ dogrudan }: { dogrudan: boolean }) {
         <View style={styles.lines}>
           <Text testID="contact-kind" style={styles.line}>{`${t('main.falturu')}: ${kindTitle ?? ''}`}</Text>
           {order.fal_type?.kind !== 'free' ? (
-            <Text testID="contact-teller" style={styles.line}>{`${t('main.falci')}: ${order.diviner?.display_name ?? ''}`}</Text>
+            <Text testID="contact-teller" style={styles.line}>{`${t('main.falci')}: ${isolate(order.diviner?.display_name)}`}</Text>
           ) : null}
         </View>
       ) : null}

@@ -3,6 +3,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { isolate } from '../../common_widgets/bidi';
 import { BannerYeni, BannerYeniLocation } from '../../common_widgets/custom_banner';
 import { CachedImage } from '../../common_widgets/cached_image';
 import { divinerpuankoy, puankoy } from '../../common_widgets/puan_view';
@@ -82,7 +83,7 @@ function ProfileCard({ teller, kind, onOrder }: { teller: FalciDivinerData; kind
           </View>
         </View>
         <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit testID="profile-name">
-          {`${a?.display_name ?? ''} / ${kindTitle(kind)}`}
+          {`${isolate(a?.display_name)} / ${kindTitle(kind)}`}
         </Text>
         <Text style={styles.price} testID="profile-price">
           {priceLine(teller)}
@@ -91,7 +92,7 @@ function ProfileCard({ teller, kind, onOrder }: { teller: FalciDivinerData; kind
           <View style={styles.rating}>
             {puankoy(a?.diviner_review_score ?? '0')}
             <Text style={styles.count}>
-              <Text style={styles.orange}>{`${a?.diviner_reviews_count ?? 0} `}</Text>
+              <Text style={styles.orange}>{`${isolate(String(a?.diviner_reviews_count ?? 0))} `}</Text>
               {`${tr('main.kisi')} ${tr('main.oyladi')}`}
             </Text>
           </View>
@@ -103,7 +104,7 @@ function ProfileCard({ teller, kind, onOrder }: { teller: FalciDivinerData; kind
         </View>
         <Text style={styles.heading}>{tr('main.hakkimda')}</Text>
         <Text style={styles.about} testID="profile-about">
-          {a?.display_message ?? ''}
+          {isolate(a?.display_message)}
         </Text>
       </View>
     </BannerYeni>
@@ -117,10 +118,10 @@ function ReviewCard({ review }: { review: Included }) {
       <View style={styles.reviewTop}>
         {divinerpuankoy(String(review.attributes?.score ?? 0))}
         <Text style={styles.reviewDate} testID={`review-date-${review.id}`}>
-          {reviewDate(review.attributes?.created_at)}
+          {isolate(reviewDate(review.attributes?.created_at))}
         </Text>
       </View>
-      <Text style={styles.reviewText}>{review.attributes?.review ?? ''}</Text>
+      <Text style={styles.reviewText}>{isolate(review.attributes?.review)}</Text>
     </View>
   );
 }
@@ -137,7 +138,7 @@ export function DivinerProfile() {
   return (
     <WallpaperWidget>
       <SafeAreaView style={styles.fill} edges={['top', 'left', 'right', 'bottom']} testID="diviner-profile">
-        <PageBar title={teller?.attributes?.display_name ?? ''} onBack={() => navigation.canGoBack() && navigation.goBack()} />
+        <PageBar title={isolate(teller?.attributes?.display_name)} onBack={() => navigation.canGoBack() && navigation.goBack()} />
         {teller ? (
           <FlatList
             data={reviews}

@@ -2,6 +2,7 @@
 // line, rating and the order button. Every row has the same height, so the list can lay rows out unmeasured.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { isolate } from '../../common_widgets/bidi';
 import { BannerYeni, BannerYeniLocation } from '../../common_widgets/custom_banner';
 import { CachedImage } from '../../common_widgets/cached_image';
 import { puankoy } from '../../common_widgets/puan_view';
@@ -58,19 +59,19 @@ export const FalciCard = memo(function FalciCard({ teller, onOpen, onOrder }: Fa
             </View>
             <View style={styles.right}>
               <Text style={styles.name} numberOfLines={1} testID={`teller-name-${teller.id}`}>
-                {a?.display_name ?? ''}
+                {isolate(a?.display_name)}
               </Text>
               <Text style={styles.price} numberOfLines={1} testID={`teller-price-${teller.id}`}>
                 {priceLine(teller)}
               </Text>
               <Text style={styles.message} numberOfLines={1} testID={`teller-message-${teller.id}`}>
-                {firstLine(a?.display_message)}
+                {isolate(firstLine(a?.display_message))}
               </Text>
               <View style={styles.bottom}>
                 <View style={styles.rating}>
                   {puankoy(a?.diviner_review_score ?? '0')}
                   <Text style={styles.count} numberOfLines={1}>
-                    <Text style={styles.orange}>{`${a?.diviner_reviews_count ?? 0} ${tr('main.kisi')}`}</Text>
+                    <Text style={styles.orange}>{`${isolate(String(a?.diviner_reviews_count ?? 0))} ${tr('main.kisi')}`}</Text>
                     {` ${tr('main.oyladi')}`}
                   </Text>
                 </View>

@@ -4,6 +4,7 @@ import { CommonActions, useNavigation, type NavigationProp } from '@react-naviga
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { isolate } from '../../common_widgets/bidi';
 import { ButtonController, LoadingButton } from '../../common_widgets/loading_button';
 import { PickerRow, useBackGuard } from '../../common_widgets/form_screen';
 import { colors } from '../../common_widgets/theme';
@@ -277,7 +278,7 @@ export function FalSahibiBilgileri() {
             />
             {messageRule.error ? <FieldError testID="form-message-error" text={messageRule.error} /> : null}
             <Text testID="form-counter" style={styles.hint}>
-              {`${t('main.sorusorkarakterhakki')} ${left}`}
+              {`${t('main.sorusorkarakterhakki')} ${isolate(String(left))}`}
             </Text>
             <View style={styles.gap} />
             <Text style={styles.hint}>{t('main.baskasiadina')}</Text>

@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Easing, useSharedValue, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
+import { isolate } from '../../common_widgets/bidi';
 import { dialogs, isDialogOpen } from '../../common_widgets/dialog_host';
 import { colors, scrims } from '../../common_widgets/theme';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
@@ -51,7 +52,7 @@ interface Card {
 
 /** The tries-left text: every "5" of the translation stands for the number left. */
 export function kalanHakText(template: string, kalanhak: string | undefined): string {
-  return template.split('5').join(kalanhak ?? '');
+  return template.split('5').join(isolate(kalanhak));
 }
 
 // Each card's claim is an operation of its own: an undecided claim of one card says nothing of the next.
@@ -76,7 +77,7 @@ export async function claimWin(store: Store, outcome: KaziKazanState): Promise<b
     return false;
   }
   if (!settled.reconciled) member.puanguncelle((member.value.data?.attributes?.fal_points ?? 0) + parseInt(outcome.puan ?? '0', 10));
-  await dialogs.alert(`${outcome.puan ?? ''} ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') });
+  await dialogs.alert(`${isolate(outcome.puan)} ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') });
   return true;
 }
 

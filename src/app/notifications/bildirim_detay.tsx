@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { isolate } from '../../common_widgets/bidi';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { fs, sw, useScaledStyles } from '../../support/scale';
 import { secilenbildirimcontent, secilenbildirimdate, secilenbildirimtitle } from '../../viewmodels/fallarim_viewmodels';
@@ -29,17 +30,17 @@ export function BildirimDetay() {
             <Image source={CAMPAIGN_PICTURE} style={styles.picture} resizeMode="contain" />
             {title ? (
               <Text style={styles.title} testID="bildirim-detay-title">
-                {title}
+                {isolate(title)}
               </Text>
             ) : null}
             {content ? (
               <Text style={styles.content} testID="bildirim-detay-content">
-                {content}
+                {isolate(content)}
               </Text>
             ) : null}
             {day ? (
               <Text style={styles.date} testID="bildirim-detay-date">
-                {day}
+                {isolate(day)}
               </Text>
             ) : null}
           </View>
@@ -57,5 +58,5 @@ const makeStyles = () =>
     picture: { width: sw(64), height: sw(64), alignSelf: 'center', marginBottom: 12 },
     title: { color: 'white', fontSize: fs(20), fontWeight: '500', textAlign: 'center', marginBottom: 12 },
     content: { color: 'white', fontSize: fs(16) },
-    date: { color: colors.grey, fontSize: fs(14), marginTop: 16, textAlign: 'right' },
+    date: { color: colors.grey, fontSize: fs(14), marginTop: 16, alignSelf: 'flex-end' },
   });

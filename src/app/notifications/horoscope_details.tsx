@@ -8,6 +8,7 @@ import { Image as RNImage, Pressable, ScrollView, StyleSheet, Switch, Text, View
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { isolate } from '../../common_widgets/bidi';
 import { CachedImage } from '../../common_widgets/cached_image';
 import { CoachTarget, TutorialCoachMark, useOneTimeCoachMark, type CoachKey } from '../../common_widgets/coach_marks';
 import { RandomNumberGenerator } from '../../common_widgets/daily_random_number_generator';
@@ -221,7 +222,7 @@ function HoroscopeDay({ fixed }: { fixed: ReturnType<typeof horoscopeScreenDay> 
               <>
                 <View style={styles.box} testID="horoscope-box">
                   <Text style={[styles.heading, { fontSize: fs(size + 2) }]} testID="horoscope-heading">
-                    {`${fixed.displayDay} ${title} ${t('main.burcuyorumu')}`}
+                    {`${isolate(fixed.displayDay)} ${title} ${t('main.burcuyorumu')}`}
                   </Text>
                   <Text style={[styles.body, { fontSize: fs(size) }]} testID="horoscope-review">
                     {content.horoscope.attributes?.review ?? ''}
@@ -263,12 +264,12 @@ const makeStyles = () =>
     fill: { flex: 1, backgroundColor: 'transparent' },
     scroll: { paddingBottom: 80 },
     header: { width: '100%', height: sw(180) },
-    headerText: { position: 'absolute', left: sw(16), bottom: sw(12), flexDirection: 'row', alignItems: 'flex-end' },
+    headerText: { position: 'absolute', start: sw(16), bottom: sw(12), flexDirection: 'row', alignItems: 'flex-end' },
     box: { backgroundColor: BOX, borderRadius: 10, marginHorizontal: sw(12), marginTop: sw(12), padding: sw(14) },
     heading: { color: 'white', fontWeight: '500', marginBottom: 8 },
     body: { color: 'white' },
     card: { alignSelf: 'center', marginVertical: 12 },
     reversed: { transform: [{ rotate: '180deg' }] },
-    zoom: { position: 'absolute', right: sw(16), bottom: sw(24), flexDirection: 'row' },
-    zoomButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+    zoom: { position: 'absolute', end: sw(16), bottom: sw(24), flexDirection: 'row' },
+    zoomButton: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center', marginStart: 8 },
   });

@@ -200,7 +200,7 @@ const makeStyles = () =>
   StyleSheet.create({
     panel: { backgroundColor: scrims.panel, borderRadius: 12, padding: sm(14) },
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: sm(44) },
-    label: { color: colors.white, fontSize: fs(15), flex: 1, marginRight: 12 },
+    label: { color: colors.white, fontSize: fs(15), flex: 1, marginEnd: 12 },
     heading: { color: colors.white, fontSize: fs(16), fontWeight: '600', marginTop: sm(12), marginBottom: sm(2) },
     divider: { height: 1, backgroundColor: colors.white, marginTop: sm(16) },
   });

@@ -97,6 +97,15 @@ it('a save sends the form (an empty last name as "") and patches the held member
   expect(screen.getByTestId('profile-guncelle')).toBeEnabled();
 });
 
+it('in Arabic the birth date shows as one left-to-right run, and a save sends it as the member holds it', async () => {
+  await i18n.changeLanguage('ar');
+  store.set(profiljobs, member(FULL));
+  await openPage('Profilim');
+  expect(screen.getByTestId('profile-dogum-value')).toHaveTextContent('\u20681990-6-7\u2069');
+  await update();
+  expect((put.mock.calls[0][0] as ProfileUpdateModel).toJson()).toMatchObject({ user: { birthday: '1990-6-7', email: 'ayse@example.com' } });
+});
+
 it('a refused save: the mapped alert, the e-mail back to the stored one, other edits kept, nothing patched', async () => {
   put.mockRejectedValueOnce(new HttpFailure(HttpFailureKind.badStatus, { status: 404, data: '' }));
   store.set(profiljobs, member(FULL));
