@@ -34,6 +34,49 @@ async function centreX(s: Session, testId: string): Promise<number> {
   return box.x + box.width / 2;
 }
 
+/** The left edges of pieces of the texts under a root, as drawn. */
+function drawnAt(s: Session, root: string, parts: string[]): Promise<Record<string, number>> {
+  return s.page.locator(id(root)).first().evaluate((el, wanted) => {
+    const at: Record<string, number> = {};
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+      for (const p of wanted) {
+        const i = n.data.indexOf(p);
+        if (i < 0 || p in at) continue;
+        const range = document.createRange();
+        range.setStart(n, i);
+        range.setEnd(n, i + p.length);
+        at[p] = range.getBoundingClientRect().x;
+      }
+    }
+    return at;
+  }, parts);
+}
+
+/** The horizontal extent of the ink of an element's texts (not of its box). */
+function inkOf(s: Session, testId: string): Promise<{ left: number; right: number }> {
+  return s.page.locator(id(testId)).first().evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    const r = range.getBoundingClientRect();
+    return { left: r.x, right: r.x + r.width };
+  });
+}
+
+async function boxOf(s: Session, testId: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await s.page.locator(id(testId)).first().boundingBox();
+  if (!box) throw new Error(`${testId} has no box`);
+  return box;
+}
+
+/** Signed in as the seeded member, whose account language is Arabic too (dialling code 966). */
+async function startSignedInArabic(s: Session, attributes: Record<string, unknown> = {}): Promise<void> {
+  await s.control('POST', '/seed-patch', { attributes: { applang: '966', ...attributes } });
+  const token = (await s.control('POST', '/token', {})) as TokenReply;
+  await startIn(s, 'ar', token);
+  await s.page.locator(id('home-page')).waitFor({ timeout: 30000 });
+}
+
 describe('Arabic', () => {
   let s: Session;
   beforeEach(async () => {
@@ -187,6 +230,94 @@ describe('Arabic', () => {
     expect(gaps.length).toBeGreaterThan(0);
     for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(8);
     await s.shot('languages-ar-language-dialog');
+  });
+
+  it('lays the payment page out from the right: the kind picture apart from its texts, the teller, price and balance after their labels', async () => {
+    await startSignedInArabic(s, { fal_points: 1250 });
+    const { page } = s;
+    await page.locator(id('appbar-menu')).click();
+    await page.locator(id('menu-fallarim')).click();
+    await page.locator(id('reading-row-5014')).click();
+    await page.locator(id('answer-pay')).click();
+    await page.locator(id('PaymentOptions')).waitFor();
+    await page.waitForTimeout(350);
+
+    // The picture at the start (right), the texts beside it and clear of it.
+    const picture = await boxOf(s, 'payment-kind-picture');
+    const texts = await boxOf(s, 'payment-card-texts');
+    expect(texts.x + texts.width).toBeLessThanOrEqual(picture.x - 8);
+    expect((await inkOf(s, 'payment-card-teller')).right).toBeLessThanOrEqual(picture.x - 8);
+
+    // Each label on the right, its value after it (to its left), the digits as written.
+    const teller = await drawnAt(s, 'payment-teller', ['العرّاف', 'Aydede']);
+    expect(teller.Aydede).toBeLessThan(teller['العرّاف']);
+    const price = await drawnAt(s, 'payment-price', ['السعر', '150', 'نقطة']);
+    expect(price['150']).toBeLessThan(price['السعر']);
+    expect(price['نقطة']).toBeLessThan(price['150']);
+    const balance = await drawnAt(s, 'payment-balance', ['نقاطك', '1250']);
+    expect(balance['1250']).toBeLessThan(balance['نقاطك']);
+    await s.shot('languages-ar-payment');
+  });
+
+  it('keeps the referral code apart from its label and from the copy button, and the achievement cards\' texts clear of their ribbons', async () => {
+    await startSignedInArabic(s, { ref_code: 'ORV-2027', ref_points: 40 });
+    const { page } = s;
+    await page.locator(id('appbar-menu')).click();
+    await page.locator(id('menu-puankazan')).click();
+    await page.locator(id('menu-davet')).click();
+    await page.locator(id('fal-puan-kazan-page')).waitFor();
+    await page.waitForTimeout(350);
+
+    // Right to left: the label, the code as written, the copy button, each apart from the next.
+    const code = await boxOf(s, 'ref-code');
+    const codeInk = await inkOf(s, 'ref-code');
+    const copy = await boxOf(s, 'ref-copy');
+    const label = await page.getByText('رمز الإحالة الخاص بك').first().evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return range.getBoundingClientRect().x;
+    });
+    expect(label - (code.x + code.width)).toBeGreaterThanOrEqual(8);
+    expect(codeInk.left - (copy.x + copy.width)).toBeGreaterThanOrEqual(8);
+    const order = await drawnAt(s, 'ref-code', ['ORV', '2027']);
+    expect(order.ORV).toBeLessThan(order['2027']);
+    await s.shot('languages-ar-referral');
+
+    // An achievement card: the icon at the start (right), the ribbon in the top end (left) corner;
+    // the texts beside the icon and clear of the ribbon.
+    await page.locator(`${id('fal-puan-kazan-page')} ${id('back')}`).click();
+    await page.locator(id('fal-puan-kazan-page')).waitFor({ state: 'detached' });
+    if (await page.locator(id('side-menu')).isVisible()) await page.locator(id('menu-home')).click();
+    await page.locator(id('appbar-menu')).click();
+    await page.locator(id('menu-puankazan')).click();
+    await page.locator(id('menu-kazanimlar')).click();
+    await page.locator(id('kazanim-tile-header-ruya')).click();
+    await page.locator(id('kazanim-claimable-3')).waitFor();
+    await page.waitForTimeout(350);
+    const card = await boxOf(s, 'kazanim-claimable-3');
+    const texts = await boxOf(s, 'kazanim-texts-3');
+    expect(texts.x - card.x).toBeGreaterThanOrEqual(48);
+    expect(card.x + card.width - (texts.x + texts.width)).toBeLessThanOrEqual(texts.x - card.x);
+    await s.shot('languages-ar-achievements');
+  });
+
+  it('shows the profile\'s birthday as written, apart from its caption', async () => {
+    await startSignedInArabic(s, { birthday: '1992-4-28' });
+    const { page } = s;
+    await page.locator(id('appbar-menu')).click();
+    await page.locator(id('menu-member')).click();
+    await page.locator(id('ProfilePage')).waitFor();
+    await page.waitForTimeout(350);
+    const birth = await drawnAt(s, 'profile-dogum', ['تاريخ', '1992', '-28']);
+    expect(birth['1992']).toBeLessThan(birth['-28']);
+    expect(birth['-28']).toBeLessThan(birth['تاريخ']);
+    const caption = await page.locator(id('profile-dogum')).evaluate((row) => {
+      const range = document.createRange();
+      range.selectNodeContents(row.querySelector('div[dir]')!);
+      return range.getBoundingClientRect().x;
+    });
+    expect(caption - (await inkOf(s, 'profile-dogum-value')).right).toBeGreaterThanOrEqual(12);
+    await s.shot('languages-ar-profile');
   });
 });
 
