@@ -296,7 +296,8 @@ class Client {
         // The refresh has had its own re-sends; the request waits for the next one.
         if (f.beforeSending || !resendable(f)) throw f;
         if (withFiles) {
-          throw new HttpFailure(HttpFailureKind.other, { error: f, message: 'a form with files cannot be re-sent' });
+          // Whether it reached the server stays as the failure told it.
+          throw new HttpFailure(HttpFailureKind.other, { error: f, message: 'a form with files cannot be re-sent', neverReachedServer: f.neverReachedServer });
         }
         if (options.createsOrSpends && !f.neverReachedServer) throw f;
         if (attempt + 1 > MAX_RESENDS) throw f;

@@ -413,6 +413,16 @@ describe('multipart forms', () => {
     expect(sleeps).toEqual([]);
   });
 
+  it('a form with files that never reached the server says so, so no one takes it as perhaps received', async () => {
+    Sabitler.instance.baseurl = await closedPortUrl();
+    try {
+      const f = await failureOf(new RestServices().post('/api/orders', photoOrder(), { createsOrSpends: true }));
+      expect([f.kind, f.neverReachedServer]).toEqual([HttpFailureKind.other, true]);
+    } finally {
+      Sabitler.instance.baseurl = standIn.url;
+    }
+  });
+
   it('hands a 422 to a form with files unchanged', async () => {
     standIn.fail({ path: '/api/orders', status: 422 });
     expect((await failureOf(new RestServices().post('/api/orders', photoOrder()))).status).toBe(422);
