@@ -266,3 +266,35 @@ it.each([
   expect(run.button.state).not.toBe('idle');
   expect(store.get(loadingstate)).toBe(false);
 });
+
+describe('a send whose reply is lost after the server may have taken it', () => {
+  it.each([
+    ['cut', { drop: true }],
+    ['5xx', { status: 503 }],
+  ])('%s: an order of its kind and teller among the newest is not told as failed; the form stays and nothing is sent again', async (_, failure) => {
+    const before = demoOrders().length;
+    const run = prepare('4', '45');
+    jest.spyOn(dialogs, 'confirm').mockResolvedValue(false);
+    standIn().fail({ method: 'POST', path: '/api/orders', after: true, ...failure });
+    await run.go();
+    expect(demoOrders().length).toBe(before + 1);
+    expect(orderPosts()).toHaveLength(1);
+    expect(run.alerts).toEqual([tr('main.siparissonucubilinmiyor')]);
+    expect(run.shown).toEqual([]);
+    expect(run.button.state).toBe('idle');
+    expect(store.get(loadingstate)).toBe(false);
+    // The member's newest orders, the new one among them, are what the readings show now.
+    expect(store.get(fallarim).map((o) => o.id)).toContain(String(demoOrders().at(-1)!.id));
+  });
+
+  it('with no order of its kind and teller among the newest, the failure is told as it is', async () => {
+    const run = prepare('4', '45');
+    jest.spyOn(dialogs, 'confirm').mockResolvedValue(false);
+    standIn().state.orders = standIn().state.orders.filter((o) => !(o.accountId === 12 && o.fal_type_id === '4' && o.diviner_id === '45'));
+    standIn().fail({ method: 'POST', path: '/api/orders', status: 503 });
+    await run.go();
+    expect(run.alerts).toHaveLength(1);
+    expect(run.alerts[0]).not.toBe(tr('main.siparissonucubilinmiyor'));
+    expect(run.button.state).toBe('idle');
+  });
+});

@@ -16,6 +16,7 @@ import {
 } from '../../viewmodels/fallarim_viewmodels';
 import type { Store } from '../../viewmodels/holder_kit';
 import { MOST_PHOTOS } from '../../viewmodels/kahve_fotolari';
+import { mayHaveReachedServer } from '../../viewmodels/reconcile';
 import { buildOrderBody, isFreeKind, isPhotoKind, readOrderInputs, type OrderBody } from './order_bodies';
 
 /** Route of the reading menu of a new order (pushed without a reported name, like every page after an order). */
@@ -124,6 +125,19 @@ function leave(ctx: SubmissionContext, kind: string, body: OrderBody, path: Subm
   );
 }
 
+/**
+ * After a send whose reply was lost: true unless the member's newest orders (fetched into the list)
+ * hold none of this kind and teller, which proves the order was not taken.
+ */
+async function mayHaveArrived(store: Store, kind: string, teller: string): Promise<boolean> {
+  try {
+    const orders = await fallarim.of(store).fallarimigetir();
+    return orders.some((o) => o.fal_type?.id === String(Number(kind)) && o.diviner?.id === String(Number(teller)));
+  } catch {
+    return true;
+  }
+}
+
 async function send(ctx: SubmissionContext, message: string, path: SubmissionPath): Promise<void> {
   const { store } = ctx;
   const inputs = readOrderInputs(store, message);
@@ -155,8 +169,11 @@ async function send(ctx: SubmissionContext, message: string, path: SubmissionPat
       ctx.stack?.showOverFirst([{ name: MY_READINGS_ROUTE }]);
       return;
     }
+    // The order may exist though its reply was lost: the member looks before sending it a second time
+    // (the button stays busy while the newest orders are fetched).
+    const unsure = mayHaveReachedServer(e) && (await mayHaveArrived(store, inputs.kind, inputs.teller));
     ctx.button.stop();
-    await dialogs.alert(mapped(e, store));
+    await dialogs.alert(unsure ? tr('main.siparissonucubilinmiyor') : mapped(e, store));
     return;
   }
   // The order exists from here on, whatever failed after the post: never report it as failed.
