@@ -232,7 +232,7 @@ describe('Arabic', () => {
     await s.shot('languages-ar-language-dialog');
   });
 
-  it('lays the payment page out from the right: the kind picture apart from its texts, the teller, price and balance after their labels', async () => {
+  it('lays the payment page out from the right: the kind picture apart from its texts, the teller, price and balance after their labels, the confirmation\'s buttons at the end', async () => {
     await startSignedInArabic(s, { fal_points: 1250 });
     const { page } = s;
     await page.locator(id('appbar-menu')).click();
@@ -257,9 +257,21 @@ describe('Arabic', () => {
     const balance = await drawnAt(s, 'payment-balance', ['نقاطك', '1250']);
     expect(balance['1250']).toBeLessThan(balance['نقاطك']);
     await s.shot('languages-ar-payment');
+
+    // The confirmation's buttons as the left-to-right ones in a mirror: packed at the end (left)
+    // edge of the card's content, a gap between them.
+    await page.locator(id('payment-pay')).click();
+    await page.locator(id('dialog-confirm')).waitFor();
+    await page.waitForTimeout(350);
+    const title = await boxOf(s, 'dialog-title');
+    const ok = await boxOf(s, 'dialog-ok');
+    const cancel = await boxOf(s, 'dialog-cancel');
+    expect(Math.abs(ok.x - title.x)).toBeLessThan(1);
+    expect(cancel.x - (ok.x + ok.width)).toBeGreaterThanOrEqual(8);
+    await page.locator(`${id('dialog-confirm')} ${id('dialog-cancel')}`).click();
   });
 
-  it('keeps the referral code apart from its label and from the copy button, and the achievement cards\' texts clear of their ribbons', async () => {
+  it('keeps the referral code apart from its label and from the copy button, the achievement cards\' texts clear of their ribbons, the claim\'s busy text apart from its spinner', async () => {
     await startSignedInArabic(s, { ref_code: 'ORV-2027', ref_points: 40 });
     const { page } = s;
     await page.locator(id('appbar-menu')).click();
@@ -299,6 +311,14 @@ describe('Arabic', () => {
     expect(texts.x - card.x).toBeGreaterThanOrEqual(48);
     expect(card.x + card.width - (texts.x + texts.width)).toBeLessThanOrEqual(texts.x - card.x);
     await s.shot('languages-ar-achievements');
+
+    // The claim's busy dialog (held by the stand-in): its text apart from the spinner at the start.
+    await s.control('POST', '/fail', { method: 'GET', path: '/api/me/achievements/3', delayMs: 1500, after: true, times: 1 });
+    await page.locator(id('kazanim-tap-3')).click();
+    await page.locator(id('loader-text')).waitFor();
+    const spinner = await boxOf(s, 'loader-indicator');
+    expect(spinner.x - (await inkOf(s, 'loader-text')).right).toBeGreaterThanOrEqual(12);
+    await page.locator(`${id('dialog-alert')} ${id('dialog-ok')}`).click();
   });
 
   it('shows the profile\'s birthday as written, apart from its caption', async () => {

@@ -376,7 +376,7 @@ const makeStyles = () =>
     title: { fontSize: fs(20), fontWeight: '500', color: colors.text, marginBottom: 12 },
     message: { fontSize: fs(16), color: colors.textSecondary, marginBottom: 12 },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-    button: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8, minWidth: 64, alignItems: 'center' },
+    button: { paddingHorizontal: 8, paddingVertical: 10, marginStart: 8, minWidth: 64, alignItems: 'center' },
     buttonText: { fontSize: fs(14), fontWeight: '500', letterSpacing: 0.5 },
     input: { borderBottomWidth: 1, borderBottomColor: colors.purple, fontSize: fs(16), paddingVertical: 6, color: colors.text },
     inputError: { borderBottomColor: colors.danger },

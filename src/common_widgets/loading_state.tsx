@@ -41,5 +41,5 @@ function LoaderDialog({ text }: { text: string }) {
 const makeStyles = () =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', paddingBottom: 12 },
-    text: { flex: 1, marginLeft: 16, fontSize: fs(16), color: colors.text },
+    text: { flex: 1, marginStart: 16, fontSize: fs(16), color: colors.text },
   });

@@ -144,6 +144,6 @@ const makeStyles = () =>
   StyleSheet.create({
     card: { backgroundColor: scrims.card, borderRadius: 8, marginHorizontal: 8, marginVertical: 4, overflow: 'hidden' },
     bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8, backgroundColor: 'transparent' },
-    barTitle: { flex: 1, color: 'white', fontSize: fs(20), fontWeight: '500', marginLeft: 8 },
+    barTitle: { flex: 1, color: 'white', fontSize: fs(20), fontWeight: '500', marginStart: 8 },
     icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   });

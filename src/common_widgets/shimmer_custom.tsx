@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   barGap: { height: 6 },
   box: { marginLeft: 10, alignSelf: 'center' },
   profile: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  profileColumn: { marginLeft: 12, alignItems: 'flex-start' },
+  profileColumn: { marginStart: 12, alignItems: 'flex-start' },
   clip: { overflow: 'hidden' },
   band: { position: 'absolute', left: 0, top: 0 },
 });
