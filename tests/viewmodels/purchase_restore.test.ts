@@ -2,6 +2,7 @@
 // Store purchases left unfinished, credited after a sign-in against the stand-in: each to the member
 // who bought it, none to another member of the same device, and an untagged one to whoever is signed in.
 import { DEMO_EMAIL, DEMO_ID, DEMO_PASSWORD, EMPTY_EMAIL, EMPTY_ID } from '../../devserver/src/seed';
+import { PointStoreSession } from '../../src/app/payments/payment_main';
 import { creditUnfinishedPurchases } from '../../src/app/payments/purchase_delivery';
 import { dialogs } from '../../src/common_widgets/dialog_host';
 import { platformTest } from '../../src/platform/fake';
@@ -90,4 +91,21 @@ it('completes a purchase credited while its buyer signed out, and writes and tel
   expect(alerts).toEqual([]);
   expect(store.get(profiljobs).data?.id).toBe(String(EMPTY_ID));
   expect(store.get(profiljobs).data?.attributes?.available_wheel).toBe(wheel);
+});
+
+it('the restore at sign-in and the point store page\'s own restore, at the same time, credit a purchase once and tell it once', async () => {
+  billing.script({ restorable: [billing.makePurchase('orvelin_points_100', 'purchased', String(DEMO_ID))] });
+  const store = await signIn(DEMO_EMAIL);
+  const before = balance(store);
+  standInOf().fail({ method: 'POST', path: '/api/payments', after: true, delayMs: 200 });
+  const restoring = creditUnfinishedPurchases(store);
+  const page = new PointStoreSession(store, () => {});
+  page.open();
+  await restoring;
+  await new Promise((r) => setTimeout(r, 300));
+  page.close();
+  expect(credits()).toBe(1);
+  expect(balance(store)).toBe(before + 100);
+  expect(billing.completed).toHaveLength(1);
+  expect(alerts).toEqual([tr('main.odemebasarilicontent')]);
 });
