@@ -7,7 +7,9 @@
  * again) is judged the same way against the balance before the first try, so an
  * "already done" answer to the second try counts as done. Whenever the server's
  * record was fetched, the held member (`profiljobs`) and the held order are the
- * server's afterwards, whatever the outcome.
+ * server's afterwards, whatever the outcome. An undecided try counts only for the
+ * member who made it, and a record that shows another member (a sign-out meanwhile)
+ * decides nothing.
  *
  *   const outcome = await sendSettled(store, {
  *     key: `pay:${orderId}`,              // one operation; its second try has the same key
@@ -134,7 +136,7 @@ export async function sendSettled<T>(store: Store, spec: SettleSpec<T>): Promise
     if (!uncertain && !checkRefusal) return { status: 'failed', error };
     const record = await fetchRecord(spec);
     // Signed out meanwhile (another member, or none, fetched): this member's record cannot be read now.
-    if (!record || memberOf(record.member) !== who) {
+    if (!record || (who !== undefined && memberOf(record.member) !== who)) {
       if (uncertain) remember();
       return uncertain ? { status: 'unknown', error } : { status: 'failed', error };
     }
