@@ -1,5 +1,5 @@
-// What the start leaves out comes when first used: a dictionary entry's HTML parser, the picture cache's
-// SQLite engine (teller avatars) and another language's file. Each works when its file comes for the first
+// What the start leaves out comes when first used: the screens pushed over the first page, a dictionary
+// entry's HTML parser, the picture cache's SQLite engine (teller avatars) and another language's file. Each works when its file comes for the first
 // time; a file the static server refuses once shows the screen's failure, and the next try works.
 import { openApp, signInSeeded, TOUR_AND_RATE_SEEN, typeInto, type Session } from './browser';
 
@@ -10,6 +10,7 @@ const ENTRY_PARSER = 'dream_entry_text-';
 const ENGINE_SCRIPT = 'sql-wasm-browser-';
 const ENGINE_WASM = 'sql-wasm-browser.';
 const ARABIC = 'ar-';
+const SCREENS = 'routes-';
 
 /** Names of the files the page asks the web server for, in order. */
 function watchFiles(s: Session): string[] {
@@ -186,5 +187,47 @@ describe('a language change', () => {
     await page.getByText('المتابعة دون تسجيل').waitFor();
     expect(await direction()).toBe('rtl');
     expect(askedFor(files, ARABIC)).toBe(2);
+  });
+});
+
+describe('the pushed screens', () => {
+  let s: Session;
+  let files: string[];
+  beforeEach(async () => {
+    s = await openApp();
+    files = watchFiles(s);
+  });
+  afterEach(async () => {
+    await s?.close();
+  });
+
+  async function signInPage(): Promise<void> {
+    await s.page.goto(s.env.webUrl);
+    await s.page.locator(id('LoginPage')).waitFor({ timeout: 30000 });
+    await s.page.locator(id('language-en')).click({ timeout: 10000 });
+    await s.page.locator(id('language-dialog')).waitFor({ state: 'detached' });
+    await s.page.locator(id('login-consent-box')).click();
+  }
+
+  it('come once the first page shows: the e-mail sign-in opens', async () => {
+    await signInPage();
+    await s.page.locator(id('login-with-email')).click();
+    await s.page.locator(id('EmailLogin')).waitFor();
+    expect(askedFor(files, SCREENS)).toBe(1);
+  });
+
+  it('a table that cannot be fetched holds the tap and tells it; the next tap fetches it and opens the page', async () => {
+    const { page } = s;
+    // The fetch when the page shows, and again when the tap asks for it.
+    await refuseOnce(s, SCREENS);
+    await refuseOnce(s, SCREENS);
+    await signInPage();
+    await page.waitForFunction((n) => performance.getEntriesByType('resource').filter((e) => e.name.includes(n)).length >= 1, SCREENS);
+    await page.locator(id('login-with-email')).click();
+    await page.getByText('This part of the app could not be downloaded', { exact: false }).waitFor();
+    expect(await page.locator(id('LoginPage')).isVisible()).toBe(true);
+    await page.locator(id('login-with-email')).click();
+    await page.locator(id('EmailLogin')).waitFor();
+    expect(askedFor(files, SCREENS)).toBe(3);
   });
 });

@@ -23,6 +23,7 @@ const SIGN_IN_TEXT = 'Continue without signing up';
 
 /** Files loaded after the start, by the start of their name, with the screen that loads them. */
 const LATER: [RegExp, string][] = [
+  [/^routes-/, 'the screens pushed over the first page (fetched once that page shows)'],
   [/^dream_entry_text-/, 'dream dictionary entry (its HTML parser)'],
   [/^sql-wasm-browser[-.]/, 'first remote picture, e.g. teller avatars (the picture cache’s SQLite engine)'],
   [/^([a-z]{2})-[0-9a-f]+\.js$/, 'language change to "$1" (or a start in it)'],
@@ -81,7 +82,7 @@ function exportWeb(out: string, tmp: string, apiUrl: string): void {
   }
 }
 
-/** One cold start in a fresh context: ms from navigation start to the sign-in text, and the files asked for until then. */
+/** One cold start in a fresh context: ms from navigation start to the sign-in text, and the files asked for before it. */
 async function coldStart(browser: Browser, webUrl: string): Promise<{ ms: number; files: string[] }> {
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 375, height: 667 } });
   try {
@@ -95,10 +96,6 @@ async function coldStart(browser: Browser, webUrl: string): Promise<{ ms: number
       downloadThroughput: bytesPerSecond,
       uploadThroughput: bytesPerSecond,
     });
-    const files: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().startsWith(webUrl)) files.push(new URL(r.url()).pathname);
-    });
     // The moment the text enters the page, on the page's own clock (0 = navigation start). A string, so
     // that tsx adds no helper calls to code that runs in the page.
     await page.addInitScript({
@@ -111,7 +108,11 @@ async function coldStart(browser: Browser, webUrl: string): Promise<{ ms: number
     await page.goto(webUrl);
     await page.waitForFunction(() => (window as unknown as { __signInAt?: number }).__signInAt !== undefined, undefined, { timeout: 60000 });
     const ms = await page.evaluate(() => (window as unknown as { __signInAt: number }).__signInAt);
-    return { ms, files: [...files] };
+    // Files whose request started before the text showed.
+    const files = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter(function (e) { return e.startTime <= window.__signInAt; }).map(function (e) { return e.name; })`,
+    )) as string[];
+    return { ms, files: files.filter((f) => f.startsWith(webUrl)).map((f) => new URL(f).pathname) };
   } finally {
     await context.close();
   }

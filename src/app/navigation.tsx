@@ -9,6 +9,7 @@ import {
   DefaultTheme,
   NavigationContainer,
   StackActions,
+  type NavigationAction,
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackCardStyleInterpolator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -70,9 +71,11 @@ export interface AppNavigatorProps {
   routes: RouteTable;
   analytics: Analytics;
   title: string;
+  /** A navigation to a route the stack does not have (yet). */
+  onUnhandledAction?: (action: NavigationAction) => void;
 }
 
-export function AppNavigator({ landing, routes, analytics, title }: AppNavigatorProps) {
+export function AppNavigator({ landing, routes, analytics, title, onUnhandledAction }: AppNavigatorProps) {
   const lastKey = useRef<string | null>(null);
   const screens = useMemo(
     () => Object.entries(routes).map(([name, screen]) => [name, withErrorScreen(screen)] as const),
@@ -105,6 +108,7 @@ export function AppNavigator({ landing, routes, analytics, title }: AppNavigator
       onReady={report}
       onStateChange={report}
       documentTitle={{ formatter: () => title }}
+      onUnhandledAction={onUnhandledAction}
     >
       <Stack.Navigator initialRouteName={LANDING_ROUTE} screenOptions={screenOptions}>
         <Stack.Screen name={LANDING_ROUTE} component={Landing} />

@@ -20,6 +20,7 @@ import { LoginPage } from '../login_register/login_page';
 import { ErrorBoundary } from '../error_screen';
 import { creditUnfinishedPurchases } from '../payments/purchase_delivery';
 import { fetchMember, playLocal } from './start_sequence';
+import { loadRoutes } from '../route_loader';
 import { colors } from '../../common_widgets/theme';
 
 const LOGO = require('../../../assets/img/new_logo.png');
@@ -125,6 +126,11 @@ export function LandingPage() {
   useEffect(() => {
     // Purchases left unfinished at the store are credited to their buyer once a member is signed in.
     if (gate === Durumumuz.izinver) void creditUnfinishedPurchases(appStore());
+  }, [gate]);
+
+  // The screens the roots lead to are fetched once a root shows (the web start leaves them out).
+  useEffect(() => {
+    if (gate === Durumumuz.izinver || gate === Durumumuz.izinverme) void loadRoutes();
   }, [gate]);
 
   const retry = async () => {
