@@ -1,9 +1,13 @@
 // The coupon-code page's notifier: redeems a code, then fetches the member so the new balance shows.
 import type { UserDetail } from '../models/user_model';
 import { Repository } from '../repository/repository';
+import { refusalDetail } from '../services/rest_error';
 import { Notifier, type NotifierHolder, type Resettable, type Store } from './holder_kit';
 import type { ProfilJobs } from './profil_jobs';
 import { sendSettled, type SettleOutcome } from './reconcile';
+
+/** The server's refusal of a coupon this member has used. */
+const USED_BEFORE = 'Bu kupon kodunu daha önce kullandınız.';
 
 export class KuponKodu extends Notifier<string> {
   constructor(
@@ -27,6 +31,7 @@ export class KuponKodu extends Notifier<string> {
       send: () => this.repository.kuponkodu(code),
       member,
       points: 'grant',
+      doneAlready: (e) => refusalDetail(e) === USED_BEFORE,
     });
     if (outcome.status !== 'done' || outcome.reconciled) return outcome;
     try {

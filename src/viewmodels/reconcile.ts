@@ -5,7 +5,9 @@
  * member, and the order where there is one, are fetched again and the server's
  * record decides. A refusal that follows such an undecided try (the member tries
  * again) is judged the same way against the balance before the first try, so an
- * "already done" answer to the second try counts as done. Whenever the server's
+ * "already done" answer to the second try counts as done; so is a refusal that the
+ * caller knows as "already done" (`doneAlready`), the answer to a copy of the request
+ * that the transport sent again by itself. Whenever the server's
  * record was fetched, the held member (`profiljobs`) and the held order are the
  * server's afterwards, whatever the outcome. An undecided try counts only for the
  * member who made it, and a record that shows another member (a sign-out meanwhile)
@@ -63,6 +65,11 @@ export interface SettleSpec<T> {
   points: 'spend' | 'grant';
   order?: { orders: OrderSource; id: string };
   done?: (record: ServerRecord) => boolean | Promise<boolean>;
+  /**
+   * A refusal that says it was done already: checked against the record like a lost reply, since the
+   * transport may have sent the request again by itself after a cut connection and shown only the copy's answer.
+   */
+  doneAlready?: (error: unknown) => boolean;
 }
 
 export type SettleOutcome<T> =
@@ -132,7 +139,7 @@ export async function sendSettled<T>(store: Store, spec: SettleSpec<T>): Promise
     value = await spec.send();
   } catch (error) {
     const uncertain = mayHaveReachedServer(error);
-    const checkRefusal = isRefusal(error) && (pending !== undefined || spec.done !== undefined);
+    const checkRefusal = isRefusal(error) && (pending !== undefined || spec.done !== undefined || spec.doneAlready?.(error) === true);
     if (!uncertain && !checkRefusal) return { status: 'failed', error };
     const record = await fetchRecord(spec);
     // Signed out meanwhile (another member, or none, fetched): this member's record cannot be read now.

@@ -357,3 +357,30 @@ describe('signing out while a lost reply is settled', () => {
     expect(shown).toEqual([tr(UNKNOWN_OUTCOME_KEY)]);
   });
 });
+
+// A connection cut before the reply may be sent again by the browser's or the phone's own transport, unseen
+// by the app: the app sees only the copy's refusal, "already used", for a try that went through.
+describe('a copy sent again by the transport', () => {
+  const refusedAs = (detail: string) => ({ after: true, status: 422, body: { errors: [{ source: { pointer: '/data' }, detail }] } });
+  const account = () => standIn().state.accounts.find((a) => a.email === DEMO_EMAIL)!;
+
+  it.each([
+    ['coupon', 'PATCH', '/api/coupons/coupon_code', 'Bu kupon kodunu daha önce kullandınız.', async () => {}, (): Promise<unknown> => redeemCoupon(store, 'BONUS100', () => {}), 'main.kuponkodubasarilicontent', 100],
+    ['scratch use', 'POST', '/api/kazikazan/use', 'hazir degil', () => repo.kazikazan(), (card: unknown) => claimWin(store, card as Awaited<ReturnType<typeof repo.kazikazan>>), '5 main.hesabinizayuklenmistir', 5],
+  ] as const)('%s: its "already done" refusal is told as done when the points moved', async (_, method, path, detail, prepare, run, success, delta) => {
+    const prepared = await prepare();
+    const before = account().attributes.fal_points as number;
+    standIn().fail({ method, path, ...refusedAs(detail) });
+    await run(prepared as never);
+    expect(shown).toEqual([text(success)]);
+    expect(account().attributes.fal_points).toBe(before + delta);
+    expect(store.get(profiljobs).data?.attributes?.fal_points).toBe(before + delta);
+  });
+
+  it('a coupon really used before is still told as used before', async () => {
+    await redeemCoupon(store, 'BONUS100', () => {});
+    shown = [];
+    await redeemCoupon(store, 'BONUS100', () => {});
+    expect(shown).toEqual([tr('main.hatadahaoncekullanildi')]);
+  });
+});

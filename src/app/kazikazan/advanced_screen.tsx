@@ -15,7 +15,7 @@ import { colors, scrims } from '../../common_widgets/theme';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import type { KaziKazan, KaziKazanState } from '../../models/kazi_kazan_model';
 import { HttpFailure } from '../../services/api_interceptor_services';
-import { ApiErrorUtil } from '../../services/rest_error';
+import { ApiErrorUtil, refusalDetail } from '../../services/rest_error';
 import { tr } from '../../support/i18n';
 import { fs, sh, useScaledStyles } from '../../support/scale';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
@@ -71,7 +71,14 @@ function claimKey(outcome: KaziKazanState): string {
  */
 export async function claimWin(store: Store, outcome: KaziKazanState): Promise<boolean> {
   const member = profiljobs.of(store);
-  const settled = await sendSettled(store, { key: claimKey(outcome), send: () => sendOnce(store, kazikazankullan), member, points: 'grant' });
+  const settled = await sendSettled(store, {
+    key: claimKey(outcome),
+    send: () => sendOnce(store, kazikazankullan),
+    member,
+    points: 'grant',
+    // No win waiting on the server: perhaps claimed by a copy of this request, which the balance tells.
+    doneAlready: (e) => refusalDetail(e) === 'hazir degil',
+  });
   if (settled.status !== 'done') {
     await dialogs.alert(outcomeMessage(settled, store));
     return false;
