@@ -68,7 +68,10 @@ export function MyApp({ analytics }: { analytics: Analytics }) {
   // A screen asked for before the route table is here waits for it, the loader showing; a failed fetch is
   // told in the bar and the page stays as it was (the next push fetches again).
   const holdUntilRoutes = (action: NavigationAction) => {
-    if (table.kind === 'ready') return;
+    if (table.kind === 'ready') {
+      log.warn(`no screen handles the navigation "${action.type}"`);
+      return;
+    }
     held.current = action;
     busy.current ??= showLoaderDialog();
     void loadRoutes().then((ok) => {
