@@ -21,7 +21,7 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/platform/native/'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/fail_on_console.ts', '<rootDir>/jest/act_frames.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/fail_on_console.ts', '<rootDir>/jest/act_frames.ts', '<rootDir>/jest/sql_engine_ready.ts'],
       moduleNameMapper: {
         // The web platform layer, which in a test build (jest/setup.ts) is the fake one.
         '^\\./platform_impl$': '<rootDir>/src/platform/platform_impl.web.ts',

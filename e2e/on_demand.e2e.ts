@@ -114,11 +114,27 @@ describe('teller avatars', () => {
       { timeout: 15000 },
     );
 
-  it('come through the picture cache once its engine has been fetched for the first list', async () => {
+  /** Resolves once the web server has sent in full a file whose name starts so (a refused one does not count). */
+  const served = (start: string) =>
+    s.page
+      .waitForResponse((r) => (new URL(r.url()).pathname.split('/').pop() ?? '').startsWith(start) && r.ok(), { timeout: 15000 })
+      .then((r) => r.finished());
+
+  async function tellersAgain(): Promise<void> {
+    await s.page.locator(id('falci-back')).click();
+    await s.page.locator(id('home-page')).waitFor();
+    await openTellers();
+  }
+
+  it("of the first list show from the network at once while the engine is fetched; the next list's come through the cache", async () => {
     await s.page.goto(s.env.webUrl);
     await s.page.locator(id('home-page')).waitFor({ timeout: 30000 });
     expect(askedFor(files, ENGINE_WASM)).toBe(0);
+    const engine = Promise.all([served(ENGINE_SCRIPT), served(ENGINE_WASM)]);
     await openTellers();
+    await avatarsFrom('network');
+    await engine;
+    await tellersAgain();
     await avatarsFrom('cache');
     expect(askedFor(files, ENGINE_SCRIPT)).toBe(1);
     expect(askedFor(files, ENGINE_WASM)).toBe(1);
@@ -127,16 +143,17 @@ describe('teller avatars', () => {
   it.each([
     ['its script', ENGINE_SCRIPT],
     ['its WebAssembly', ENGINE_WASM],
-  ])('show from the network when the engine (%s) cannot be fetched; the next list fetches it and caches them', async (_what, refused) => {
-    const { page } = s;
+  ])('show from the network when the engine (%s) cannot be fetched; the next list fetches it, and the one after caches them', async (_what, refused) => {
     await refuseOnce(s, refused);
-    await page.goto(s.env.webUrl);
+    await s.page.goto(s.env.webUrl);
     await openTellers();
     await avatarsFrom('network');
     await s.shot('on-demand-avatars-from-network');
-    await page.locator(id('falci-back')).click();
-    await page.locator(id('home-page')).waitFor();
-    await openTellers();
+    const engine = served(refused);
+    await tellersAgain();
+    await avatarsFrom('network');
+    await engine;
+    await tellersAgain();
     await avatarsFrom('cache');
     expect(askedFor(files, refused)).toBe(2);
   });

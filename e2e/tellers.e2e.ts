@@ -1,5 +1,6 @@
 // A coffee reading's road against the stand-in: home tile, teller list, search, sort, profile, order
-// button and the kind's first page; avatars come through the app's image cache. Then the search field
+// button and the kind's first page; avatars come from the network while the image cache's engine is
+// fetched, then through the cache. Then the search field
 // under the finger, taps on controls while the search bar is open, and a kind with no tellers.
 import { openApp, typeInto, type Session } from './browser';
 import { signInSeededMember } from './signed_in';
@@ -33,8 +34,11 @@ describe('teller list', () => {
     // Badge order: new tellers, then discount tellers, then the rest in server order.
     expect(await names()).toEqual(['42', '46', '41', '43', '49']);
     expect(await page.locator(id('teller-price-42')).innerText()).toMatch(/^1200 /);
-    // Avatars are shown from the cache's object URLs.
-    await page.waitForFunction(() => [...document.querySelectorAll('img')].some((i) => i.src.startsWith('blob:') && i.complete && i.naturalWidth > 0));
+    // The page's first pictures: the avatars show from the network while the cache's engine is fetched.
+    await page.waitForFunction(
+      (api) => [...document.querySelectorAll('img')].some((i) => i.src.startsWith(api) && i.complete && i.naturalWidth > 0),
+      s.env.apiUrl,
+    );
     await s.shot('teller-list');
 
     await page.locator(id('falci-search')).click();
@@ -56,6 +60,8 @@ describe('teller list', () => {
 
     await page.locator(id('teller-open-41')).click();
     await page.locator(id('profile-card')).waitFor();
+    // By now the engine has come: the profile's avatar is shown from the cache's object URL.
+    await page.waitForFunction(() => [...document.querySelectorAll('img')].some((i) => i.src.startsWith('blob:') && i.complete && i.naturalWidth > 0));
     await page.waitForFunction(lastScreenIs('FalciProfili'));
     expect(await page.locator('[data-testid^="review-date-"]').count()).toBeGreaterThan(0);
     await s.shot('teller-profile');

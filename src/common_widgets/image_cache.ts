@@ -176,8 +176,8 @@ export function imageCache(): ImageCache {
   if (!shared) {
     const db = platform.sqlite.open('image_cache.db');
     const cache = new ImageCache(db, platform.cacheFiles);
-    // An index that could not open (on the web: the SQLite engine did not load) is opened afresh next time;
-    // meanwhile its pictures come from the network.
+    // An index that could not open (on the web: the SQLite engine is still being fetched, or could not be) is
+    // opened afresh by the next picture; meanwhile pictures come from the network.
     db.catch(() => {
       if (shared === cache) shared = null;
     });

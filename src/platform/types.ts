@@ -252,7 +252,10 @@ export interface SqlDatabase {
 
 /** SQLite: expo-sqlite on the phone, sql.js (WebAssembly) on the web and in tests. */
 export interface Sqlite {
-  /** Opens (creating if needed) the database of that name; the same name gives the same database. */
+  /**
+   * Opens (creating if needed) the database of that name; the same name gives the same database. On the web
+   * the engine is fetched on first use: an open asked for before it has come fails at once (the fetch goes on).
+   */
   open(name: string): Promise<SqlDatabase>;
 }
 

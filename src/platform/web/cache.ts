@@ -1,7 +1,8 @@
 // The network-image cache on the web and in tests: the index in sql.js (SQLite compiled to WebAssembly),
 // the pictures as object URLs of the fetched bytes. Both live as long as the page, like the object URLs.
 // The engine is not part of the start: its script is a chunk of its own and its WebAssembly a file of the
-// export, both fetched when the cache first opens.
+// export, both fetched when the cache first opens; until they have come its index does not open, and the
+// pictures asked for meanwhile come from the network.
 import type { SqlJsStatic, Database } from 'sql.js';
 import type { CachedFile, CacheFiles, SqlDatabase, Sqlite, SqlValue } from '../types';
 import { loadSqlJs } from './sql_engine';
@@ -26,33 +27,41 @@ function wrap(db: Database): SqlDatabase {
 }
 
 export class WebSqlite implements Sqlite {
-  private dbs = new Map<string, Promise<SqlDatabase>>();
-  private engine: Promise<SqlJsStatic> | null = null;
+  private dbs = new Map<string, SqlDatabase>();
+  private engine: SqlJsStatic | null = null;
+  private loading: Promise<SqlJsStatic> | null = null;
 
   constructor(private readonly load: () => Promise<SqlJsStatic> = loadSqlJs) {}
 
-  /** The engine, loaded on first use; a failed load is forgotten so the next open tries again. */
-  private sqlJs(): Promise<SqlJsStatic> {
-    if (!this.engine) {
-      const loading = this.load();
-      this.engine = loading;
-      loading.catch(() => {
-        if (this.engine === loading) this.engine = null;
-      });
+  /** The engine, fetched unless it is here or on its way; a failed fetch is forgotten so the next call tries again. */
+  loadEngine(): Promise<SqlJsStatic> {
+    if (this.engine) return Promise.resolve(this.engine);
+    if (!this.loading) {
+      const loading = this.load().then((SQL) => (this.engine = SQL));
+      this.loading = loading;
+      loading.then(
+        () => {},
+        () => {
+          if (this.loading === loading) this.loading = null;
+        },
+      );
     }
-    return this.engine;
+    return this.loading;
   }
 
-  open(name: string): Promise<SqlDatabase> {
+  /**
+   * An open asked for before the engine is here fails at once and the engine's fetch goes on: a caller that
+   * can do without the database (the picture cache) is not held up by the download, and opens again later.
+   */
+  async open(name: string): Promise<SqlDatabase> {
     let db = this.dbs.get(name);
     if (!db) {
-      const opening = this.sqlJs().then((SQL) => wrap(new SQL.Database()));
-      // An open that failed (the engine did not load) is tried again by the next open.
-      opening.catch(() => {
-        if (this.dbs.get(name) === opening) this.dbs.delete(name);
-      });
-      this.dbs.set(name, opening);
-      db = opening;
+      if (!this.engine) {
+        this.loadEngine().catch(() => {});
+        throw new Error('the SQLite engine is still being fetched');
+      }
+      db = wrap(new this.engine.Database());
+      this.dbs.set(name, db);
     }
     return db;
   }
