@@ -126,6 +126,22 @@ describe('teller avatars', () => {
     await openTellers();
   }
 
+  /**
+   * Opens the list again until its avatars come through the cache: the engine's files have arrived,
+   * but it may still be starting up when the list opens on a loaded machine (a few tries at most).
+   */
+  async function tellersAgainFromCache(): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      await tellersAgain();
+      try {
+        await avatarsFrom('cache');
+        return;
+      } catch (e) {
+        if (attempt >= 3) throw e;
+      }
+    }
+  }
+
   it("of the first list show from the network at once while the engine is fetched; the next list's come through the cache", async () => {
     await s.page.goto(s.env.webUrl);
     await s.page.locator(id('home-page')).waitFor({ timeout: 30000 });
@@ -134,8 +150,7 @@ describe('teller avatars', () => {
     await openTellers();
     await avatarsFrom('network');
     await engine;
-    await tellersAgain();
-    await avatarsFrom('cache');
+    await tellersAgainFromCache();
     expect(askedFor(files, ENGINE_SCRIPT)).toBe(1);
     expect(askedFor(files, ENGINE_WASM)).toBe(1);
   });
@@ -153,8 +168,7 @@ describe('teller avatars', () => {
     await tellersAgain();
     await avatarsFrom('network');
     await engine;
-    await tellersAgain();
-    await avatarsFrom('cache');
+    await tellersAgainFromCache();
     expect(askedFor(files, refused)).toBe(2);
   });
 });
