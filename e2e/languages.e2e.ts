@@ -162,40 +162,16 @@ describe('Arabic', () => {
     expect(badge.x + badge.width).toBeLessThan(avatar.x);
     expect(badge.x - row.x).toBeLessThan(2);
     for (const text of ['reading-title-5013', 'reading-teller-5013']) {
-      const ink = await page.locator(id(text)).evaluate((e) => {
-        const range = document.createRange();
-        range.selectNodeContents(e);
-        const r = range.getBoundingClientRect();
-        return r.x + r.width;
-      });
-      expect(avatar.x - ink).toBeGreaterThanOrEqual(8);
+      expect(avatar.x - (await inkOf(s, text)).right).toBeGreaterThanOrEqual(8);
     }
     await s.shot('languages-ar-readings');
-
-    /** The left edges of pieces of the texts under a root, as drawn. */
-    const drawnAt = (root: string, parts: string[]) =>
-      page.locator(id(root)).evaluate((el, wanted) => {
-        const at: Record<string, number> = {};
-        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-        for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
-          for (const p of wanted) {
-            const i = n.data.indexOf(p);
-            if (i < 0 || p in at) continue;
-            const range = document.createRange();
-            range.setStart(n, i);
-            range.setEnd(n, i + p.length);
-            at[p] = range.getBoundingClientRect().x;
-          }
-        }
-        return at;
-      }, parts);
 
     // A birth date after its Arabic label reads as written, year first.
     await page.locator(id('reading-row-5009')).click();
     await page.locator(id('menu-tab-1')).click();
     await page.locator(id('details-birth')).waitFor();
     await page.waitForTimeout(350);
-    const birth = await drawnAt('details-birth', ['1992-4-28', '1992', '-28', '1990-3-14', '1990', '-14']);
+    const birth = await drawnAt(s, 'details-birth', ['1992-4-28', '1992', '-28', '1990-3-14', '1990', '-14']);
     expect(Object.keys(birth)).toHaveLength(6);
     expect(birth['1992']).toBeLessThan(birth['-28']);
     expect(birth['1990']).toBeLessThan(birth['-14']);
@@ -207,7 +183,7 @@ describe('Arabic', () => {
     await page.locator(id('menu-tab-1')).click();
     await page.locator(id('person-message')).waitFor();
     await page.waitForTimeout(350);
-    const message = await drawnAt('person-message', ['olacak', '?']);
+    const message = await drawnAt(s, 'person-message', ['olacak', '?']);
     expect(message['?']).toBeGreaterThan(message.olacak);
     await page.locator(`${id('fal-detay')} ${id('page-back')}`).click();
     await page.locator(`${id('readings-page')} ${id('page-back')}`).click();
