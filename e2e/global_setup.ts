@@ -1,24 +1,15 @@
 // Builds the test web export against a stand-in on a free port, serves both,
 // and writes their addresses for the test files.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { ENV_VAR, ensureArtifacts } from './env';
 import { findChromium } from '../scripts/find_chromium';
 import { freePort, waitForHttp } from '../scripts/net';
+import { exportWeb } from '../scripts/web_export';
 
 const root = path.join(__dirname, '..');
-
-function exportQuietly(args: string[], options: { cwd: string; env: NodeJS.ProcessEnv }): void {
-  try {
-    execFileSync('npx', args, { ...options, stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024 });
-  } catch (e) {
-    const failed = e as { stdout?: Buffer; stderr?: Buffer };
-    process.stderr.write(String(failed.stdout ?? '') + String(failed.stderr ?? ''));
-    throw e;
-  }
-}
 
 export default async function globalSetup(): Promise<void> {
   ensureArtifacts();
@@ -29,19 +20,7 @@ export default async function globalSetup(): Promise<void> {
   // reuse a bundle with another base address baked in; parallel runs don't collide.
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelin-e2e-'));
   const out = path.join(tmp, 'dist');
-  // The export's own notices (config plugins, the bundler) are shown only when it fails.
-  exportQuietly(['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      TMPDIR: tmp,
-      EXPO_PUBLIC_API_BASE_URL: apiUrl,
-      EXPO_PUBLIC_CARD_IMAGE_BASE_URL: `${apiUrl}/cards`,
-      EXPO_PUBLIC_TEST_BUILD: '1',
-    },
-  });
+  exportWeb({ out, tmp, apiUrl, testBuild: true });
   const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
   const api = spawn(tsx, [path.join(root, 'devserver/src/main.ts'), '--port', String(apiPort)], { stdio: 'ignore' });
   const web = spawn(tsx, [path.join(root, 'scripts/serve_static.ts'), out, String(webPort), '--refusals'], { stdio: 'ignore' });

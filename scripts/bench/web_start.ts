@@ -3,7 +3,6 @@
 // files loaded later with the screen that loads each, and the cold start to the sign-in page's text under
 // Chromium's network emulation, the median of fresh browser contexts. Figures only: nothing is asserted.
 // `npm run bench:web` runs this part alone; BENCH_WEB_RUNS sets the number of cold starts (default 7).
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import type http from 'node:http';
 import os from 'node:os';
@@ -14,8 +13,8 @@ import { startStandIn } from '../../devserver/src/server';
 import { findChromium } from '../find_chromium';
 import { freePort } from '../net';
 import { serve } from '../serve_static';
+import { exportWeb } from '../web_export';
 
-const ROOT = path.join(__dirname, '..', '..');
 const RUNS = Number(process.env.BENCH_WEB_RUNS ?? 7);
 const NETWORK = { latencyMs: 100, mbitPerSecond: 10 };
 /** The sign-in page's text in English (a fresh browser context speaks en-US). */
@@ -56,30 +55,6 @@ function listFiles(dir: string, from = ''): string[] {
     const rel = path.join(from, e.name);
     return e.isDirectory() ? listFiles(dir, rel) : [rel];
   });
-}
-
-function exportWeb(out: string, tmp: string, apiUrl: string): void {
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    TMPDIR: tmp,
-    EXPO_PUBLIC_API_BASE_URL: apiUrl,
-    EXPO_PUBLIC_CARD_IMAGE_BASE_URL: `${apiUrl}/cards`,
-  };
-  delete env.EXPO_PUBLIC_TEST_BUILD;
-  try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-      cwd: ROOT,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      maxBuffer: 64 * 1024 * 1024,
-    });
-  } catch (e) {
-    const failed = e as { stdout?: Buffer; stderr?: Buffer };
-    process.stderr.write(String(failed.stdout ?? '') + String(failed.stderr ?? ''));
-    throw e;
-  }
 }
 
 /** One cold start in a fresh context: ms from navigation start to the sign-in text, and the files asked for before it. */
@@ -126,7 +101,7 @@ export async function runWebStart(): Promise<void> {
   let browser: Browser | undefined;
   try {
     console.log(`\n(e) web start: production export, served compressed; Chromium at ${NETWORK.latencyMs} ms round trip and ${NETWORK.mbitPerSecond} Mbit/s`);
-    exportWeb(out, tmp, standIn.url);
+    exportWeb({ out, tmp, apiUrl: standIn.url, testBuild: false });
     const webPort = await freePort();
     web = serve(out);
     await new Promise<void>((resolve) => web!.listen(webPort, '127.0.0.1', resolve));
