@@ -1,5 +1,6 @@
 // The bottom of the stack for the whole run: one of four roots chosen by the
-// start-up gate, and the start sequence run once when it is created.
+// start-up gate, and the start sequence run when it is created (and again when the
+// app comes back to the front from the no-network dialog).
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
@@ -66,7 +67,7 @@ export function EkranBoyutu() {
   );
 }
 
-/** The no-network dialog: its only button closes the app. */
+/** The no-network dialog: its only button closes the app (on the phone: sends it to the back). */
 export function HataEkran() {
   const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
@@ -115,12 +116,40 @@ export function LandingPage() {
   const started = useRef(false);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void playLocal(appStore(), {
-      onMemberFailed: () => setMemberFailed(true),
-      onUpdateAvailable: () => void showUpdateDialog(),
-    });
+    const store = appStore();
+    let running = false;
+    let again = false;
+    const start = () => {
+      running = true;
+      void playLocal(store, {
+        onMemberFailed: () => setMemberFailed(true),
+        onUpdateAvailable: () => void showUpdateDialog(),
+      }).finally(() => {
+        running = false;
+        if (again) {
+          again = false;
+          startOver();
+        }
+      });
+    };
+    // The no-network dialog's button only sends the phone's task to the back: the run goes on.
+    // Brought back to the front, the app starts over as it would from cold (a start still under
+    // way finishes first).
+    const startOver = () => {
+      if (store.get(bekcigardiyan) !== Durumumuz.internethatasi) return;
+      if (running) {
+        again = true;
+        return;
+      }
+      setMemberFailed(false);
+      bekcigardiyan.of(store).bekcilik(Durumumuz.bekle);
+      start();
+    };
+    if (!started.current) {
+      started.current = true;
+      start();
+    }
+    return platform.app.onForeground(startOver);
   }, []);
 
   useEffect(() => {
