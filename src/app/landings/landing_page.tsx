@@ -113,21 +113,21 @@ export function LandingPage() {
   const gate = useHolder(bekcigardiyan);
   const [memberFailed, setMemberFailed] = useState(false);
   const [retryButton] = useState(() => new ButtonController());
-  const started = useRef(false);
+  // Kept across effect runs: a development remount must not start a second sequence beside the first.
+  const run = useRef({ started: false, running: false, again: false });
 
   useEffect(() => {
     const store = appStore();
-    let running = false;
-    let again = false;
+    const state = run.current;
     const start = () => {
-      running = true;
+      state.running = true;
       void playLocal(store, {
         onMemberFailed: () => setMemberFailed(true),
         onUpdateAvailable: () => void showUpdateDialog(),
       }).finally(() => {
-        running = false;
-        if (again) {
-          again = false;
+        state.running = false;
+        if (state.again) {
+          state.again = false;
           startOver();
         }
       });
@@ -137,16 +137,16 @@ export function LandingPage() {
     // way finishes first).
     const startOver = () => {
       if (store.get(bekcigardiyan) !== Durumumuz.internethatasi) return;
-      if (running) {
-        again = true;
+      if (state.running) {
+        state.again = true;
         return;
       }
       setMemberFailed(false);
       bekcigardiyan.of(store).bekcilik(Durumumuz.bekle);
       start();
     };
-    if (!started.current) {
-      started.current = true;
+    if (!state.started) {
+      state.started = true;
       start();
     }
     return platform.app.onForeground(startOver);
