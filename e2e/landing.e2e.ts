@@ -44,6 +44,20 @@ describe('landing gate', () => {
     expect(await page.evaluate('window.__orvelinTest.sound.plays')).toEqual(['start']);
   });
 
+  it('brought back to the front with the network back, the app starts over instead of showing the dialog again', async () => {
+    await s.control('POST', '/fail', { method: 'GET', path: '/api/products', status: 404, times: 0 });
+    const { page } = s;
+    await page.goto(s.env.webUrl);
+    await page.locator(id('no-network-ok')).click();
+    await s.control('DELETE', '/fail');
+    await page.evaluate('window.__orvelinTest.app.returnToFront()');
+    // Not signed in: the price list, then the member fetch's 401 leads to the sign-in page.
+    await page.locator(id('LoginPage')).waitFor({ timeout: 30000 });
+    const log = (await s.control('GET', '/log')) as { path: string }[];
+    expect(log.filter((r) => r.path === '/api/products')).toHaveLength(2);
+    expect(log.some((r) => r.path === '/api/me')).toBe(true);
+  });
+
   it('without a sign-in the member fetch answers 401: the sign-in page with the bar', async () => {
     const { page } = s;
     await page.goto(s.env.webUrl);

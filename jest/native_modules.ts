@@ -14,7 +14,7 @@ jest.mock('expo-secure-store', () => {
 });
 
 jest.mock('expo-iap', () => ({
-  ErrorCode: { UserCancelled: 'user-cancelled' },
+  ErrorCode: { UserCancelled: 'user-cancelled', NotPrepared: 'not-prepared', ServiceDisconnected: 'service-disconnected', ServiceError: 'service-error' },
   initConnection: jest.fn(async () => true),
   fetchProducts: jest.fn(async () => []),
   requestPurchase: jest.fn(async () => null),

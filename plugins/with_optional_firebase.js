@@ -15,5 +15,6 @@ module.exports = function withOptionalFirebase(config) {
   config.android = { ...config.android, googleServicesFile: file };
   const withApp = require('@react-native-firebase/app/app.plugin.js');
   const withMessaging = require('@react-native-firebase/messaging/app.plugin.js');
-  return withMessaging(withApp(config));
+  // The icon resource itself is drawn in by with_notification_defaults.
+  return withMessaging(withApp(config), { android: { notificationIcon: '@drawable/notification_icon' } });
 };

@@ -216,6 +216,15 @@ function pictures(): Picture[] {
   );
   add('img/wheel/pin.png', 60, 80, svg(60, 80, `<path d="M30 78 L8 30 a24 24 0 1 1 44 0 z" fill="#D6336C" stroke="white" stroke-width="3"/><circle cx="30" cy="26" r="8" fill="white"/>`));
 
+  // The status-bar icon of push notifications: Android draws it from its alpha alone, so it is white on
+  // transparent; 24 dp with a 2 dp margin, at each density.
+  const moonAndStar =
+    `<mask id="cut"><rect width="24" height="24" fill="white"/><circle cx="15.5" cy="8" r="6.5" fill="black"/></mask>` +
+    `<circle cx="10.5" cy="12.5" r="8.5" fill="white" mask="url(#cut)"/>${star(17.5, 7, 3.6, 'white')}`;
+  for (const [density, px] of [['mdpi', 24], ['hdpi', 36], ['xhdpi', 48], ['xxhdpi', 72], ['xxxhdpi', 96]] as const) {
+    add(`img/notification/${density}.png`, px, px, svg(px, px, `<g transform="scale(${px / 24})">${moonAndStar}</g>`));
+  }
+
   for (const [name, body] of Object.entries(FLAGS)) {
     add(`lang/${name}.png`, 60, 40, svg(60, 40, `<clipPath id="r"><rect width="60" height="40" rx="4"/></clipPath><g clip-path="url(#r)">${body}</g>`));
   }

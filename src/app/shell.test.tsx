@@ -222,6 +222,41 @@ describe('landing page', () => {
     expect(platformTest.app.exits).toBe(1);
   });
 
+  it('back at the front from the no-network dialog, the start runs again from the splash; at any other root a return changes nothing', async () => {
+    const store = resetAppStoreForTests();
+    render(<LandingPage />);
+    await act(async () => bekcigardiyan.of(store).bekcilik(Durumumuz.internethatasi));
+    fireEvent.press(screen.getByTestId('no-network-ok'));
+    expect(platformTest.app.exits).toBe(1);
+    await act(async () => platformTest.app.returnToFront());
+    expect(playLocal).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(playLocal).mock.calls[1][0]).toBe(store);
+    expect(screen.getByTestId('landing-splash')).toBeTruthy();
+    for (const state of [Durumumuz.izinverme, Durumumuz.izinver, Durumumuz.bekle]) {
+      await act(async () => bekcigardiyan.of(store).bekcilik(state));
+      await act(async () => platformTest.app.returnToFront());
+    }
+    expect(playLocal).toHaveBeenCalledTimes(2);
+  });
+
+  it('a return while the start is still under way waits for it, then starts over once if the dialog still shows', async () => {
+    const store = resetAppStoreForTests();
+    let finish!: () => void;
+    jest.mocked(playLocal).mockImplementationOnce(async () => {
+      bekcigardiyan.of(store).bekcilik(Durumumuz.internethatasi);
+      // The start sound and the version check are still to come.
+      await new Promise<void>((r) => (finish = r));
+    });
+    render(<LandingPage />);
+    await act(async () => {
+      platformTest.app.returnToFront();
+      platformTest.app.returnToFront();
+    });
+    expect(playLocal).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    expect(playLocal).toHaveBeenCalledTimes(2);
+  });
+
   it('after a failed member fetch the splash offers a retry that fetches the member again', async () => {
     resetAppStoreForTests();
     jest.mocked(fetchMember).mockClear();

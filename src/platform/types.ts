@@ -216,6 +216,11 @@ export interface AppControl {
    * true consumes the press and the earlier ones are not asked. Returns the unsubscribe.
    */
   onBack(listener: () => boolean): () => void;
+  /**
+   * The app came back to the front after it had gone to the back (on the phone, its task brought
+   * back while the process and the JavaScript state lived on). Returns the unsubscribe.
+   */
+  onForeground(listener: () => void): () => void;
   exitApp(): void;
 }
 

@@ -1,5 +1,6 @@
 // The bottom of the stack for the whole run: one of four roots chosen by the
-// start-up gate, and the start sequence run once when it is created.
+// start-up gate, and the start sequence run when it is created (and again when the
+// app comes back to the front from the no-network dialog).
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
@@ -66,7 +67,7 @@ export function EkranBoyutu() {
   );
 }
 
-/** The no-network dialog: its only button closes the app. */
+/** The no-network dialog: its only button closes the app (on the phone: sends it to the back). */
 export function HataEkran() {
   const styles = useScaledStyles(makeStyles);
   const { t } = useTranslation();
@@ -112,15 +113,43 @@ export function LandingPage() {
   const gate = useHolder(bekcigardiyan);
   const [memberFailed, setMemberFailed] = useState(false);
   const [retryButton] = useState(() => new ButtonController());
-  const started = useRef(false);
+  // Kept across effect runs: a development remount must not start a second sequence beside the first.
+  const run = useRef({ started: false, running: false, again: false });
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void playLocal(appStore(), {
-      onMemberFailed: () => setMemberFailed(true),
-      onUpdateAvailable: () => void showUpdateDialog(),
-    });
+    const store = appStore();
+    const state = run.current;
+    const start = () => {
+      state.running = true;
+      void playLocal(store, {
+        onMemberFailed: () => setMemberFailed(true),
+        onUpdateAvailable: () => void showUpdateDialog(),
+      }).finally(() => {
+        state.running = false;
+        if (state.again) {
+          state.again = false;
+          startOver();
+        }
+      });
+    };
+    // The no-network dialog's button only sends the phone's task to the back: the run goes on.
+    // Brought back to the front, the app starts over as it would from cold (a start still under
+    // way finishes first).
+    const startOver = () => {
+      if (store.get(bekcigardiyan) !== Durumumuz.internethatasi) return;
+      if (state.running) {
+        state.again = true;
+        return;
+      }
+      setMemberFailed(false);
+      bekcigardiyan.of(store).bekcilik(Durumumuz.bekle);
+      start();
+    };
+    if (!state.started) {
+      state.started = true;
+      start();
+    }
+    return platform.app.onForeground(startOver);
   }, []);
 
   useEffect(() => {

@@ -24,6 +24,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   removed.length = 0;
   iap.initConnection.mockResolvedValue(true);
+  iap.fetchProducts.mockResolvedValue([]);
+  iap.getAvailablePurchases.mockResolvedValue([]);
+  iap.requestPurchase.mockResolvedValue(null);
   iap.purchaseUpdatedListener.mockImplementation(((l: Listener<Partial<Iap.Purchase>>) => {
     onUpdate = l;
     return { remove: () => removed.push('update') };
@@ -178,5 +181,97 @@ describe('phone billing: purchases', () => {
     expect(removed).toEqual([]);
     offB();
     expect(removed.sort()).toEqual(['error', 'update']);
+  });
+});
+
+describe('phone billing: a connection Play Billing dropped', () => {
+  const coded = (code: string, message = code) => Object.assign(new Error(message), { code });
+
+  it.each([
+    ['the product query is told "not-prepared"', 'fetchProducts', 'not-prepared'],
+    ['the product query is told "service-disconnected"', 'fetchProducts', 'service-disconnected'],
+    ['the purchase lookup fails with "service-error"', 'getAvailablePurchases', 'service-error'],
+  ] as const)('%s: connects again once and asks again', async (_, call, code) => {
+    iap[call].mockRejectedValueOnce(coded(code) as never);
+    iap.fetchProducts.mockResolvedValue([{ id: 'p100', title: 't', description: '', displayPrice: '1', price: 1, currency: 'TRY' }] as never);
+    iap.getAvailablePurchases.mockResolvedValue([storePurchase()] as never);
+    const { nativeBilling } = load();
+    await nativeBilling.isAvailable();
+    expect((await nativeBilling.queryProducts(['p100'])).found.map((p) => p.id)).toEqual(['p100']);
+    expect((await nativeBilling.unfinished()).map((p) => p.verificationData)).toEqual(['tok-1']);
+    expect(iap.initConnection).toHaveBeenCalledTimes(2);
+    expect(iap[call]).toHaveBeenCalledTimes(2);
+  });
+
+  it('a query asked again only once; any other failure is not asked again', async () => {
+    iap.fetchProducts.mockRejectedValue(coded('not-prepared', 'still gone') as never);
+    const { nativeBilling } = load();
+    expect(await nativeBilling.queryProducts(['p100'])).toEqual({ found: [], notFound: ['p100'], error: 'still gone' });
+    expect(iap.fetchProducts).toHaveBeenCalledTimes(2);
+
+    iap.fetchProducts.mockClear();
+    iap.fetchProducts.mockRejectedValue(coded('developer-error', 'bad skus') as never);
+    expect((await nativeBilling.queryProducts(['p100'])).error).toBe('bad skus');
+    expect(iap.fetchProducts).toHaveBeenCalledTimes(1);
+  });
+
+  // Play says "not connected" either as an error event (the call itself then ends without a purchase)
+  // or by refusing the call.
+  const notConnected = {
+    event: async () => {
+      onError!({ code: 'not-prepared', message: 'Billing client not ready', productId: 'p100' });
+      return null;
+    },
+    refusal: async () => {
+      throw coded('not-prepared', 'Billing client not ready');
+    },
+  };
+
+  it.each(Object.keys(notConnected) as (keyof typeof notConnected)[])(
+    'a purchase told "not connected" by %s connects again and opens the sheet once more; the member sees no error',
+    async (how) => {
+      iap.requestPurchase.mockImplementationOnce(notConnected[how] as never);
+      const mod = load();
+      const got: StorePurchase[] = [];
+      mod.nativeBilling.onPurchaseUpdates((list) => got.push(...list));
+      await mod.nativeBilling.buy('p100', true, 'm-buyer');
+      expect(iap.initConnection).toHaveBeenCalledTimes(2);
+      expect(iap.requestPurchase).toHaveBeenCalledTimes(2);
+      expect(iap.requestPurchase).toHaveBeenLastCalledWith({ request: { google: { skus: ['p100'], obfuscatedAccountId: 'm-buyer' } }, type: 'in-app' });
+      onUpdate!(storePurchase());
+      expect(got.map((p) => p.state)).toEqual(['purchased']);
+    },
+  );
+
+  it.each(Object.keys(notConnected) as (keyof typeof notConnected)[])(
+    'told "not connected" again after the new connection (%s): the purchase ends with the error, asked no third time',
+    async (how) => {
+      iap.requestPurchase.mockImplementation(notConnected[how] as never);
+      const mod = load();
+      const got: StorePurchase[] = [];
+      mod.nativeBilling.onPurchaseUpdates((list) => got.push(...list));
+      const bought = mod.nativeBilling.buy('p100', true);
+      if (how === 'refusal') await expect(bought).rejects.toThrow('Billing client not ready');
+      else await bought;
+      expect(iap.requestPurchase).toHaveBeenCalledTimes(2);
+      expect(got).toEqual(how === 'event' ? [{ productId: 'p100', state: 'error', verificationData: '', pendingComplete: false, error: 'Billing client not ready' }] : []);
+    },
+  );
+
+  it.each([
+    ['a disconnection reported after the sheet may have opened', 'service-disconnected'],
+    ['a service error', 'service-error'],
+    ['a cancellation', 'user-cancelled'],
+  ])('%s is never bought again: one ask, the outcome passed on', async (_, code) => {
+    iap.requestPurchase.mockImplementationOnce((async () => {
+      onError!({ code, message: 'm', productId: 'p100' });
+      throw coded(code, 'm');
+    }) as never);
+    const mod = load();
+    const got: StorePurchase[] = [];
+    mod.nativeBilling.onPurchaseUpdates((list) => got.push(...list));
+    await expect(mod.nativeBilling.buy('p100', true)).rejects.toThrow('m');
+    expect(iap.requestPurchase).toHaveBeenCalledTimes(1);
+    expect(got.map((p) => p.state)).toEqual([code === 'user-cancelled' ? 'cancelled' : 'error']);
   });
 });

@@ -32,6 +32,63 @@ function connect(): Promise<boolean> {
   return connection;
 }
 
+function codeOf(e: unknown): unknown {
+  return typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
+}
+
+// Play Billing drops its connection now and then (a Play Store update, a long time in the
+// background); the one kept here then answers "connected" while every call fails.
+// "not-prepared": the billing client was not connected when asked, so nothing was started.
+const NOT_CONNECTED: unknown[] = [ErrorCode.NotPrepared];
+// A query may also be told "service-disconnected", and the purchase lookup reports every failure,
+// a lost connection among them, as "service-error"; asking again changes nothing at the store.
+const QUERY_LOST: unknown[] = [ErrorCode.NotPrepared, ErrorCode.ServiceDisconnected, ErrorCode.ServiceError];
+
+/** A store query; when it failed because the connection was gone, connects again and asks once more. */
+async function query<T>(ask: () => Promise<T>): Promise<T> {
+  try {
+    return await ask();
+  } catch (e) {
+    if (!QUERY_LOST.includes(codeOf(e))) throw e;
+    connection = null;
+    if (!(await connect())) throw e;
+    return ask();
+  }
+}
+
+type StoreError = { code: string; message: string; productId?: string };
+
+// While a purchase is being asked for, "not connected" errors for it are held back: buy() decides
+// whether they end the purchase or only lead to one more try.
+let asking: { productId: string; held: StoreError[] } | null = null;
+
+/**
+ * Asks Google Play for the purchase sheet once. `notConnected` is true when Play answered that
+ * billing was not connected, which it says before any sheet opens, so nothing was bought.
+ */
+async function askPurchase(productId: string, buyer?: string): Promise<{ notConnected: boolean; settle(): void }> {
+  const held: StoreError[] = [];
+  asking = { productId, held };
+  let failure: unknown;
+  let failed = false;
+  try {
+    await requestPurchase({ request: { google: { skus: [productId], ...(buyer ? { obfuscatedAccountId: buyer } : {}) } }, type: 'in-app' });
+  } catch (e) {
+    failed = true;
+    failure = e;
+  } finally {
+    if (asking?.held === held) asking = null;
+  }
+  const notConnected = failed ? NOT_CONNECTED.includes(codeOf(failure)) : held.length > 0;
+  return {
+    notConnected,
+    settle() {
+      for (const e of held) emitError(e);
+      if (failed) throw failure;
+    },
+  };
+}
+
 const originals = new Map<string, Purchase>();
 const consumableByProduct = new Map<string, boolean>();
 const listeners = new Set<Listener>();
@@ -66,21 +123,27 @@ function emit(list: StorePurchase[]): void {
   for (const l of [...listeners]) l(list);
 }
 
+function emitError(e: StoreError): void {
+  const cancelled = e.code === ErrorCode.UserCancelled;
+  emit([
+    {
+      productId: e.productId ?? '',
+      state: cancelled ? 'cancelled' : 'error',
+      verificationData: '',
+      pendingComplete: false,
+      ...(cancelled ? {} : { error: e.message }),
+    },
+  ]);
+}
+
 function ensureSubscribed(): void {
   if (subscriptions.length) return;
   subscriptions = [
     purchaseUpdatedListener((p) => emit([toPurchase(p, false)])),
     purchaseErrorListener((e) => {
-      const cancelled = e.code === ErrorCode.UserCancelled;
-      emit([
-        {
-          productId: e.productId ?? '',
-          state: cancelled ? 'cancelled' : 'error',
-          verificationData: '',
-          pendingComplete: false,
-          ...(cancelled ? {} : { error: e.message }),
-        },
-      ]);
+      const error: StoreError = { code: String(e.code), message: e.message, ...(e.productId ? { productId: e.productId } : {}) };
+      if (asking && NOT_CONNECTED.includes(e.code) && (!e.productId || e.productId === asking.productId)) asking.held.push(error);
+      else emitError(error);
     }),
   ];
 }
@@ -101,7 +164,7 @@ export const nativeBilling: Billing = {
   queryProducts: async (ids) => {
     if (!(await connect())) return { found: [], notFound: [...ids], error: 'Store not available' };
     try {
-      const result = ids.length ? await fetchProducts({ skus: ids, type: 'in-app' }) : [];
+      const result = ids.length ? await query(() => fetchProducts({ skus: ids, type: 'in-app' })) : [];
       const found = ((result ?? []) as Product[]).filter((p) => ids.includes(p.id)).map(toProduct);
       const known = new Set(found.map((p) => p.id));
       return { found, notFound: ids.filter((id) => !known.has(id)) };
@@ -113,7 +176,15 @@ export const nativeBilling: Billing = {
     consumableByProduct.set(productId, consumable);
     ensureSubscribed();
     await connect();
-    await requestPurchase({ request: { google: { skus: [productId], ...(buyer ? { obfuscatedAccountId: buyer } : {}) } }, type: 'in-app' });
+    let attempt = await askPurchase(productId, buyer);
+    // Tried again only when Play said billing was not connected: no sheet opened, nothing was bought.
+    // Any other failure may have come after the sheet, so it ends the purchase as it is.
+    if (attempt.notConnected) {
+      connection = null;
+      await connect();
+      attempt = await askPurchase(productId, buyer);
+    }
+    attempt.settle();
   },
   onPurchaseUpdates: (listener) => {
     ensureSubscribed();
@@ -143,6 +214,6 @@ export const nativeBilling: Billing = {
 
 async function unfinished(): Promise<StorePurchase[]> {
   if (!(await connect())) return [];
-  const list = await getAvailablePurchases();
+  const list = await query(() => getAvailablePurchases());
   return list.filter((p) => p.purchaseState === 'purchased').map((p) => toPurchase(p, true));
 }

@@ -1,4 +1,4 @@
-import { BackHandler, I18nManager } from 'react-native';
+import { AppState, BackHandler, I18nManager, type AppStateStatus } from 'react-native';
 import { reloadAppAsync } from 'expo';
 import * as ExpoClipboard from 'expo-clipboard';
 import * as ScreenOrientation from 'expo-screen-orientation';
@@ -20,6 +20,17 @@ export const nativeApp: AppControl = {
     const sub = BackHandler.addEventListener('hardwareBackPress', listener);
     return () => sub.remove();
   },
+  onForeground: (listener) => {
+    // Only a return from the back counts, not the first "active" of a start.
+    let last: AppStateStatus | null = typeof AppState.currentState === 'string' ? AppState.currentState : null;
+    const sub = AppState.addEventListener('change', (next) => {
+      const wasAway = last === 'background' || last === 'inactive';
+      last = next;
+      if (next === 'active' && wasAway) listener();
+    });
+    return () => sub.remove();
+  },
+  // Android only sends the task to the back: the process and its state live on.
   exitApp: () => BackHandler.exitApp(),
 };
 

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { nativePrefs, nativeSecure } from './storage';
+import { setLogSink } from '../log';
 
 const INDEX = 'orvelin.secure-index';
 const secrets = (SecureStore as unknown as { __entries: Map<string, string> }).__entries;
 const index = async () => JSON.parse((await AsyncStorage.getItem(INDEX)) ?? 'null');
 
 beforeEach(async () => {
+  jest.restoreAllMocks();
   await AsyncStorage.clear();
   secrets.clear();
 });
@@ -59,5 +61,39 @@ describe('secure storage on the phone', () => {
     expect(await nativePrefs.getBool('kahve')).toBeNull();
     expect(await nativeSecure.get('jwttoken')).toBeNull();
     expect(await AsyncStorage.getItem('other.library')).toBe('kept');
+  });
+
+  it('an index write refused once fails only its own call: later sets, removes and both wipes still run', async () => {
+    await nativeSecure.set('jwttoken', 'old');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(nativeSecure.set('refreshtoken', 'r')).rejects.toThrow('disk full');
+    // Space is back: the next calls run rather than fail with the old error.
+    await nativeSecure.set('refreshtoken', 'r2');
+    expect(await nativeSecure.get('refreshtoken')).toBe('r2');
+    await nativeSecure.remove('refreshtoken');
+    expect(await index()).toEqual(['jwttoken']);
+    await nativeSecure.clear();
+    expect(secrets.size).toBe(0);
+    await nativeSecure.set('jwttoken', 'new');
+    await nativePrefs.setBool('kahve', true);
+    await nativePrefs.clear();
+    expect([await nativeSecure.get('jwttoken'), await nativePrefs.getBool('kahve')]).toEqual([null, null]);
+  });
+
+  it('a secret the Keystore cannot give back reads as absent, logged by its name only', async () => {
+    await nativeSecure.set('jwttoken', 'access-secret');
+    const lines: string[] = [];
+    const previous = setLogSink((_, m) => lines.push(m));
+    try {
+      jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('KeyStoreException: the key is broken'));
+      expect(await nativeSecure.get('jwttoken')).toBeNull();
+    } finally {
+      setLogSink(previous);
+    }
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('"jwttoken"');
+    expect(lines[0]).not.toContain('access-secret');
+    // Nothing else is lost: a later read that works gives the value again.
+    expect(await nativeSecure.get('jwttoken')).toBe('access-secret');
   });
 });

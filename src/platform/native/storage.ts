@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import type { Preferences, SecureStorage } from '../types';
 import { decodeBool, decodeInt, decodeString, encodePref } from '../shared/pref_codec';
+import { errorText, log } from '../log';
 
 const PREFIX = 'orvelin.prefs.';
 const SECURE_INDEX = 'orvelin.secure-index';
@@ -19,18 +20,29 @@ async function secureIndex(): Promise<string[]> {
   }
 }
 
-// Index writes are chained so two set calls never lose each other's key.
+// Index writes are chained so two set calls never lose each other's key. A refused write fails
+// only its own call: the chain itself never holds a failure, so later writes and clear() still run.
 let indexWrites: Promise<void> = Promise.resolve();
 function updateIndex(change: (keys: string[]) => string[]): Promise<void> {
-  indexWrites = indexWrites.then(async () => {
+  const write = indexWrites.then(async () => {
     const next = change(await secureIndex());
     await AsyncStorage.setItem(SECURE_INDEX, JSON.stringify([...new Set(next)]));
   });
-  return indexWrites;
+  indexWrites = write.catch(() => {});
+  return write;
 }
 
 export const nativeSecure: SecureStorage = {
-  get: (k) => SecureStore.getItemAsync(k),
+  // A secret the Keystore cannot give back (a key lost or broken in ways the store does not map)
+  // counts as absent: the member signs in again instead of every request failing before it is sent.
+  get: async (k) => {
+    try {
+      return await SecureStore.getItemAsync(k);
+    } catch (e) {
+      log.warn(`secure store: "${k}" could not be read, taken as absent (${errorText(e)})`);
+      return null;
+    }
+  },
   set: async (k, v) => {
     await updateIndex((keys) => [...keys, k]);
     await SecureStore.setItemAsync(k, v);

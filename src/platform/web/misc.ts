@@ -25,9 +25,13 @@ export class WebClipboard implements Clipboard {
   }
 }
 
-/** Back presses come from tests (the web has no hardware back); exit is recorded. */
+/**
+ * Back presses come from tests (the web has no hardware back); exit is recorded. The page never goes
+ * to the back by itself, so only tests bring it back to the front.
+ */
 export class WebApp implements AppControl {
   private listeners: (() => boolean)[] = [];
+  private foreground = new Set<() => void>();
   exits = 0;
   onBack(listener: () => boolean): () => void {
     this.listeners.push(listener);
@@ -36,8 +40,17 @@ export class WebApp implements AppControl {
       if (i >= 0) this.listeners.splice(i, 1);
     };
   }
+  onForeground(listener: () => void): () => void {
+    const own = () => listener();
+    this.foreground.add(own);
+    return () => this.foreground.delete(own);
+  }
   exitApp(): void {
     this.exits++;
+  }
+  /** The app brought back to the front, as the phone does when its task is reopened. */
+  returnToFront(): void {
+    for (const l of [...this.foreground]) l();
   }
   /** A hardware back press: the newest listener first; true when one consumed it. */
   pressBack(): boolean {
