@@ -233,6 +233,22 @@ describe('teller list', () => {
     expect(counts[1]).toBe(counts[0]);
   });
 
+  it('while the list loads, the bar shows the title and a back arrow that leaves; the reply coming later changes nothing', async () => {
+    store.set(secilenfalturu, '1');
+    let answer: (d: DivinerLists) => void = () => undefined;
+    repo.divinergetir.mockReturnValue(new Promise((r) => (answer = r)));
+    openRoute('FalciListeleme_kahve', undefined, ROUTES, <DialogHost />);
+    expect(await screen.findByTestId('shimmer-column-falcilistesi')).toBeTruthy();
+    expect(screen.getByTestId('falci-title')).toHaveTextContent(tr('main.kahvefali'));
+    expect(screen.getByTestId('falci-search')).toBeDisabled();
+    expect(screen.getByTestId('falci-sort')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('falci-back'));
+    await waitFor(() => expect(currentRouteName()).toBe('Landing'));
+    await act(async () => answer(doc(TELLERS)));
+    expect(currentRouteName()).toBe('Landing');
+    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+  });
+
   it('a failed load shows the mapped error and closes the screen', async () => {
     store.set(secilenfalturu, '1');
     repo.divinergetir.mockRejectedValue(new HttpFailure(HttpFailureKind.connectTimeout));

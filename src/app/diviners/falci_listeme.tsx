@@ -216,13 +216,14 @@ export function FalciListesi() {
     </WallpaperWidget>
   );
 
+  const back = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+
+  // A slow list can be left: the bar and its back arrow are there while it loads (search and sort do nothing yet).
   const shimmer = (
     <ScrollView>
-      <ShimmerColumnFalciListesi title={title} />
+      <ShimmerColumnFalciListesi title={title} bar={<ListBar title={title} onBack={back} />} />
     </ScrollView>
   );
-
-  const back = navigation.canGoBack() ? () => navigation.goBack() : undefined;
 
   if (loader.status === 'loading') return frame(shimmer);
   if (loader.status === 'error') return frame(null);
