@@ -117,6 +117,35 @@ describe('teller list', () => {
     await page.waitForFunction(lastScreenIs('FalTuruSecimi'), undefined, { timeout: 5000 });
   });
 
+  it('with a mouse, the no-hit link brings every teller back and the search bar stays open', async () => {
+    const { page } = s;
+    await openCoffeeList();
+    await page.locator(id('falci-search')).click();
+    await typeInto(page, id('falci-search-field'), 'xyz');
+    await page.locator(id('falci-no-hit')).waitFor();
+    await page.locator(id('falci-no-hit-link')).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="teller-open-"]').length === 5);
+    expect(await page.locator(id('falci-search-field')).inputValue()).toBe('');
+    expect(await page.locator(id('falci-search-field')).evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+
+  it('while the list loads, its bar shows the back arrow, which leaves', async () => {
+    const { page } = s;
+    await page.goto(s.env.webUrl);
+    await page.locator(id('home-page')).waitFor({ timeout: 30000 });
+    await s.control('POST', '/fail', { method: 'GET', path: '/api/fal_types/1/diviners', delayMs: 4000, times: 1 });
+    try {
+      await page.locator(id('home-tile-kahve')).click();
+      await page.locator(id('shimmer-column-falcilistesi')).waitFor();
+      await s.shot('teller-list-loading');
+      await page.locator(id('falci-back')).click();
+      await page.locator(id('falci-listesi')).waitFor({ state: 'detached' });
+      expect(await page.locator(id('home-page')).isVisible()).toBe(true);
+    } finally {
+      await s.control('DELETE', '/fail');
+    }
+  });
+
   it('a kind without tellers (and a reply without reviews) shows its message and a back arrow that leaves', async () => {
     const { page } = s;
     await s.control('POST', '/fail', { method: 'GET', path: '/api/fal_types/1/diviners', status: 200, body: { data: [] }, times: 0 });
@@ -131,5 +160,38 @@ describe('teller list', () => {
     } finally {
       await s.control('DELETE', '/fail');
     }
+  });
+});
+
+describe('teller search under a finger', () => {
+  let s: Session;
+
+  beforeAll(async () => {
+    s = await openApp({ touch: true });
+    await signInSeededMember(s, ['tutorial', 'kahve', 'rateMyApp20_doNotOpenAgain']);
+  });
+
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it('a tap on the no-hit link brings every teller back; the search bar stays open with its field emptied', async () => {
+    const { page } = s;
+    await page.goto(s.env.webUrl);
+    await page.locator(id('home-tile-kahve')).tap({ timeout: 30000 });
+    await page.locator(id('falci-list')).waitFor();
+    await page.locator(id('falci-search')).tap();
+    await page.locator(id('falci-search-field')).tap();
+    await page.keyboard.type('xyz');
+    await page.locator(id('falci-no-hit')).waitFor();
+    // The middle of the link's first line (the paragraph may wrap it).
+    const at = await page.locator(id('falci-no-hit-link')).evaluate((el) => {
+      const r = el.getClientRects()[0];
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    });
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="teller-open-"]').length === 5, undefined, { timeout: 5000 });
+    expect(await page.locator(id('falci-search-field')).inputValue()).toBe('');
+    await s.shot('teller-list-no-hit-link-tapped');
   });
 });

@@ -299,7 +299,8 @@ export function FalciListesi() {
           noHit ? (
             <Text style={styles.noHit} testID="falci-no-hit">
               {tr('main.aramabulunamadi')}{' '}
-              <Text style={styles.link} onPress={() => search('')} testID="falci-no-hit-link">
+              {/* A text's press does not claim the touch on the web: claimed here, the tap is no tap outside. */}
+              <Text style={styles.link} onStartShouldSetResponder={() => true} onPress={() => search('')} testID="falci-no-hit-link">
                 {tr('main.burayatiklayarak')}
               </Text>
               {tr('main.aramayisifirlayabilirsiniz')}
