@@ -12,6 +12,7 @@ import {
   TextInput,
   View,
   type ListRenderItemInfo,
+  type TextProps,
   type ViewProps,
 } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
@@ -94,6 +95,12 @@ function TapOutside({ onTap, holdFocus, field, children }: { onTap: () => void; 
     </View>
   );
 }
+
+/**
+ * A text's press does not claim the touch on the web, so the page's tap-outside rule would take a tap on a
+ * link as outside. Text takes the responder props at run time; its type does not list them.
+ */
+const CLAIM_TOUCH = { onStartShouldSetResponder: () => true } as TextProps;
 
 /** The list's bar: a back arrow whenever the screen can go back, the title, the search and sort icons. */
 function ListBar({ title, onBack, onSearch, onSort }: { title?: string; onBack?: () => void; onSearch?: () => void; onSort?: () => void }) {
@@ -299,8 +306,7 @@ export function FalciListesi() {
           noHit ? (
             <Text style={styles.noHit} testID="falci-no-hit">
               {tr('main.aramabulunamadi')}{' '}
-              {/* A text's press does not claim the touch on the web: claimed here, the tap is no tap outside. */}
-              <Text style={styles.link} onStartShouldSetResponder={() => true} onPress={() => search('')} testID="falci-no-hit-link">
+              <Text style={styles.link} {...CLAIM_TOUCH} onPress={() => search('')} testID="falci-no-hit-link">
                 {tr('main.burayatiklayarak')}
               </Text>
               {tr('main.aramayisifirlayabilirsiniz')}
