@@ -52,8 +52,12 @@ describe('teller list', () => {
     await page.locator(id('falci-sort')).click();
     await page.locator(id('choice-row-0')).click();
     await page.locator(id('choice-ok')).click();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="teller-open-"]').length === 5);
-    expect(await names()).toEqual(['43', '46', '49', '41', '42']); // 90, 100, 130, 150, 1.200
+    // The whole list comes back before it is sorted: wait for the sorted order itself.
+    const sorted = ['43', '46', '49', '41', '42']; // 90, 100, 130, 150, 1.200
+    await page
+      .waitForFunction((want) => [...document.querySelectorAll('[data-testid^="teller-open-"]')].map((c) => c.getAttribute('data-testid')!.replace('teller-open-', '')).join() === want.join(), sorted, { timeout: 5000 })
+      .catch(() => undefined);
+    expect(await names()).toEqual(sorted);
     // The dialog took the focus, which closed the bar; reopened, it shows the emptied field.
     await page.locator(id('falci-search')).click();
     expect(await page.locator(id('falci-search-field')).inputValue()).toBe('');
