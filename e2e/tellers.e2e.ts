@@ -3,6 +3,7 @@
 // fetched, then through the cache. Then the search field
 // under the finger, taps on controls while the search bar is open, and a kind with no tellers.
 import { openApp, typeInto, type Session } from './browser';
+import { atEachSize, expectLayout, PHONE_SIZES } from './layout';
 import { signInSeededMember } from './signed_in';
 
 
@@ -137,11 +138,15 @@ describe('teller list', () => {
     const { page } = s;
     await page.goto(s.env.webUrl);
     await page.locator(id('home-page')).waitFor({ timeout: 30000 });
-    await s.control('POST', '/fail', { method: 'GET', path: '/api/fal_types/1/diviners', delayMs: 4000, times: 1 });
+    // Every try of the list held long enough to look at the loading screen at each phone size.
+    await s.control('POST', '/fail', { method: 'GET', path: '/api/fal_types/1/diviners', delayMs: 8000, times: 0 });
     try {
       await page.locator(id('home-tile-kahve')).click();
       await page.locator(id('shimmer-column-falcilistesi')).waitFor();
       await s.shot('teller-list-loading');
+      await atEachSize(page, () => expectLayout(page, id('falci-listesi')));
+      await page.setViewportSize(PHONE_SIZES[1]);
+      expect(await page.locator(id('shimmer-column-falcilistesi')).count()).toBe(1);
       await page.locator(id('falci-back')).click();
       await page.locator(id('falci-listesi')).waitFor({ state: 'detached' });
       expect(await page.locator(id('home-page')).isVisible()).toBe(true);
