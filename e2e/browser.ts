@@ -13,8 +13,11 @@ export interface Session {
   close(): Promise<void>;
 }
 
-/** A phone-sized page on the web build (the design size unless given), with the stand-in reset to its seed. */
-export async function openApp(opts: { reset?: boolean; size?: PhoneSize } = {}): Promise<Session> {
+/**
+ * A phone-sized page on the web build (the design size unless given), with the stand-in reset to its seed.
+ * `touch` gives the page a touch screen (`page.touchscreen`, `locator.tap()`), as a phone's browser has.
+ */
+export async function openApp(opts: { reset?: boolean; size?: PhoneSize; touch?: boolean } = {}): Promise<Session> {
   const env = readEnv();
   const control = async (method: string, sub: string, body?: unknown) => {
     const r = await fetch(`${env.apiUrl}/__control${sub}`, {
@@ -31,7 +34,7 @@ export async function openApp(opts: { reset?: boolean; size?: PhoneSize } = {}):
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-dev-shm-usage'],
   });
   const size = opts.size ?? PHONE_SIZES[1];
-  const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, deviceScaleFactor: 1, hasTouch: opts.touch === true });
   const page = await context.newPage();
   return {
     env,

@@ -38,6 +38,8 @@ describe('card readings', () => {
 
     // Three cards by hand; the grid shows the deck fanned, the spread its faces.
     for (const cell of [5, 30, 70]) await page.locator(id(`card-cell-${cell}`)).click();
+    // Read once the third pick has reached the spread.
+    await page.waitForFunction(() => [0, 1, 2].every((k) => /\.png$/.test(document.querySelector(`[data-testid="spread-slot-${k}"]`)?.getAttribute('aria-label') ?? '')));
     const faces = await Promise.all([0, 1, 2].map((k) => page.locator(id(`spread-slot-${k}`)).getAttribute('aria-label')));
     expect(faces.every((f) => /^(t_)?k_\d+\.png$/.test(f ?? ''))).toBe(true);
     const code = faces.map((f) => (f!.startsWith('t_') ? -1 : 1) * Number(/k_(\d+)/.exec(f!)![1]));

@@ -193,6 +193,11 @@ describe('Arabic', () => {
     await page.locator(id('menu-ayarlar')).click();
     await page.locator(id('settings-flag')).click();
     await page.locator(id('language-dialog')).waitFor();
+    // A row's flag picture is drawn once it has loaded, after the row: measure once every row has its own.
+    await page.waitForFunction(() => {
+      const rows = [...document.querySelectorAll('[data-testid="language-dialog"] [data-testid^="language-row-"]')];
+      return rows.length > 0 && rows.every((r) => (r.querySelector('img')?.naturalWidth ?? 0) > 0 && r.querySelector('div[dir]') !== null);
+    });
     const gaps = await page.locator(`${id('language-dialog')} [data-testid^="language-row-"]`).evaluateAll((rows) =>
       rows.map((r) => {
         const flag = r.querySelector('img')!.getBoundingClientRect();

@@ -1,5 +1,5 @@
 // Rewards against the stand-in: redeem a coupon, spin the wheel, scratch a card, claim an achievement.
-import { TOUR_AND_RATE_SEEN, openApp, signInSeeded, type Session } from './browser';
+import { TOUR_AND_RATE_SEEN, openApp, signInSeeded, typeInto, type Session } from './browser';
 import { atEachSize, expectLayout, type LayoutOptions, type PhoneSize } from './layout';
 
 interface TokenReply {
@@ -50,7 +50,7 @@ describe('rewards', () => {
     await page.locator(id('kupon-kodu-use')).click();
     await page.locator(id('kupon-kodu-field-error')).waitFor();
 
-    await page.locator(id('kupon-kodu-field')).fill('YOKBOYLE');
+    await typeInto(page, id('kupon-kodu-field'), 'YOKBOYLE');
     await page.locator(id('kupon-kodu-use')).click();
     await page.locator(id('dialog-alert')).waitFor();
     expect(await alertText()).toContain(tr('hatakuponkodubulunamadi'));
@@ -58,7 +58,7 @@ describe('rewards', () => {
     expect(await page.locator(id('kupon-kodu-field')).inputValue()).toBe('YOKBOYLE');
 
     const before = await points();
-    await page.locator(id('kupon-kodu-field')).fill('BONUS100');
+    await typeInto(page, id('kupon-kodu-field'), 'BONUS100');
     await page.locator(id('kupon-kodu-use')).click();
     await page.locator(id('dialog-alert')).waitFor();
     expect(await alertText()).toContain(tr('kuponkodubasarili'));

@@ -123,8 +123,10 @@ describe('signed-in pages at each phone size', () => {
     await page.setViewportSize({ width: 412, height: 915 });
     await page.goto(s.env.webUrl);
     await page.locator(id('home-tile-kahve')).waitFor({ timeout: 30000 });
+    const wide = (await page.locator(id('home-tile-kahve')).boundingBox())!.width;
     await page.setViewportSize({ width: 360, height: 800 });
-    await page.waitForTimeout(300);
+    // Measured once the grid has been laid out for the new window.
+    await page.waitForFunction((w) => document.querySelector('[data-testid="home-tile-kahve"]')!.getBoundingClientRect().width !== w, wide);
     const tile = (await page.locator(id('home-tile-kahve')).boundingBox())!;
     expect(tile.width).toBeCloseTo(180, 0);
     expect(tile.height).toBeCloseTo(800 / 6, 0);
@@ -163,8 +165,9 @@ describe('a feature screen after the window changes size', () => {
     const fontSize = () => page.locator(id('teller-price-42')).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(await fontSize()).toBeCloseTo(14, 1);
 
+    const before = await fontSize();
     await page.setViewportSize({ width: 360, height: 800 });
-    await page.waitForTimeout(300);
+    await page.waitForFunction((f) => parseFloat(getComputedStyle(document.querySelector('[data-testid="teller-price-42"]')!).fontSize) !== f, before);
     // 14 scaled by 360 / 375, on the screen that was already open.
     expect(await fontSize()).toBeCloseTo(14 * (360 / 375), 1);
     // The corner ribbons lie across their cards by design.

@@ -3,6 +3,7 @@
 // fetched, then through the cache. Then the search field
 // under the finger, taps on controls while the search bar is open, and a kind with no tellers.
 import { openApp, typeInto, type Session } from './browser';
+import { atEachSize, expectLayout, PHONE_SIZES } from './layout';
 import { signInSeededMember } from './signed_in';
 
 
@@ -52,8 +53,12 @@ describe('teller list', () => {
     await page.locator(id('falci-sort')).click();
     await page.locator(id('choice-row-0')).click();
     await page.locator(id('choice-ok')).click();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="teller-open-"]').length === 5);
-    expect(await names()).toEqual(['43', '46', '49', '41', '42']); // 90, 100, 130, 150, 1.200
+    // The whole list comes back before it is sorted: wait for the sorted order itself.
+    const sorted = ['43', '46', '49', '41', '42']; // 90, 100, 130, 150, 1.200
+    await page
+      .waitForFunction((want) => [...document.querySelectorAll('[data-testid^="teller-open-"]')].map((c) => c.getAttribute('data-testid')!.replace('teller-open-', '')).join() === want.join(), sorted, { timeout: 5000 })
+      .catch(() => undefined);
+    expect(await names()).toEqual(sorted);
     // The dialog took the focus, which closed the bar; reopened, it shows the emptied field.
     await page.locator(id('falci-search')).click();
     expect(await page.locator(id('falci-search-field')).inputValue()).toBe('');
@@ -117,6 +122,39 @@ describe('teller list', () => {
     await page.waitForFunction(lastScreenIs('FalTuruSecimi'), undefined, { timeout: 5000 });
   });
 
+  it('with a mouse, the no-hit link brings every teller back and the search bar stays open', async () => {
+    const { page } = s;
+    await openCoffeeList();
+    await page.locator(id('falci-search')).click();
+    await typeInto(page, id('falci-search-field'), 'xyz');
+    await page.locator(id('falci-no-hit')).waitFor();
+    await page.locator(id('falci-no-hit-link')).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="teller-open-"]').length === 5);
+    expect(await page.locator(id('falci-search-field')).inputValue()).toBe('');
+    expect(await page.locator(id('falci-search-field')).evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+
+  it('while the list loads, its bar shows the back arrow, which leaves', async () => {
+    const { page } = s;
+    await page.goto(s.env.webUrl);
+    await page.locator(id('home-page')).waitFor({ timeout: 30000 });
+    // Every try of the list held long enough to look at the loading screen at each phone size.
+    await s.control('POST', '/fail', { method: 'GET', path: '/api/fal_types/1/diviners', delayMs: 8000, times: 0 });
+    try {
+      await page.locator(id('home-tile-kahve')).click();
+      await page.locator(id('shimmer-column-falcilistesi')).waitFor();
+      await s.shot('teller-list-loading');
+      await atEachSize(page, () => expectLayout(page, id('falci-listesi')));
+      await page.setViewportSize(PHONE_SIZES[1]);
+      expect(await page.locator(id('shimmer-column-falcilistesi')).count()).toBe(1);
+      await page.locator(id('falci-back')).click();
+      await page.locator(id('falci-listesi')).waitFor({ state: 'detached' });
+      expect(await page.locator(id('home-page')).isVisible()).toBe(true);
+    } finally {
+      await s.control('DELETE', '/fail');
+    }
+  });
+
   it('a kind without tellers (and a reply without reviews) shows its message and a back arrow that leaves', async () => {
     const { page } = s;
     await s.control('POST', '/fail', { method: 'GET', path: '/api/fal_types/1/diviners', status: 200, body: { data: [] }, times: 0 });
@@ -131,5 +169,38 @@ describe('teller list', () => {
     } finally {
       await s.control('DELETE', '/fail');
     }
+  });
+});
+
+describe('teller search under a finger', () => {
+  let s: Session;
+
+  beforeAll(async () => {
+    s = await openApp({ touch: true });
+    await signInSeededMember(s, ['tutorial', 'kahve', 'rateMyApp20_doNotOpenAgain']);
+  });
+
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it('a tap on the no-hit link brings every teller back; the search bar stays open with its field emptied', async () => {
+    const { page } = s;
+    await page.goto(s.env.webUrl);
+    await page.locator(id('home-tile-kahve')).tap({ timeout: 30000 });
+    await page.locator(id('falci-list')).waitFor();
+    await page.locator(id('falci-search')).tap();
+    await page.locator(id('falci-search-field')).tap();
+    await page.keyboard.type('xyz');
+    await page.locator(id('falci-no-hit')).waitFor();
+    // The middle of the link's first line (the paragraph may wrap it).
+    const at = await page.locator(id('falci-no-hit-link')).evaluate((el) => {
+      const r = el.getClientRects()[0];
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    });
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="teller-open-"]').length === 5, undefined, { timeout: 5000 });
+    expect(await page.locator(id('falci-search-field')).inputValue()).toBe('');
+    await s.shot('teller-list-no-hit-link-tapped');
   });
 });

@@ -70,17 +70,20 @@ function IconButton({ d, testID }: { d: string; testID: string }) {
   );
 }
 
-export function ShimmerColumnFalciListesi({ title }: { title: string }) {
+/** The teller list's placeholder; `bar`, when given, is the screen's own bar, drawn in place of the look-alike. */
+export function ShimmerColumnFalciListesi({ title, bar }: { title: string; bar?: ReactNode }) {
   const styles = useScaledStyles(makeStyles);
   return (
     <View testID="shimmer-column-falcilistesi">
-      <View style={styles.bar}>
-        <Text style={styles.barTitle} numberOfLines={1}>
-          {title}
-        </Text>
-        <IconButton testID="shimmer-search" d={SEARCH} />
-        <IconButton testID="shimmer-sort" d={SORT} />
-      </View>
+      {bar ?? (
+        <View style={styles.bar}>
+          <Text style={styles.barTitle} numberOfLines={1}>
+            {title}
+          </Text>
+          <IconButton testID="shimmer-search" d={SEARCH} />
+          <IconButton testID="shimmer-sort" d={SORT} />
+        </View>
+      )}
       <ProfileCards />
     </View>
   );

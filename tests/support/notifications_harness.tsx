@@ -3,7 +3,7 @@
 import type React from 'react';
 import { View } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { routes } from '../../src/app/notifications/routes';
 import { CoachMarkHost } from '../../src/common_widgets/coach_marks';
@@ -23,11 +23,13 @@ export function openRoute(
   table: Record<string, React.ComponentType<any>> = routes,
   /** Further hosts drawn above the stack (e.g. the dialog host). */
   hosts?: React.ReactNode,
+  /** The stack's options; by default pages change at once, without the app's fade. */
+  screenOptions: StackNavigationOptions = { headerShown: false, animation: 'none' },
 ): void {
   render(
     <>
       <NavigationContainer ref={routeNavigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenOptions={screenOptions}>
           <Stack.Screen name="Landing" component={View} />
           {Object.entries(table).map(([name, screen]) => (
             <Stack.Screen key={name} name={name} component={screen} />

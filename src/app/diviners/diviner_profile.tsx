@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { isolate } from '../../common_widgets/bidi';
 import { BannerYeni, BannerYeniLocation } from '../../common_widgets/custom_banner';
 import { CachedImage } from '../../common_widgets/cached_image';
+import { useLeaveOnce } from '../../common_widgets/leave_once';
 import { divinerpuankoy, puankoy } from '../../common_widgets/puan_view';
 import { colors, radii, scrims } from '../../common_widgets/theme';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
@@ -133,6 +134,7 @@ export function DivinerProfile() {
   const kind = useHolder(secilenfalturu);
   const id = useHolder(secilenyorumcu);
   const gathered = useHolder(denememiz);
+  const leave = useLeaveOnce();
   const teller = lists.get(kind)?.find((t) => t.id === id);
   const reviews = tellerReviews(teller, gathered);
   return (
@@ -143,7 +145,7 @@ export function DivinerProfile() {
           <FlatList
             data={reviews}
             keyExtractor={(r, i) => `${r.id ?? ''}-${i}`}
-            ListHeaderComponent={<ProfileCard teller={teller} kind={kind} onOrder={() => navigation.push('FalTuruSecim')} />}
+            ListHeaderComponent={<ProfileCard teller={teller} kind={kind} onOrder={() => leave(() => navigation.push('FalTuruSecim'))} />}
             renderItem={({ item }) => <ReviewCard review={item} />}
             ListFooterComponent={<View style={styles.spacer} />}
             contentContainerStyle={styles.list}

@@ -6,12 +6,16 @@ import { platformTest } from '../../platform/fake';
 import { Repository } from '../../repository/repository';
 import { HttpFailure, HttpFailureKind } from '../../services/api_interceptor_services';
 import { tr } from '../../support/i18n';
+import { platform } from '../../platform';
+import { PREF } from '../../support/pref_keys';
 import { currentRouteName, openRoute, routeNavigation as nav } from '../../../tests/support/notifications_harness';
 import { searchbaronoff, secilenfalturu, secilenyorumcu } from '../../viewmodels/auth_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../viewmodels/holder_kit';
 import { stubScreen } from '../../../tests/support/stub_screen';
 import { FalciListesiLanding } from '../landings/falci_listesi_landing';
 import { DivinerProfile } from './diviner_profile';
+import { screenOptions } from '../navigation';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 
 jest.mock('../../repository/repository', () => ({ Repository: { instance: { divinergetir: jest.fn() } } }));
 const repo = jest.mocked(Repository.instance);
@@ -57,14 +61,16 @@ const ROUTES = {
   FalciProfili: DivinerProfile,
   FalTuruSecimi: stubScreen('main.kahvefali'),
   FalTuruSecim: stubScreen('main.kahvefali'),
+  UcretsizKahve: stubScreen('main.ucretsizkahvefali'),
+  UcretsizTarot: stubScreen('main.ucretsiztarot'),
 };
 
 let store: Store;
 
-async function openList(kind = '1', tellers: T[] = TELLERS) {
+async function openList(kind = '1', tellers: T[] = TELLERS, options?: StackNavigationOptions) {
   store.set(secilenfalturu, kind);
   repo.divinergetir.mockResolvedValue(doc(tellers));
-  openRoute('FalciListeleme_kahve', undefined, ROUTES, <DialogHost />);
+  openRoute('FalciListeleme_kahve', undefined, ROUTES, <DialogHost />, options);
   await screen.findByTestId('falci-list');
   // The avatars come from the image cache a moment later.
   await act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -227,11 +233,79 @@ describe('teller list', () => {
     expect(counts[1]).toBe(counts[0]);
   });
 
+  it('while the list loads, the bar shows the title and a back arrow that leaves; the reply coming later changes nothing', async () => {
+    store.set(secilenfalturu, '1');
+    let answer: (d: DivinerLists) => void = () => undefined;
+    repo.divinergetir.mockReturnValue(new Promise((r) => (answer = r)));
+    openRoute('FalciListeleme_kahve', undefined, ROUTES, <DialogHost />);
+    expect(await screen.findByTestId('shimmer-column-falcilistesi')).toBeTruthy();
+    expect(screen.getByTestId('falci-title')).toHaveTextContent(tr('main.kahvefali'));
+    expect(screen.getByTestId('falci-search')).toBeDisabled();
+    expect(screen.getByTestId('falci-sort')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('falci-back'));
+    await waitFor(() => expect(currentRouteName()).toBe('Landing'));
+    await act(async () => answer(doc(TELLERS)));
+    expect(currentRouteName()).toBe('Landing');
+    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+  });
+
   it('a failed load shows the mapped error and closes the screen', async () => {
     store.set(secilenfalturu, '1');
     repo.divinergetir.mockRejectedValue(new HttpFailure(HttpFailureKind.connectTimeout));
     openRoute('FalciListeleme_kahve', undefined, ROUTES, <DialogHost />);
     fireEvent.press(await screen.findByTestId('dialog-ok'));
     await waitFor(() => expect(currentRouteName()).toBe('Landing'));
+  });
+});
+
+describe('one page per visit', () => {
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const count = (route: string) => (nav.getRootState()?.routes ?? []).filter((r) => r.name === route).length;
+
+  // The app's own fade: the screen under a pushed page takes taps until the page has covered it.
+  async function openProfile() {
+    await openList('1', TELLERS, screenOptions);
+    fireEvent.press(screen.getByTestId('teller-open-43'));
+    await screen.findByTestId('profile-order');
+  }
+
+  async function openChooser() {
+    // Both tours seen before: a tap opens its offer.
+    await platform.prefs.setBool(PREF.tutorialfreekahve, true);
+    await platform.prefs.setBool(PREF.tutorialfreetarot, true);
+    store.set(secilenfalturu, '88888');
+    openRoute('FalciListeleme_kahve', undefined, ROUTES, <DialogHost />, screenOptions);
+    await screen.findByTestId('free-pick');
+  }
+
+  it.each([
+    ["the profile's order button", openProfile, ['profile-order', 'profile-order', 'profile-order'], 'FalTuruSecim', '43', '1'],
+    ['the free coffee offer', openChooser, ['free-offer-kahve', 'free-offer-kahve', 'free-offer-kahve'], 'UcretsizKahve', '29', '2'],
+    ['the free tarot offer', openChooser, ['free-offer-tarot', 'free-offer-tarot', 'free-offer-tarot'], 'UcretsizTarot', '30', '8'],
+    ['free coffee, then tarot twice', openChooser, ['free-offer-kahve', 'free-offer-tarot', 'free-offer-tarot'], 'UcretsizKahve', '29', '2'],
+  ])('%s: three presses 60 ms apart push one page; back on the screen, a press opens it again', async (_label, open, buttons, route, teller, kind) => {
+    await open();
+    const depth = nav.getRootState()?.routes.length ?? 0;
+    const targets = buttons.map((b) => screen.getByTestId(b));
+    await act(async () => {
+      for (const t of targets) {
+        fireEvent.press(t);
+        await sleep(60);
+      }
+    });
+    await waitFor(() => expect(currentRouteName()).toBe(route));
+    expect(count(route)).toBe(1);
+    expect(nav.getRootState()?.routes).toHaveLength(depth + 1);
+    // The page's selections are those of the press that opened it.
+    expect(store.get(secilenyorumcu)).toBe(teller);
+    expect(store.get(secilenfalturu)).toBe(kind);
+
+    act(() => nav.goBack());
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(buttons[0]));
+      await sleep(60);
+    });
+    await waitFor(() => expect(currentRouteName()).toBe(route));
+    expect(count(route)).toBe(1);
   });
 });

@@ -12,6 +12,7 @@ import {
   TextInput,
   View,
   type ListRenderItemInfo,
+  type TextProps,
   type ViewProps,
 } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
@@ -94,6 +95,12 @@ function TapOutside({ onTap, holdFocus, field, children }: { onTap: () => void; 
     </View>
   );
 }
+
+/**
+ * A text's press does not claim the touch on the web, so the page's tap-outside rule would take a tap on a
+ * link as outside. Text takes the responder props at run time; its type does not list them.
+ */
+const CLAIM_TOUCH = { onStartShouldSetResponder: () => true } as TextProps;
 
 /** The list's bar: a back arrow whenever the screen can go back, the title, the search and sort icons. */
 function ListBar({ title, onBack, onSearch, onSort }: { title?: string; onBack?: () => void; onSearch?: () => void; onSort?: () => void }) {
@@ -216,13 +223,14 @@ export function FalciListesi() {
     </WallpaperWidget>
   );
 
+  const back = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+
+  // A slow list can be left: the bar and its back arrow are there while it loads (search and sort do nothing yet).
   const shimmer = (
     <ScrollView>
-      <ShimmerColumnFalciListesi title={title} />
+      <ShimmerColumnFalciListesi title={title} bar={<ListBar title={title} onBack={back} />} />
     </ScrollView>
   );
-
-  const back = navigation.canGoBack() ? () => navigation.goBack() : undefined;
 
   if (loader.status === 'loading') return frame(shimmer);
   if (loader.status === 'error') return frame(null);
@@ -298,7 +306,7 @@ export function FalciListesi() {
           noHit ? (
             <Text style={styles.noHit} testID="falci-no-hit">
               {tr('main.aramabulunamadi')}{' '}
-              <Text style={styles.link} onPress={() => search('')} testID="falci-no-hit-link">
+              <Text style={styles.link} {...CLAIM_TOUCH} onPress={() => search('')} testID="falci-no-hit-link">
                 {tr('main.burayatiklayarak')}
               </Text>
               {tr('main.aramayisifirlayabilirsiniz')}

@@ -6,6 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerYeni, BannerYeniLocation } from '../../common_widgets/custom_banner';
 import { CoachTarget, TutorialCoachMark, coachKey, type CoachKey } from '../../common_widgets/coach_marks';
+import { useLeaveOnce } from '../../common_widgets/leave_once';
 import { RunningBorder } from '../../common_widgets/running_border';
 import { alpha, colors } from '../../common_widgets/theme';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
@@ -97,28 +98,29 @@ export const FREE_OFFERS: readonly FreeOffer[] = [
 // Run-wide keys of the two pictures the tours point at.
 const KEYS: Record<FreeOffer['offer'], CoachKey> = { kahve: coachKey('freekahve'), tarot: coachKey('freetarot') };
 
+/** Selects the offer's teller and kind, then pushes its page. */
 function openOffer(store: Store, o: FreeOffer, push: (route: string) => void): void {
   store.set(secilenyorumcu, o.teller);
   store.set(secilenfalturu, o.kind);
   push(o.route);
 }
 
-function tourOf(store: Store, o: FreeOffer, push: (route: string) => void): TutorialCoachMark {
+function tourOf(o: FreeOffer, open: (o: FreeOffer) => void): TutorialCoachMark {
   const seen = () => platform.prefs.setBool(o.pref, true);
   return new TutorialCoachMark({
     targets: [{ name: `free${o.offer}`, key: KEYS[o.offer], align: o.align, contents: [{ title: tr(o.tourTitle), text: tr(o.tourText) }] }],
     skipLabel: tr('main.tutorialatla'),
     onFinish: () => {
-      void seen().then(() => openOffer(store, o, push));
+      void seen().then(() => open(o));
     },
     onSkip: () => void seen(),
   });
 }
 
-/** A tap on an offer: its tour the first time, the offer itself once the tour was seen. */
-export async function tapOffer(store: Store, o: FreeOffer, push: (route: string) => void): Promise<void> {
-  if ((await platform.prefs.getBool(o.pref)) === true) openOffer(store, o, push);
-  else tourOf(store, o, push).show();
+/** A tap on an offer: its tour the first time, the offer itself (through `open`) once the tour was seen. */
+export async function tapOffer(o: FreeOffer, open: (o: FreeOffer) => void): Promise<void> {
+  if ((await platform.prefs.getBool(o.pref)) === true) open(o);
+  else tourOf(o, open).show();
 }
 
 export function FreePick() {
@@ -128,11 +130,14 @@ export function FreePick() {
   const { height } = useWindowDimensions();
   const lang = tr('main.sistemdili');
   const [busy, setBusy] = useState(false);
+  const leave = useLeaveOnce();
+  // Guarded as a whole: a later tap on the other offer must not change the teller and kind under the page.
+  const open = (o: FreeOffer) => leave(() => openOffer(store, o, (route) => navigation.push(route)));
 
   const tap = (o: FreeOffer) => {
     if (busy) return;
     setBusy(true);
-    void tapOffer(store, o, (route) => navigation.push(route)).finally(() => setBusy(false));
+    void tapOffer(o, open).finally(() => setBusy(false));
   };
 
   const pictureHeight = Math.min(sm(150), height * 0.22);

@@ -107,7 +107,9 @@ describe('the coupon page', () => {
     type('');
     expect(screen.getByTestId('kupon-kodu-use-loading')).toBeTruthy();
     type('OTHER');
-    use();
+    // The busy button takes no press, and the keyboard's done key sends nothing either.
+    expect(screen.getByTestId('kupon-kodu-use')).toBeDisabled();
+    fireEvent(screen.getByTestId('kupon-kodu-field'), 'submitEditing');
     act(() => void platformTest.app.pressBack());
     expect(currentRouteName()).toBe('KuponKodu');
     expect(repo.kuponkodu).toHaveBeenCalledTimes(1);

@@ -2,8 +2,8 @@
 // transparent bar, the points banner with its caption, the dimmed box and the back guard.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { KeyboardForm } from '../../common_widgets/keyboard_form';
 import { scrims } from '../../common_widgets/theme';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { platform } from '../../platform';
@@ -34,7 +34,7 @@ export function useBackGuard(refuse: () => boolean): void {
   useEffect(() => platform.app.onBack(() => ref.current()), []);
 }
 
-/** A pushed page over the wallpaper: transparent bar, scrolling content; a tap outside a field closes the keyboard. */
+/** A pushed page over the wallpaper: transparent bar, scrolling content; a tap beside a field closes the keyboard. */
 export function RewardPage({
   title,
   testID,
@@ -48,7 +48,6 @@ export function RewardPage({
 }) {
   const styles = useScaledStyles(makeStyles);
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={testID}>
       <WallpaperWidget>
@@ -58,15 +57,7 @@ export function RewardPage({
             if (!backRefused?.()) navigation.goBack();
           }}
         />
-        <ScrollView
-          style={styles.page}
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
-            {children}
-          </Pressable>
-        </ScrollView>
+        <KeyboardForm contentContainerStyle={styles.content}>{children}</KeyboardForm>
       </WallpaperWidget>
     </View>
   );
@@ -110,7 +101,7 @@ export const makeRewardText = () =>
 const makeStyles = () =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: 'transparent' },
-    content: { paddingHorizontal: sw(10), paddingTop: 8 },
+    content: { paddingHorizontal: sw(10), paddingTop: 8, paddingBottom: 16 },
     banner: { borderRadius: 12, overflow: 'hidden', alignSelf: 'center', marginBottom: 10 },
     bannerImage: { width: '100%', height: '100%' },
     caption: { position: 'absolute', start: 12, bottom: 10, end: 12, flexDirection: 'row', alignItems: 'center' },
