@@ -49,6 +49,21 @@ describe('stand-in core', () => {
     expect(await points()).toBe(before + 100);
   });
 
+  it('carries a repeated call out twice, logs both copies and answers with the copy\'s reply, set through the control API', async () => {
+    const token = (await fetch(`${s.url}/__control/token`, { method: 'POST', body: '{}' })).json<{ access_token: string }>();
+    const headers = { authorization: `Bearer ${token.access_token}`, 'content-type': 'application/json' };
+    const set = await fetch(`${s.url}/__control/fail`, { method: 'POST', body: JSON.stringify({ method: 'PATCH', path: '/api/coupons/coupon_code', repeat: true }) });
+    expect(set.status).toBe(204);
+    const reply = await fetch(`${s.url}/api/coupons/coupon_code?q=BONUS100`, { method: 'PATCH', headers, body: '{}' });
+    expect(reply.status).toBe(422);
+    expect(reply.text).toContain('Bu kupon kodunu daha önce kullandınız.');
+    expect(s.log.filter((r) => r.method === 'PATCH').map((r) => r.url)).toEqual(['/api/coupons/coupon_code?q=BONUS100', '/api/coupons/coupon_code?q=BONUS100']);
+    expect(s.state.accounts.find((a) => a.email === 'demo@example.com')!.attributes.fal_points).toBe(600);
+    // Once: the next call is carried out once.
+    expect((await fetch(`${s.url}/api/coupons/coupon_code?q=HOSGELDIN`, { method: 'PATCH', headers, body: '{}' })).status).toBe(200);
+    expect(s.log.filter((r) => r.method === 'PATCH')).toHaveLength(3);
+  });
+
   it('survives a malformed path escape and a control body that is not JSON', async () => {
     expect((await fetch(`${s.url}/api/me/orders/%E0%A4%A`)).status).toBe(404);
     expect((await fetch(`${s.url}/__control/fail`, { method: 'POST', body: '{nope' })).status).toBe(400);

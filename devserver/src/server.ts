@@ -37,6 +37,11 @@ export interface FailureRule {
    * answer `status`): the reply is lost although the server did the work.
    */
   after?: boolean;
+  /**
+   * Carry the call out twice and answer with the second copy's reply (both copies are logged): a
+   * browser or phone transport that sent the request again by itself after its connection was cut.
+   */
+  repeat?: boolean;
 }
 
 export interface StandIn {
@@ -130,8 +135,11 @@ export async function startStandIn(opts: { port?: number; host?: string; quiet?:
 
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
-    standIn.log.push({ method, url: fullUrl, path, query: rawQuery, headers, body: raw.toString('utf8'), at: Date.now() });
-    if (!opts.quiet && process.env.STANDIN_VERBOSE) console.log(`${method} ${fullUrl}`);
+    const logCall = () => {
+      standIn.log.push({ method, url: fullUrl, path, query: rawQuery, headers, body: raw.toString('utf8'), at: Date.now() });
+      if (!opts.quiet && process.env.STANDIN_VERBOSE) console.log(`${method} ${fullUrl}`);
+    };
+    logCall();
 
     const rule = failures.find((f) => matches(f, method, path));
     if (rule && rule.times !== 0) {
@@ -154,13 +162,10 @@ export async function startStandIn(opts: { port?: number; host?: string; quiet?:
     };
     if (rule && !rule.after && (await failAsScripted())) return;
 
-    const found = router.match(method, path);
-    let reply: Res;
-    if (found === null) {
-      reply = { status: 404, body: { errors: [{ status: '404', title: 'Not Found' }] } };
-    } else if (found === 'method') {
-      reply = { status: 405, body: { errors: [{ status: '405', title: 'Method Not Allowed' }] } };
-    } else {
+    const carryOut = async (): Promise<Res> => {
+      const found = router.match(method, path);
+      if (found === null) return { status: 404, body: { errors: [{ status: '404', title: 'Not Found' }] } };
+      if (found === 'method') return { status: 405, body: { errors: [{ status: '405', title: 'Method Not Allowed' }] } };
       const r: Req = {
         method,
         path,
@@ -173,11 +178,17 @@ export async function startStandIn(opts: { port?: number; host?: string; quiet?:
         state: standIn.state,
       };
       try {
-        reply = await found.handler(r);
+        return await found.handler(r);
       } catch (e) {
-        reply = { status: 500, body: { errors: [{ status: '500', detail: String(e) }] } };
+        return { status: 500, body: { errors: [{ status: '500', detail: String(e) }] } };
       }
+    };
+    if (rule?.repeat) {
+      // The first copy's reply never reaches the client; the copy sent again is answered.
+      await carryOut();
+      logCall();
     }
+    const reply = await carryOut();
     if (rule?.after && (await failAsScripted())) return;
     send(res, reply, cors);
   }

@@ -30,11 +30,11 @@ import { TarotData } from '../models/tarot_model';
 import { UserDetail } from '../models/user_model';
 import { platform } from '../platform';
 import { MultipartForm } from '../services/api_interceptor_services';
-import { AuthServices, type CreatedOrder } from '../services/auth_services';
+import { AuthServices, type CreatedOrder, type LookupOptions } from '../services/auth_services';
 import { NULL_TEXT, YerelStorage } from '../services/shared_referances';
 import { PREF } from '../support/pref_keys';
 
-export type { CreatedOrder } from '../services/auth_services';
+export type { CreatedOrder, LookupOptions } from '../services/auth_services';
 
 async function androidId(): Promise<string> {
   const id = await platform.device.androidId();
@@ -107,8 +107,8 @@ export class Repository {
     return this.authservices.cikisyap();
   }
 
-  userdetails(): Promise<UserDetail> {
-    return this.authservices.userdetails();
+  userdetails(options?: LookupOptions): Promise<UserDetail> {
+    return this.authservices.userdetails(options);
   }
 
   profileguncelle(model: ProfileUpdateModel): Promise<void> {
@@ -149,6 +149,10 @@ export class Repository {
 
   fallarimigetir(): Promise<FallarimModel> {
     return this.authservices.fallarimigetir();
+  }
+
+  sonfallar(options?: LookupOptions): Promise<DataFallarim[]> {
+    return this.authservices.sonfallar(options);
   }
 
   fallarimigetirsayfalama(): Promise<FallarimModel> {

@@ -149,6 +149,10 @@ export interface SendOptions {
   createsOrSpends?: boolean;
   /** Sends with this access token as it stands (no refresh), instead of the stored one. */
   token?: string;
+  /** Sent once: a failure goes to the caller at once, never re-sent. */
+  once?: boolean;
+  /** A time-out shorter than the client's own, in ms. */
+  timeoutMs?: number;
 }
 
 export interface Clock {
@@ -299,7 +303,7 @@ class Client {
           // Whether it reached the server stays as the failure told it.
           throw new HttpFailure(HttpFailureKind.other, { error: f, message: 'a form with files cannot be re-sent', neverReachedServer: f.neverReachedServer });
         }
-        if (options.createsOrSpends && !f.neverReachedServer) throw f;
+        if (options.once || (options.createsOrSpends && !f.neverReachedServer)) throw f;
         if (attempt + 1 > MAX_RESENDS) throw f;
         const delays = this.opts.delaysS;
         await RestServices.clock.sleep(delays[Math.min(attempt + 1, delays.length) - 1] * 1000);
@@ -315,7 +319,7 @@ class Client {
    * time-out. Neither proves the server never got the request: the phone's and
    * the browser's transports report no connection phase, only these byte events.
    */
-  private async timedRequest(config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
+  private async timedRequest(config: AxiosRequestConfig, timeoutMs: number): Promise<AxiosResponse<unknown>> {
     const abort = new AbortController();
     let timedOut = false;
     let moved = false;
@@ -325,7 +329,7 @@ class Client {
       timer = setTimeout(() => {
         timedOut = true;
         abort.abort();
-      }, RestServices.timeoutMs);
+      }, timeoutMs);
     };
     const progress = () => {
       moved = true;
@@ -357,7 +361,7 @@ class Client {
       // A request without a body still gets the empty text: the phone's and the browser's transport
       // drop the JSON content type of a request whose body is missing, and every request carries it.
       const config: AxiosRequestConfig = { method, url: path, data: (await encodeBody(body)) ?? '', headers };
-      const res = await this.timedRequest(config);
+      const res = await this.timedRequest(config, Math.min(RestServices.timeoutMs, options.timeoutMs ?? Infinity));
       status = res.status;
       text = typeof res.data === 'string' ? res.data : res.data == null ? '' : String(res.data);
     } catch (e) {

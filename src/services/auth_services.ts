@@ -36,7 +36,7 @@ import { SoruModel } from '../models/soru_model';
 import { TarotCardModel, TarotData } from '../models/tarot_model';
 import { UserDetail } from '../models/user_model';
 import { WheelPoint } from '../models/wheel_point';
-import { MultipartForm, RestServices } from './api_interceptor_services';
+import { MultipartForm, RestServices, type SendOptions } from './api_interceptor_services';
 import { NULL_TEXT, YerelStorage } from './shared_referances';
 
 /** The three paged lists; each has its own next-page cursor. */
@@ -44,6 +44,21 @@ export type PagedList = 'tellers' | 'orders' | 'notifications';
 
 /** For requests whose second arrival does something again (creates, spends, mails, registers). */
 const SPENDS = { createsOrSpends: true } as const;
+
+/**
+ * A look-up made just before a spend, a grant or an order, which goes on without it when it fails:
+ * `quick` sends it once with a short time-out, so a server in trouble never keeps the member waiting.
+ */
+export interface LookupOptions {
+  quick?: boolean;
+}
+
+/** Time-out of a quick look-up. */
+export const QUICK_LOOKUP_TIMEOUT_MS = 8000;
+
+function lookup(options: LookupOptions): SendOptions {
+  return options.quick ? { once: true, timeoutMs: QUICK_LOOKUP_TIMEOUT_MS } : {};
+}
 
 /** A text as JSON string content (without the quotes): unchanged for ordinary text. */
 function inserted(text: string): string {
@@ -228,8 +243,8 @@ export class AuthServices {
   }
 
   /** The member, read as a JSON:API document without flattening. */
-  async userdetails(): Promise<UserDetail> {
-    const reply = await new RestServices().fetch('/api/me');
+  async userdetails(options: LookupOptions = {}): Promise<UserDetail> {
+    const reply = await new RestServices().fetch('/api/me', lookup(options));
     return UserDetail.fromJson(parseJson(reply.data, 'member reply'));
   }
 
@@ -265,6 +280,14 @@ export class AuthServices {
     const page = FallarimModel.fromJson(flattenJsonApi(parseJson(reply.data, 'order list')));
     this.setCursor('orders', page.links?.next);
     return page;
+  }
+
+  /** The member's newest orders (the first page), read without moving the orders' cursor. */
+  async sonfallar(options: LookupOptions = {}): Promise<DataFallarim[]> {
+    const reply = await new RestServices().fetch('/api/me/orders', lookup(options));
+    const page = FallarimModel.fromJson(flattenJsonApi(parseJson(reply.data, 'order list')));
+    if (page.data === undefined) throw new JsonFormatError('"data" is required', 'data');
+    return page.data;
   }
 
   /** The next page of orders; with no further page nothing is sent and the model is empty. */

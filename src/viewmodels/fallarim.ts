@@ -97,6 +97,11 @@ export class Fallarim extends Notifier<DataFallarim[]> {
     }
   }
 
+  /** The member's newest orders, read quickly; neither the list nor its cursor changes. */
+  sonfallar(): Promise<DataFallarim[]> {
+    return this.repository.sonfallar({ quick: true });
+  }
+
   /**
    * The reload of an open order: the first page becomes the list, and the open order, when that
    * page lacks it, is fetched on its own and held apart, so the list keeps the server's order and

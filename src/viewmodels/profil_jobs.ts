@@ -8,7 +8,7 @@ import { EmailRegister } from '../models/email_register';
 import { Json } from '../models/json_reader';
 import { ProfileUpdateModel } from '../models/profile_update_model';
 import { UserDetail } from '../models/user_model';
-import { Repository } from '../repository/repository';
+import { Repository, type LookupOptions } from '../repository/repository';
 import type { Bekci } from './bekci';
 import { Notifier, resetMemberData, type NotifierHolder, type Resettable, type Store } from './holder_kit';
 
@@ -83,9 +83,9 @@ export class ProfilJobs extends MemberNotifier {
    * Fetches the member; the gate opens before the new member is published. A reply that comes
    * after a sign-out (a fetch of a settle or a restore still under way) lets no one back in.
    */
-  async makusergetir(): Promise<void> {
+  async makusergetir(options?: LookupOptions): Promise<void> {
     const asked = this.signOuts;
-    const member = await this.repository.userdetails();
+    const member = await this.repository.userdetails(options);
     if (asked !== this.signOuts) return;
     this.gate().bekcilik(Durumumuz.izinver);
     this.value = member.copy();

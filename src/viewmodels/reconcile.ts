@@ -3,15 +3,24 @@
  * have reached the server (a time-out, a cut connection, a 5xx after sending:
  * anything but `HttpFailure.neverReachedServer`) is not taken as failed: the
  * member, and the order where there is one, are fetched again and the server's
- * record decides. A refusal that follows such an undecided try (the member tries
- * again) is judged the same way against the balance before the first try, so an
- * "already done" answer to the second try counts as done; so is a refusal that the
- * caller knows as "already done" (`doneAlready`), the answer to a copy of the request
- * that the transport sent again by itself. Whenever the server's
- * record was fetched, the held member (`profiljobs`) and the held order are the
- * server's afterwards, whatever the outcome. An undecided try counts only for the
- * member who made it, and a record that shows another member (a sign-out meanwhile)
- * decides nothing.
+ * record decides. So is a refusal that the caller knows as "already done"
+ * (`doneAlready`), the answer to a copy of the request that the transport sent
+ * again by itself after a cut connection.
+ *
+ * A try judged by the balance (no `done` proof) is judged against the server's
+ * balance of just before it: the member is fetched once, quickly, before the send
+ * (the held balance may miss a refund, a referral credit or a purchase made
+ * elsewhere). When that fetch fails the send still goes, and a try it leaves
+ * undecided is told as not checked, never as done. Where the amount is known the
+ * balance must have moved by at least that much.
+ *
+ * A refusal that follows an undecided try of the same operation (the member tries
+ * again) is judged against the balance before that first try, so an "already
+ * done" answer to the second try counts as done; any other refusal is the
+ * server's. Whenever the server's record was fetched, the held member
+ * (`profiljobs`) and the held order are the server's afterwards, whatever the
+ * outcome. An undecided try counts only for the member who made it, and a record
+ * that shows another member (a sign-out meanwhile) decides nothing.
  *
  *   const outcome = await sendSettled(store, {
  *     key: `pay:${orderId}`,              // one operation; its second try has the same key
@@ -23,17 +32,19 @@
  *   });
  *
  * `done` (optional, may be async) is a proof read from the server's record; without it the
- * balance decides. With a proof, a refusal is checked even without an undecided try before it
- * (the held order may be older than the server's). An outcome is
+ * balance decides (`amount`: the points the operation moves, where known). With a proof, a
+ * refusal is checked even without an undecided try before it (the held order may be older than
+ * the server's). An outcome is
  *   { status: 'done', value?, reconciled }  reconciled: learnt from the server's record (the
  *                                           member was fetched then: don't add points again)
  *   { status: 'failed', error }             the server did not do it; show `error`
- *   { status: 'unknown', error }            the record could not be fetched: the member is told
- *                                           the result could not be checked (`UNKNOWN_OUTCOME_KEY`)
+ *   { status: 'unknown', error }            the record could not tell: the member is told the
+ *                                           result could not be checked (`UNKNOWN_OUTCOME_KEY`)
  * `outcomeMessage` gives the text to show for the last two.
  */
 import type { DataFallarim } from '../models/fallarim_model';
 import type { UserDetail } from '../models/user_model';
+import type { LookupOptions } from '../repository/repository';
 import { HttpFailure, HttpFailureKind } from '../services/api_interceptor_services';
 import { ApiErrorUtil } from '../services/rest_error';
 import { tr } from '../support/i18n';
@@ -50,7 +61,7 @@ export interface ServerRecord {
 /** The two holders' operations used here (`ProfilJobs`, `Fallarim`). */
 export interface MemberSource {
   readonly value: UserDetail;
-  makusergetir(): Promise<void>;
+  makusergetir(options?: LookupOptions): Promise<void>;
 }
 export interface OrderSource {
   readonly value: DataFallarim[];
@@ -63,6 +74,8 @@ export interface SettleSpec<T> {
   send: () => Promise<T>;
   member: MemberSource;
   points: 'spend' | 'grant';
+  /** The points a done try moves, where known; without it any move in the right direction counts. */
+  amount?: number;
   order?: { orders: OrderSource; id: string };
   done?: (record: ServerRecord) => boolean | Promise<boolean>;
   /**
@@ -77,7 +90,10 @@ export type SettleOutcome<T> =
   | { status: 'failed'; error: unknown }
   | { status: 'unknown'; error: unknown };
 
-/** Undecided tries per store: the member who made the first of them and the balance held before it. */
+/**
+ * Undecided tries per store: the member who made the first of them and the server's balance
+ * before it (undefined when it could not be fetched: then the balance can never decide that try).
+ */
 interface Mark {
   member: string | undefined;
   before: number | undefined;
@@ -120,9 +136,23 @@ async function fetchRecord<T>(spec: SettleSpec<T>): Promise<ServerRecord | undef
   }
 }
 
-function pointsMoved(direction: 'spend' | 'grant', before: number | undefined, now: number | undefined): boolean {
-  if (before === undefined || now === undefined) return false;
-  return direction === 'spend' ? now < before : now > before;
+/** The server's balance of this member now, fetched quickly into the holder; undefined when it could not be. */
+async function serverBalance(member: MemberSource, who: string | undefined): Promise<number | undefined> {
+  try {
+    await member.makusergetir({ quick: true });
+  } catch {
+    return undefined;
+  }
+  // A sign-out meanwhile publishes nothing (or another member): no balance of this one.
+  if (who !== undefined && memberOf(member.value) !== who) return undefined;
+  return balanceOf(member.value);
+}
+
+/** True when the balance moved from `from` to `now` by the amount (or by anything, when it is unknown). */
+function moved<T>(spec: SettleSpec<T>, from: number | undefined, now: number | undefined): boolean {
+  if (from === undefined || now === undefined) return false;
+  const need = spec.amount !== undefined && spec.amount > 0 ? spec.amount : 1;
+  return (spec.points === 'spend' ? from - now : now - from) >= need;
 }
 
 /** Sends a spend or grant and settles what happened on the server (see the header). */
@@ -132,14 +162,17 @@ export async function sendSettled<T>(store: Store, spec: SettleSpec<T>): Promise
   // Another member's undecided try of the same operation tells nothing about this one.
   const earlier = all.get(spec.key);
   const pending = earlier !== undefined && earlier.member === who ? earlier : undefined;
-  const before = pending ? pending.before : balanceOf(spec.member.value);
-  const remember = () => all.set(spec.key, { member: who, before });
+  const byBalance = spec.done === undefined;
+  const base = byBalance ? await serverBalance(spec.member, who) : undefined;
+  // The first undecided try's starting point, else this try's.
+  const from = pending ? pending.before : base;
+  const remember = () => all.set(spec.key, { member: who, before: from });
   let value: T;
   try {
     value = await spec.send();
   } catch (error) {
-    const uncertain = mayHaveReachedServer(error);
-    const checkRefusal = isRefusal(error) && (pending !== undefined || spec.done !== undefined || spec.doneAlready?.(error) === true);
+    const uncertain = mayHaveReachedServer(error) || spec.doneAlready?.(error) === true;
+    const checkRefusal = isRefusal(error) && (pending !== undefined || !byBalance);
     if (!uncertain && !checkRefusal) return { status: 'failed', error };
     const record = await fetchRecord(spec);
     // Signed out meanwhile (another member, or none, fetched): this member's record cannot be read now.
@@ -147,18 +180,24 @@ export async function sendSettled<T>(store: Store, spec: SettleSpec<T>): Promise
       if (uncertain) remember();
       return uncertain ? { status: 'unknown', error } : { status: 'failed', error };
     }
-    if (pending) all.delete(spec.key);
-    let done: boolean;
-    try {
-      done = spec.done ? await spec.done(record) : pointsMoved(spec.points, before, balanceOf(record.member));
-    } catch {
-      done = false;
-      if (uncertain) {
-        remember();
-        return { status: 'unknown', error };
+    let verdict: 'done' | 'not done' | 'cannot tell';
+    if (spec.done) {
+      try {
+        verdict = (await spec.done(record)) ? 'done' : 'not done';
+      } catch {
+        verdict = 'cannot tell';
       }
+    } else {
+      const now = balanceOf(record.member);
+      // This try alone can still be told by its own starting point when the first try's is missing.
+      verdict = moved(spec, from, now) || moved(spec, base, now) ? 'done' : from !== undefined ? 'not done' : 'cannot tell';
     }
-    return done ? { status: 'done', reconciled: true } : { status: 'failed', error };
+    if (verdict === 'cannot tell' && (uncertain || pending)) {
+      remember();
+      return { status: 'unknown', error };
+    }
+    if (pending) all.delete(spec.key);
+    return verdict === 'done' ? { status: 'done', reconciled: true } : { status: 'failed', error };
   }
   if (pending) all.delete(spec.key);
   return { status: 'done', value, reconciled: false };

@@ -287,6 +287,44 @@ describe('a send whose reply is lost after the server may have taken it', () => 
     expect(store.get(fallarim).map((o) => o.id)).toContain(String(demoOrders().at(-1)!.id));
   });
 
+  it.each([
+    ['the newest orders before it were read', false, 'Received invalid status code: 503'],
+    // Without them any order of its kind and teller may be this one.
+    ['the newest orders before it could not be read', true, tr('main.siparissonucubilinmiyor')],
+  ])('a 503 that did nothing, with an earlier order of its kind and teller among the newest (%s): told as read, the form keeps everything', async (_, lookupFails, told) => {
+    const before = demoOrders().length;
+    // The member's yıldızname from teller 43 is among the newest.
+    expect(demoOrders().some((o) => o.fal_type_id === '4' && o.diviner_id === '43')).toBe(true);
+    const run = prepare('4', '43');
+    const copy = store.get(profiljobscreatefal);
+    jest.spyOn(dialogs, 'confirm').mockResolvedValue(false);
+    if (lookupFails) standIn().fail({ method: 'GET', path: '/api/me/orders', status: 503 });
+    standIn().fail({ method: 'POST', path: '/api/orders', status: 503 });
+    await run.go();
+    expect(orderPosts()).toHaveLength(1);
+    expect(demoOrders().length).toBe(before);
+    expect(run.alerts).toEqual([told]);
+    expect(run.shown).toEqual([]);
+    expect(run.button.state).toBe('idle');
+    expect(store.get(loadingstate)).toBe(false);
+    expect([store.get(secilenfalturu), store.get(secilenyorumcu), store.get(profiljobscreatefal)]).toEqual(['4', '43', copy]);
+  });
+
+  it('an order the transport sent twice ends on the payment page of the order its reply names, told as sent', async () => {
+    const before = demoOrders().length;
+    const run = prepare('4', '45');
+    jest.spyOn(dialogs, 'confirm').mockResolvedValue(false);
+    standIn().fail({ method: 'POST', path: '/api/orders', repeat: true });
+    await run.go();
+    // The server took both copies, as it would; the member pays the one the reply named.
+    expect(orderPosts()).toHaveLength(2);
+    expect(demoOrders().length).toBe(before + 2);
+    const named = String(demoOrders().at(-1)!.id);
+    expect(run.alerts).toEqual([]);
+    expect(run.shown).toEqual([[{ name: PAYMENT_ROUTE, params: { orderId: named } }]]);
+    expect(store.get(fallarim).map((o) => String(o.id))).toEqual([named]);
+  });
+
   it('with no order of its kind and teller among the newest, the failure is told as it is', async () => {
     const run = prepare('4', '45');
     jest.spyOn(dialogs, 'confirm').mockResolvedValue(false);

@@ -581,6 +581,29 @@ describe('order creation', () => {
   });
 });
 
+describe('quick look-ups', () => {
+  it.each([
+    ['the member', () => repo.userdetails({ quick: true }), () => repo.userdetails(), '/api/me'],
+    ['the newest orders', () => repo.sonfallar({ quick: true }), () => repo.sonfallar(), '/api/me/orders'],
+  ])('of %s are sent once, where the ordinary one is sent again', async (_what, quick, ordinary, path) => {
+    standIn.fail({ method: 'GET', path, status: 503 });
+    await expect(quick()).rejects.toMatchObject({ status: 503 });
+    expect(standIn.log).toHaveLength(1);
+    standIn.log.length = 0;
+    standIn.fail({ method: 'GET', path, status: 503 });
+    reply('GET', path, path === '/api/me' ? MEMBER : ORDER_PAGE);
+    await ordinary();
+    expect(standIn.log).toHaveLength(2);
+  });
+
+  it('reads the newest orders without moving the orders\' cursor', async () => {
+    auth.sonrakisayfa.orders = '/api/me/orders?page%5Bnumber%5D=3&page%5Bsize%5D=10';
+    reply('GET', '/api/me/orders', ORDER_PAGE);
+    expect((await repo.sonfallar({ quick: true })).map((o) => o.id)).toEqual(['55']);
+    expect(auth.sonrakisayfa.orders).toBe('/api/me/orders?page%5Bnumber%5D=3&page%5Bsize%5D=10');
+  });
+});
+
 describe('next-page cursors', () => {
   it('sends nothing for a next page while there is none', async () => {
     expect((await repo.fallarimigetirsayfalama()).data).toBeUndefined();

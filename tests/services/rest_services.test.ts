@@ -348,6 +348,32 @@ describe('time-outs', () => {
   });
 });
 
+describe('a request sent once with a time-out of its own', () => {
+  afterEach(() => {
+    RestServices.timeoutMs = 50000;
+  });
+
+  it.each([
+    ['a 503 reply', { status: 503 }, HttpFailureKind.badStatus],
+    ['a dropped connection', { drop: true }, HttpFailureKind.other],
+    // The client's own time-out is far longer; the request's shorter one counts.
+    ['a server slower than its time-out', { status: 200, delayMs: 400 }, HttpFailureKind.connectTimeout],
+  ])('hands %s to the caller after one sending, without waits', async (_what, rule, kind) => {
+    standIn.fail({ path: '/__health', times: 0, ...rule });
+    const f = await failureOf(new RestServices().fetch('/__health', { once: true, timeoutMs: 80 }));
+    expect(f.kind).toBe(kind);
+    expect(sent()).toHaveLength(1);
+    expect(sleeps).toEqual([]);
+  });
+
+  it('keeps the client\'s time-out when that one is shorter', async () => {
+    RestServices.timeoutMs = 80;
+    standIn.fail({ path: '/__health', status: 200, delayMs: 400 });
+    const f = await failureOf(new RestServices().fetch('/__health', { once: true, timeoutMs: 60000 }));
+    expect(f.kind).toBe(HttpFailureKind.connectTimeout);
+  });
+});
+
 describe('requests that create or spend', () => {
   const spend = { createsOrSpends: true };
 

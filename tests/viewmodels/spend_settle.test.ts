@@ -4,7 +4,9 @@
 // of a call whose first try was left undecided, and a refusal of another kind. Each row checks how
 // many requests reached the server, what the member was shown, and that the balance (and the order)
 // held afterwards are the server's. A new spending call is one more entry of `CALLS`. The store credit,
-// whose purchase must also stay open until the server says it credited it, has its own rows below.
+// whose purchase must also stay open until the server says it credited it, has its own rows below, and
+// the grants judged by the balance (coupon, scratch claim, store credit) a table of their own: after a
+// change of the balance the app did not see, and with the member fetch before the try failing.
 import { DEMO_EMAIL, DEMO_PASSWORD, EMPTY_EMAIL } from '../../devserver/src/seed';
 import { dialogs } from '../../src/common_widgets/dialog_host';
 import { ButtonController } from '../../src/common_widgets/loading_button';
@@ -14,6 +16,7 @@ import { claimWin } from '../../src/app/kazikazan/advanced_screen';
 import { redeemCoupon } from '../../src/app/payments/kupon_kodu_page';
 import { PointStoreSession } from '../../src/app/payments/payment_main';
 import { payWithPoints } from '../../src/app/payments/payment_options';
+import { ConsumableStore } from '../../src/app/payments/consumable_store';
 import { creditUnfinishedPurchases } from '../../src/app/payments/purchase_delivery';
 import { platformTest } from '../../src/platform/fake';
 import { Repository } from '../../src/repository/repository';
@@ -25,6 +28,7 @@ import { bekcigardiyan, profiljobs } from '../../src/viewmodels/auth_viewmodels'
 import { falindexsecilen, fallarim, falpuanlistesipod } from '../../src/viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../src/viewmodels/holder_kit';
 import { UNKNOWN_OUTCOME_KEY } from '../../src/viewmodels/reconcile';
+import { rawRequest } from '../support/raw_http';
 import { standInClientForFile } from '../support/stand_in_client';
 
 const standIn = standInClientForFile();
@@ -48,6 +52,8 @@ interface SpendCall {
   delta: number;
   /** The order the call changes, and its state on the server once done. */
   order?: { id: string; done: (state: { state?: string; soruhakki?: string }) => boolean };
+  /** Judged by the balance: the member is fetched once before the try. */
+  byBalance?: true;
 }
 
 const pay = (kind: 'order' | 'question', orderId: string): SpendCall['run'] => async (s) => {
@@ -91,6 +97,7 @@ const CALLS: SpendCall[] = [
     run: async (s) => void (await redeemCoupon(s, 'BONUS100', () => {})),
     success: 'main.kuponkodubasarilicontent',
     delta: 100,
+    byBalance: true,
   },
   {
     name: 'wheel use',
@@ -111,6 +118,7 @@ const CALLS: SpendCall[] = [
     run: async (s, card) => void (await claimWin(s, card as Awaited<ReturnType<typeof repo.kazikazan>>)),
     success: '5 main.hesabinizayuklenmistir',
     delta: 5,
+    byBalance: true,
   },
   {
     name: 'achievement claim',
@@ -143,8 +151,10 @@ async function fault(call: SpendCall, kind: Fault, s: Store, prepared: unknown):
       standIn().fail({ ...rule, after: true, status: 503 });
       return call.run(s, prepared);
     case 'already done':
-      // The first try is carried out, its reply cut, and the member cannot be fetched to check it.
+      // The first try is carried out, its reply cut, and the member cannot be fetched to check it
+      // (the quick fetch before a try judged by the balance gets through: a rule that only delays).
       standIn().fail({ ...rule, after: true, drop: true });
+      if (call.byBalance) standIn().fail({ method: 'GET', path: '/api/me', delayMs: 1 });
       standIn().fail({ method: 'GET', path: '/api/me', status: 404 });
       await call.run(s, prepared);
       // The second try: the server refuses it as done already.
@@ -346,10 +356,13 @@ describe('an undecided try', () => {
 describe('signing out while a lost reply is settled', () => {
   it('lets no one back in and keeps the member gone when the member fetched arrives after the sign-out', async () => {
     standIn().fail({ method: 'PATCH', path: '/api/coupons/coupon_code', after: true, drop: true });
+    // The quick fetch before the try gets through; the one settling it is slow.
+    standIn().fail({ method: 'GET', path: '/api/me', delayMs: 1 });
     standIn().fail({ method: 'GET', path: '/api/me', after: true, delayMs: 400 });
     standIn().log.length = 0;
     const redeeming = redeemCoupon(store, 'BONUS100', () => {});
-    while (!standIn().log.some((r) => r.method === 'GET' && r.path === '/api/me')) await new Promise((r) => setTimeout(r, 10));
+    const fetches = () => standIn().log.filter((r) => r.method === 'GET' && r.path === '/api/me').length;
+    while (fetches() < 2) await new Promise((r) => setTimeout(r, 10));
     await profiljobs.of(store).cikisyap();
     await redeeming;
     expect(store.get(bekcigardiyan)).toBe(Durumumuz.izinverme);
@@ -359,22 +372,50 @@ describe('signing out while a lost reply is settled', () => {
 });
 
 // A connection cut before the reply may be sent again by the browser's or the phone's own transport, unseen
-// by the app: the app sees only the copy's refusal, "already used", for a try that went through.
+// by the app: the app sees only the copy's refusal, "already used", for a try that went through. The
+// stand-in's `repeat` carries the call out twice as such a transport makes the server do; an "after"
+// refusal stands for the copy's answer alone.
 describe('a copy sent again by the transport', () => {
   const refusedAs = (detail: string) => ({ after: true, status: 422, body: { errors: [{ source: { pointer: '/data' }, detail }] } });
   const account = () => standIn().state.accounts.find((a) => a.email === DEMO_EMAIL)!;
+  const coupon = ['PATCH', '/api/coupons/coupon_code', async () => {}, (): Promise<unknown> => redeemCoupon(store, 'BONUS100', () => {}), 'main.kuponkodubasarilicontent', 100] as const;
+  const scratch = ['POST', '/api/kazikazan/use', () => repo.kazikazan(), (card: unknown) => claimWin(store, card as Awaited<ReturnType<typeof repo.kazikazan>>), '5 main.hesabinizayuklenmistir', 5] as const;
 
   it.each([
-    ['coupon', 'PATCH', '/api/coupons/coupon_code', 'Bu kupon kodunu daha önce kullandınız.', async () => {}, (): Promise<unknown> => redeemCoupon(store, 'BONUS100', () => {}), 'main.kuponkodubasarilicontent', 100],
-    ['scratch use', 'POST', '/api/kazikazan/use', 'hazir degil', () => repo.kazikazan(), (card: unknown) => claimWin(store, card as Awaited<ReturnType<typeof repo.kazikazan>>), '5 main.hesabinizayuklenmistir', 5],
-  ] as const)('%s: its "already done" refusal is told as done when the points moved', async (_, method, path, detail, prepare, run, success, delta) => {
+    ['coupon, its "already used" answer', refusedAs('Bu kupon kodunu daha önce kullandınız.'), 1, ...coupon],
+    ['coupon, sent twice', { repeat: true }, 2, ...coupon],
+    ['scratch use, its "not ready" answer', refusedAs('hazir degil'), 1, ...scratch],
+    ['scratch use, sent twice', { repeat: true }, 2, ...scratch],
+  ] as const)('%s: told as done when the points moved', async (_, copy, copies, method, path, prepare, run, success, delta) => {
     const prepared = await prepare();
     const before = account().attributes.fal_points as number;
-    standIn().fail({ method, path, ...refusedAs(detail) });
+    standIn().log.length = 0;
+    standIn().fail({ method, path, ...copy });
     await run(prepared as never);
+    expect(standIn().log.filter((r) => r.method === method && r.path === path)).toHaveLength(copies);
     expect(shown).toEqual([text(success)]);
     expect(account().attributes.fal_points).toBe(before + delta);
     expect(store.get(profiljobs).data?.attributes?.fal_points).toBe(before + delta);
+  });
+
+  it('a store purchase whose credit is sent twice is credited once and told, recorded and closed as a credit', async () => {
+    await falpuanlistesipod.of(store).falpuanlist();
+    const before = account().attributes.fal_points as number;
+    standIn().log.length = 0;
+    standIn().fail({ ...CREDIT, repeat: true });
+    const closed = jest.fn();
+    const session = new PointStoreSession(store, closed);
+    await session.initStoreInfo();
+    session.buy(session.state.products.find((p) => p.id === PACK)!);
+    await session.onUpdates([{ ...billing.restorable.at(-1)!, state: 'purchased' }]);
+    expect(standIn().log.filter((r) => r.method === CREDIT.method && r.path === CREDIT.path)).toHaveLength(2);
+    expect(shown).toEqual([OK()]);
+    expect(account().attributes.fal_points).toBe(before + 100);
+    expect(store.get(profiljobs).data?.attributes?.fal_points).toBe(before + 100);
+    expect(billing.completed).toHaveLength(1);
+    expect(platformTest.ads.purchases).toHaveLength(1);
+    expect(await ConsumableStore.load()).toHaveLength(1);
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 
   it('a coupon really used before is still told as used before', async () => {
@@ -383,4 +424,114 @@ describe('a copy sent again by the transport', () => {
     await redeemCoupon(store, 'BONUS100', () => {});
     expect(shown).toEqual([tr('main.hatadahaoncekullanildi')]);
   });
+});
+
+// The grants judged by the balance, after a change of the balance the app did not see (the member paid
+// an order, then its teller cancelled it and the server refunded the points) or none, with the reply
+// as it comes, lost after the work, lost before any work, or refused. The member is told what the
+// server did, and the held balance is the server's.
+describe('a grant judged by the balance', () => {
+  const account = () => standIn().state.accounts.find((a) => a.email === DEMO_EMAIL)!;
+  const serverPoints = () => account().attributes.fal_points as number;
+  const CUT = 'Connection to API server failed due to internet connection';
+
+  interface Grant {
+    method: string;
+    path: string;
+    prepare(s: Store): Promise<unknown>;
+    run(s: Store, prepared: unknown): Promise<void>;
+    /** Makes the server refuse the try as it really would. */
+    refuse(): void;
+    success: string;
+    /** What a try that the server did not carry out is told, given the failure's own text. */
+    failed: (message: string) => string;
+    delta: number;
+  }
+  const GRANTS: Record<'coupon' | 'scratch claim' | 'store credit', Grant> = {
+    coupon: {
+      method: 'PATCH',
+      path: '/api/coupons/coupon_code',
+      prepare: async () => {},
+      run: async (s) => void (await redeemCoupon(s, 'HOSGELDIN', () => {})),
+      // Redeemed long ago.
+      refuse: () => void (account().usedCoupons = ['HOSGELDIN']),
+      success: tr('main.kuponkodubasarilicontent'),
+      failed: (m) => m,
+      delta: 25,
+    },
+    'scratch claim': {
+      method: 'POST',
+      path: '/api/kazikazan/use',
+      prepare: () => repo.kazikazan(),
+      run: async (s, card) => void (await claimWin(s, card as Awaited<ReturnType<typeof repo.kazikazan>>)),
+      // No win waiting on the server.
+      refuse: () => standIn().fail({ method: 'POST', path: '/api/kazikazan/use', status: 422, body: { errors: [{ source: { pointer: '/data' }, detail: 'hazir degil' }] } }),
+      success: text('5 main.hesabinizayuklenmistir'),
+      failed: (m) => m,
+      delta: 5,
+    },
+    'store credit': {
+      ...CREDIT,
+      prepare: (s) => falpuanlistesipod.of(s).falpuanlist(),
+      run: (s) => buyPack(s),
+      refuse: () =>
+        standIn().fail({ ...CREDIT, status: 422, body: { errors: [{ source: { pointer: '/data/attributes/payment_type' }, detail: 'Geçerli bir ödeme yöntemi seçiniz.' }] } }),
+      success: OK(),
+      failed: (m) => `${m}\n\n${tr('main.puanyuklenemedi')}`,
+      delta: 100,
+    },
+  };
+
+  /** The member paid order 5014 (150 points) and saw it; then the teller cancelled it and the server refunded it. */
+  async function refundUnseen(s: Store): Promise<void> {
+    await repo.falpuanileode(5014);
+    await profiljobs.of(s).makusergetir();
+    await rawRequest(`${standIn().url}/__control/order-event`, { method: 'POST', body: JSON.stringify({ orderId: 5014, action: 'cancel' }) });
+  }
+
+  type Reply = 'normal' | 'lost after the work' | 'lost before the work' | 'refused';
+  const REPLIES: Record<Reply, { script(g: Grant): void; done: boolean; shown(g: Grant): string }> = {
+    normal: { script: () => {}, done: true, shown: (g) => g.success },
+    'lost after the work': { script: (g) => standIn().fail({ method: g.method, path: g.path, after: true, drop: true }), done: true, shown: (g) => g.success },
+    'lost before the work': { script: (g) => standIn().fail({ method: g.method, path: g.path, drop: true }), done: false, shown: (g) => g.failed(CUT) },
+    refused: {
+      script: (g) => g.refuse(),
+      done: false,
+      shown: (g) =>
+        g === GRANTS.coupon ? tr('main.hatadahaoncekullanildi') : g === GRANTS['scratch claim'] ? tr('main.hazirdegil') : g.failed(tr('main.gecerliodemeyontemi')),
+    },
+  };
+
+  const rows = (Object.keys(GRANTS) as (keyof typeof GRANTS)[]).flatMap((grant) =>
+    [true, false].flatMap((changed) => (Object.keys(REPLIES) as Reply[]).map((reply) => [grant, changed ? 'a refund unseen' : 'no change', reply, changed] as const)),
+  );
+
+  it.each(rows)('%s after %s, reply %s: told as the server did it, the held balance the server\'s', async (grant, _c, reply, changed) => {
+    const g = GRANTS[grant];
+    const prepared = await g.prepare(store);
+    if (changed) await refundUnseen(store);
+    const before = serverPoints();
+    expect(store.get(profiljobs).data?.attributes?.fal_points).toBe(changed ? before - 150 : before);
+    REPLIES[reply].script(g);
+    await g.run(store, prepared);
+    expect(shown).toEqual([REPLIES[reply].shown(g)]);
+    expect(serverPoints()).toBe(before + (REPLIES[reply].done ? g.delta : 0));
+    expect(store.get(profiljobs).data?.attributes?.fal_points).toBe(serverPoints());
+  });
+
+  it.each(Object.keys(GRANTS) as (keyof typeof GRANTS)[])(
+    '%s whose member fetch before the try fails and whose reply is lost after the work is told as not checked, never as done',
+    async (grant) => {
+      const g = GRANTS[grant];
+      const prepared = await g.prepare(store);
+      await refundUnseen(store);
+      const before = serverPoints();
+      standIn().fail({ method: 'GET', path: '/api/me', status: 503 });
+      standIn().fail({ method: g.method, path: g.path, after: true, drop: true });
+      await g.run(store, prepared);
+      expect(shown).toEqual([grant === 'store credit' ? tr('main.puanlarsonrayuklenecek') : tr(UNKNOWN_OUTCOME_KEY)]);
+      expect(serverPoints()).toBe(before + g.delta);
+      expect(store.get(profiljobs).data?.attributes?.fal_points).toBe(serverPoints());
+    },
+  );
 });

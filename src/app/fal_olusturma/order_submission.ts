@@ -125,14 +125,26 @@ function leave(ctx: SubmissionContext, kind: string, body: OrderBody, path: Subm
   );
 }
 
+/** The ids of the member's newest orders before a send; undefined when they could not be read. */
+async function knownOrders(store: Store): Promise<Set<string | undefined> | undefined> {
+  try {
+    return new Set((await fallarim.of(store).sonfallar()).map((o) => o.id));
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * After a send whose reply was lost: true unless the member's newest orders (fetched into the list)
- * hold none of this kind and teller, which proves the order was not taken.
+ * After a send whose reply was lost: true when the member's newest orders (fetched into the list) hold
+ * an order of this kind and teller that was not among them before the send, or, when those before
+ * could not be read, any order of this kind and teller; and when the newest cannot be fetched at all.
  */
-async function mayHaveArrived(store: Store, kind: string, teller: string): Promise<boolean> {
+async function mayHaveArrived(store: Store, kind: string, teller: string, known: Set<string | undefined> | undefined): Promise<boolean> {
   try {
     const orders = await fallarim.of(store).fallarimigetir();
-    return orders.some((o) => o.fal_type?.id === String(Number(kind)) && o.diviner?.id === String(Number(teller)));
+    return orders.some(
+      (o) => o.fal_type?.id === String(Number(kind)) && o.diviner?.id === String(Number(teller)) && !(known?.has(o.id) ?? false),
+    );
   } catch {
     return true;
   }
@@ -157,6 +169,8 @@ async function send(ctx: SubmissionContext, message: string, path: SubmissionPat
   }
   store.set(loadingstate, true);
   const orders = fallarim.of(store);
+  // Should the reply be lost, only an order that was not there before can be this one.
+  const known = await knownOrders(store);
   let created: FalOlusturSonucu;
   try {
     created = body.kind === 'photo' ? await orders.kahvefaliolustur(body.form) : await orders.falolustur(body.model);
@@ -171,7 +185,7 @@ async function send(ctx: SubmissionContext, message: string, path: SubmissionPat
     }
     // The order may exist though its reply was lost: the member looks before sending it a second time
     // (the button stays busy while the newest orders are fetched).
-    const unsure = mayHaveReachedServer(e) && (await mayHaveArrived(store, inputs.kind, inputs.teller));
+    const unsure = mayHaveReachedServer(e) && (await mayHaveArrived(store, inputs.kind, inputs.teller, known));
     ctx.button.stop();
     await dialogs.alert(unsure ? tr('main.siparissonucubilinmiyor') : mapped(e, store));
     return;

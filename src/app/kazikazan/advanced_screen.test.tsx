@@ -89,7 +89,7 @@ describe('a winning card', () => {
     winners.slice(0, 2).forEach(scratch);
     expect(repo.kazikazankullan).not.toHaveBeenCalled();
     scratch(winners[2]);
-    expect(repo.kazikazankullan).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(repo.kazikazankullan).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(alert).toHaveBeenCalledWith(`5 ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') }));
     expect(attributes()?.fal_points).toBe(45);
     // No luckless alert although all nine may be open; the next card comes.
@@ -107,8 +107,9 @@ describe('a winning card', () => {
     // Every copy of the winner, a fourth where the card has one, and then the rest.
     winners.forEach(scratch);
     cells().forEach((s, i) => s.puan !== '1' && scratch(i));
-    expect(repo.kazikazankullan).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(repo.kazikazankullan).toHaveBeenCalledTimes(1));
     await act(async () => settle());
+    expect(repo.kazikazankullan).toHaveBeenCalledTimes(1);
   });
 
   it('a refused claim shows the mapped text without a title and closes the page; the balance stays', async () => {
@@ -123,7 +124,8 @@ describe('a winning card', () => {
 
   it('a claim whose reply was lost after the server credited it is told as a win, with the server\'s balance', async () => {
     repo.kazikazankullan.mockRejectedValue(new HttpFailure(HttpFailureKind.receiveTimeout));
-    repo.userdetails.mockResolvedValue(member({ fal_points: 50, avaiblekazikazan: 1 }));
+    // The server's balance before the claim, then with the win in it.
+    repo.userdetails.mockResolvedValueOnce(member({ fal_points: 40, avaiblekazikazan: 1 })).mockResolvedValue(member({ fal_points: 50, avaiblekazikazan: 1 }));
     await openCard(outcome('true', '10'), outcome('false', '0'));
     cells().forEach((s, i) => s.puan === '10' && scratch(i));
     await waitFor(() => expect(alert).toHaveBeenCalledWith(`10 ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') }));

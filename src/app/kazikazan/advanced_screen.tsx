@@ -66,16 +66,18 @@ function claimKey(outcome: KaziKazanState): string {
 
 /**
  * Claims a card's win, adds it to the held member and tells the result; true once the win alert was
- * closed. A claim whose reply was lost is settled by the server's balance (the member is fetched
- * then, with the win in it).
+ * closed. A claim whose reply was lost is settled by the server's balance, which must have grown by
+ * the card's points since just before the claim (the member is fetched then, with the win in it).
  */
 export async function claimWin(store: Store, outcome: KaziKazanState): Promise<boolean> {
   const member = profiljobs.of(store);
+  const won = parseInt(outcome.puan ?? '0', 10);
   const settled = await sendSettled(store, {
     key: claimKey(outcome),
     send: () => sendOnce(store, kazikazankullan),
     member,
     points: 'grant',
+    amount: Number.isNaN(won) ? undefined : won,
     // No win waiting on the server: perhaps claimed by a copy of this request, which the balance tells.
     doneAlready: (e) => refusalDetail(e) === 'hazir degil',
   });
@@ -83,7 +85,8 @@ export async function claimWin(store: Store, outcome: KaziKazanState): Promise<b
     await dialogs.alert(outcomeMessage(settled, store));
     return false;
   }
-  if (!settled.reconciled) member.puanguncelle((member.value.data?.attributes?.fal_points ?? 0) + parseInt(outcome.puan ?? '0', 10));
+  // The held balance is the server's of just before the claim.
+  if (!settled.reconciled) member.puanguncelle((member.value.data?.attributes?.fal_points ?? 0) + (Number.isNaN(won) ? 0 : won));
   await dialogs.alert(`${isolate(outcome.puan)} ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') });
   return true;
 }

@@ -52,13 +52,15 @@ describe('the coupon page', () => {
     expect(repo.kuponkodu).not.toHaveBeenCalled();
   });
 
-  it('sends a code of blanks unchanged, then fetches the member; the success alert closes the page', async () => {
+  it('sends a code of blanks unchanged between a quick member fetch and the member fetch after it; the success alert closes the page', async () => {
     openCoupon();
     type('  ');
     use();
     await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(repo.kuponkodu).toHaveBeenCalledWith('  ');
-    expect(repo.kuponkodu.mock.invocationCallOrder[0]).toBeLessThan(repo.userdetails.mock.invocationCallOrder[0]);
+    expect(repo.userdetails.mock.calls).toEqual([[{ quick: true }], [undefined]]);
+    const [before, after] = repo.userdetails.mock.invocationCallOrder;
+    expect([before < repo.kuponkodu.mock.invocationCallOrder[0], repo.kuponkodu.mock.invocationCallOrder[0] < after]).toEqual([true, true]);
     expect(alert).toHaveBeenCalledWith(tr('main.kuponkodubasarilicontent'), { title: tr('main.kuponkodubasarili') });
     await waitFor(() => expect(currentRouteName()).toBe('Landing'));
     expect(store.get(profiljobs).data?.attributes?.fal_points).toBe(60);
@@ -92,7 +94,8 @@ describe('the coupon page', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith(tr('main.hatakuponkodubulunamadi')));
     expect(currentRouteName()).toBe('KuponKodu');
     expect(screen.getByTestId('kupon-kodu-field').props.value).toBe('NOPE');
-    expect(repo.userdetails).not.toHaveBeenCalled();
+    // Only the quick fetch before the send.
+    expect(repo.userdetails.mock.calls).toEqual([[{ quick: true }]]);
     use();
     await waitFor(() => expect(repo.kuponkodu).toHaveBeenCalledTimes(2));
   });
@@ -104,6 +107,7 @@ describe('the coupon page', () => {
     type('SLOW');
     use();
     expect(screen.getByTestId('kupon-kodu-use-loading')).toBeTruthy();
+    await waitFor(() => expect(repo.kuponkodu).toHaveBeenCalledTimes(1));
     type('');
     expect(screen.getByTestId('kupon-kodu-use-loading')).toBeTruthy();
     type('OTHER');

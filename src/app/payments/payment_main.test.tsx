@@ -162,9 +162,23 @@ describe('purchase updates', () => {
     billing.script({ restorable: [billing.makePurchase('fal_100', 'purchased', '1')] });
     await openStore();
     expect(billing.completed).toHaveLength(1);
-    expect(repo.userdetails).toHaveBeenCalledTimes(1);
+    // The quick fetch before the credit, then the balance after its answer.
+    expect(repo.userdetails.mock.calls).toEqual([[{ quick: true }], [undefined]]);
     expect(store.get(profiljobs).data?.attributes?.fal_points).toBe(110);
     expect(dialogs.count()).toBe(0);
+    expect(platformTest.ads.purchases).toEqual([]);
+  });
+
+  it('a purchase just bought answered "credited before" (a copy the transport sent again) is its credit: event, record, alert, the page closes', async () => {
+    repo.puanyukle.mockRejectedValueOnce(refused('daha once yuklenmis'));
+    await openStore();
+    await tap('fal_100');
+    expect(billing.completed).toHaveLength(1);
+    expect(store.get(profiljobs).data?.attributes?.fal_points).toBe(110);
+    expect(platformTest.ads.purchases).toEqual([expect.objectContaining({ amount: 4.99, currency: 'EUR' })]);
+    expect(await ConsumableStore.load()).toEqual(['GPA.web-1']);
+    await okDialog(tr('main.odemebasarilicontent'));
+    expect(routeName()).toBe('Landing');
   });
 
   it('a credit refused for another reason stays open at the store, says so plainly, and is credited at the next opening', async () => {
@@ -172,7 +186,7 @@ describe('purchase updates', () => {
     await openStore();
     await tap('fal_100');
     expect(billing.completed).toHaveLength(0);
-    expect(repo.userdetails).toHaveBeenCalledTimes(1);
+    expect(repo.userdetails.mock.calls).toEqual([[{ quick: true }], [undefined]]);
     expect(screen.queryByTestId('payment-busy')).toBeNull();
     await okDialog(`${tr('main.gecerliodemeyontemi')}\n\n${tr('main.puanyuklenemedi')}`);
     expect(routeName()).toBe('OdemeSecimSayfasi');

@@ -199,7 +199,7 @@ export class PointStoreSession {
   private async deliver(p: StorePurchase, ours: boolean): Promise<void> {
     this.set({ pending: false });
     const product = ours ? this.alisverisUrun?.product : undefined;
-    const outcome = await deliverProduct(this.store, p, this.billing);
+    const outcome = await deliverProduct(this.store, p, this.billing, ours);
     if (ours) this.endPurchase();
     const tapped = product !== undefined;
     const credited = outcome.kind === 'credited' || outcome.kind === 'creditSeen';
@@ -209,7 +209,7 @@ export class PointStoreSession {
         void platform.ads.logPurchase(bought.priceAmount, bought.currency, { fb_content_title: bought.title }).catch(() => {});
       }
     }
-    await tellCreditOutcome(this.store, outcome, tapped);
+    await tellCreditOutcome(this.store, outcome);
     if (credited && tapped && !this.closed) this.closePage();
   }
 }

@@ -5,6 +5,9 @@
  * was credited before. Any other answer leaves it open: the store refunds it if it is never credited,
  * and the next restore tries again. The member is fetched after every answer, so the balance shown is
  * the server's. A purchase tagged with another member of this device is left for that member.
+ *
+ * "Credited before" for a purchase the member has just bought is its credit: the transport sent the
+ * request again after a cut connection, and only the copy's answer came back.
  */
 import { dialogs } from '../../common_widgets/dialog_host';
 import { FalPuanYukleModel } from '../../models/fal_puan_yukle_model';
@@ -22,7 +25,9 @@ import { ConsumableStore } from './consumable_store';
 export const ALREADY_CREDITED = 'daha once yuklenmis';
 
 export type CreditOutcome =
+  /** Credited by this try (for a purchase just bought, also "credited before": see the header). */
   | { kind: 'credited' }
+  /** A restored purchase the server had credited before: completed, and nothing more. */
   | { kind: 'alreadyCredited' }
   /**
    * The answer was lost, and the member fetched since shows the points: the purchase stays open
@@ -31,7 +36,7 @@ export type CreditOutcome =
   | { kind: 'creditSeen' }
   /** Not credited: refused, or a lost answer after which the member shows no points. The purchase stays open. */
   | { kind: 'refused'; error: unknown }
-  /** The answer was lost and the member could not be fetched to check it: the purchase stays open. */
+  /** The answer was lost and the balance could not tell (a member fetch failed): the purchase stays open. */
   | { kind: 'undecided'; error: unknown }
   /** Not this member's, already being credited, or credited earlier in this run. */
   | { kind: 'skipped' };
@@ -72,8 +77,9 @@ async function completeAtStore(p: StorePurchase, billing: Billing): Promise<void
   }
 }
 
-async function credit(store: Store, p: StorePurchase, token: string, billing: Billing, buyer: string): Promise<CreditOutcome> {
+async function credit(store: Store, p: StorePurchase, token: string, billing: Billing, buyer: string, justBought: boolean): Promise<CreditOutcome> {
   const member = profiljobs.of(store);
+  const pack = (store.get(falpuanlistesipod).data?.products ?? []).find((x) => x.id === p.productId);
   const settled = await sendSettled(store, {
     key: `credit:${token}`,
     send: async (): Promise<'credited' | 'alreadyCredited'> => {
@@ -88,10 +94,13 @@ async function credit(store: Store, p: StorePurchase, token: string, billing: Bi
     },
     member,
     points: 'grant',
+    amount: pack?.value,
   });
+  // The answer the server gave to this try (a lost one was settled by the balance).
+  const answer = settled.status === 'done' && !settled.reconciled ? settled.value : undefined;
   let outcome: CreditOutcome;
   if (settled.status === 'done') {
-    outcome = settled.reconciled ? { kind: 'creditSeen' } : settled.value === 'alreadyCredited' ? { kind: 'alreadyCredited' } : { kind: 'credited' };
+    outcome = settled.reconciled ? { kind: 'creditSeen' } : answer === 'alreadyCredited' && !justBought ? { kind: 'alreadyCredited' } : { kind: 'credited' };
   } else {
     outcome = settled.status === 'unknown' ? { kind: 'undecided', error: settled.error } : { kind: 'refused', error: settled.error };
   }
@@ -101,14 +110,13 @@ async function credit(store: Store, p: StorePurchase, token: string, billing: Bi
     if (outcome.kind === 'credited' || outcome.kind === 'alreadyCredited') await completeAtStore(p, billing);
     return { kind: 'skipped' };
   }
-  // Whatever the answer, the balance shown is the one the server holds now (a credit and a
+  // Whatever the answer, the balance shown is the one the server holds now (a credit reply and a
   // settled record have fetched it already).
-  if (outcome.kind !== 'credited' && outcome.kind !== 'creditSeen') await member.makusergetir().catch(() => {});
+  if (answer !== 'credited' && outcome.kind !== 'creditSeen') await member.makusergetir().catch(() => {});
   if (outcome.kind !== 'credited' && outcome.kind !== 'alreadyCredited') return outcome;
   await completeAtStore(p, billing);
   if (outcome.kind === 'credited') {
-    const listed = (store.get(falpuanlistesipod).data?.products ?? []).some((x) => x.id === p.productId);
-    if (listed) await ConsumableStore.save(p.transactionId ?? token).catch(() => {});
+    if (pack) await ConsumableStore.save(p.transactionId ?? token).catch(() => {});
     // The wheel opens again with a purchase; the next rebuild of the member's watchers shows it.
     const attributes = store.get(profiljobs).data?.attributes;
     if (attributes) attributes.available_wheel = 1;
@@ -116,8 +124,11 @@ async function credit(store: Store, p: StorePurchase, token: string, billing: Bi
   return outcome;
 }
 
-/** Credits one purchased or restored purchase (see the header); one delivery per purchase at a time. */
-export async function deliverProduct(store: Store, p: StorePurchase, billing: Billing = platform.billing): Promise<CreditOutcome> {
+/**
+ * Credits one purchased or restored purchase (see the header); one delivery per purchase at a time.
+ * `justBought`: the member bought it on this visit of the point store.
+ */
+export async function deliverProduct(store: Store, p: StorePurchase, billing: Billing = platform.billing, justBought = false): Promise<CreditOutcome> {
   const token = p.verificationData || p.transactionId || '';
   const buyer = currentBuyer(store);
   // Bought by another member of this device: left for that member's next sign-in here.
@@ -126,7 +137,7 @@ export async function deliverProduct(store: Store, p: StorePurchase, billing: Bi
   if (d.running.has(token) || d.credited.has(token)) return { kind: 'skipped' };
   d.running.add(token);
   try {
-    const outcome = await credit(store, p, token, billing, buyer);
+    const outcome = await credit(store, p, token, billing, buyer, justBought);
     if (outcome.kind === 'credited' || outcome.kind === 'alreadyCredited') d.credited.add(token);
     return outcome;
   } finally {
@@ -134,18 +145,14 @@ export async function deliverProduct(store: Store, p: StorePurchase, billing: Bi
   }
 }
 
-/**
- * Tells the member what a credit came to. `tapped`: the member bought it on this visit (a purchase
- * credited before is then worth a word; a restored one is completed silently).
- */
-export async function tellCreditOutcome(store: Store, outcome: CreditOutcome, tapped: boolean): Promise<void> {
+/** Tells the member what a credit came to; a purchase credited before (a restored one) is completed silently. */
+export async function tellCreditOutcome(store: Store, outcome: CreditOutcome): Promise<void> {
   switch (outcome.kind) {
     case 'credited':
     case 'creditSeen':
       await dialogs.alert(tr('main.odemebasarilicontent'), { title: tr('main.kuponkodubasarili') });
       return;
     case 'alreadyCredited':
-      if (tapped) await dialogs.alert(tr('main.dahaonceyuklenmis'));
       return;
     case 'refused':
       await dialogs.alert(`${ApiErrorUtil.handleError(outcome.error, store)}\n\n${tr('main.puanyuklenemedi')}`, { title: tr('main.hata') });
@@ -167,5 +174,5 @@ export async function creditUnfinishedPurchases(store: Store, billing: Billing =
   } catch {
     return;
   }
-  for (const p of list) await tellCreditOutcome(store, await deliverProduct(store, p, billing), false);
+  for (const p of list) await tellCreditOutcome(store, await deliverProduct(store, p, billing));
 }
