@@ -4,6 +4,7 @@ import { Repository } from '../repository/repository';
 import { HttpFailure, HttpFailureKind } from '../services/api_interceptor_services';
 import { tr } from '../support/i18n';
 import { member } from '../../tests/support/home_harness';
+import { acikFalOf } from '../viewmodels/acik_fal';
 import { profiljobs } from '../viewmodels/auth_viewmodels';
 import { falindexsecilen, fallarim, loadingstate, secilenfalid, segmentsekme } from '../viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, type Store } from '../viewmodels/holder_kit';
@@ -61,15 +62,17 @@ describe('routing an opened message', () => {
     expect(tekfalgetir.mock.calls).toEqual(expected[0] === 'FalDetay' ? [['4711']] : []);
   });
 
-  it('a "fal" message opens the answer segment of that one order, whatever was open before', async () => {
+  it('a "fal" message opens the answer segment of that one order, whatever was open before, and leaves the readings list', async () => {
     store.set(segmentsekme, 2);
     store.set(falindexsecilen, 5);
+    store.set(fallarim, [order('1'), order('2')]);
     (await started()).route({ data: { type: 'fal', Nick: '88' } });
     expect(store.get(secilenfalid)).toBe('88');
     expect(store.get(segmentsekme)).toBe(0);
     expect(store.get(falindexsecilen)).toBe(0);
     await flush();
-    expect(store.get(fallarim).map((o) => o.id)).toEqual(['88']);
+    expect(acikFalOf(store)?.id).toBe('88');
+    expect(store.get(fallarim).map((o) => o.id)).toEqual(['1', '2']);
     expect(store.get(loadingstate)).toBe(false);
     expect(alert).not.toHaveBeenCalled();
   });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { RefreshControl, Text, type NativeScrollEvent } from 'react-native';
 import { atListEnd, PagedList, type PagedListProps } from './paged_list';
 
@@ -35,7 +36,34 @@ function List(props: Partial<PagedListProps<string>>) {
   );
 }
 
+/** The list's screen, covered and shown again as a stack does (focus read at once, events after). */
+function fakeScreen(focused: boolean) {
+  const listeners = new Map<string, Set<() => void>>();
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (type: string, cb: () => void) => {
+      const set = listeners.get(type) ?? new Set();
+      listeners.set(type, set.add(cb));
+      return () => set.delete(cb);
+    },
+  };
+  const emit = (type: 'focus' | 'blur') => {
+    focused = type === 'focus';
+    listeners.get(type)?.forEach((cb) => cb());
+  };
+  return {
+    wrap: (ui: React.ReactElement) => <NavigationContext.Provider value={navigation as never}>{ui}</NavigationContext.Provider>,
+    cover: () => act(() => emit('blur')),
+    show: () => act(() => emit('focus')),
+  };
+}
+
 const list = () => screen.getByTestId('list');
+const measure = (viewport: number, content: number) =>
+  act(async () => {
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: viewport } } });
+    fireEvent(list(), 'contentSizeChange', 375, content);
+  });
 const row = () => screen.queryByTestId('list-row-skeleton');
 
 describe('atListEnd', () => {
@@ -130,5 +158,38 @@ describe('PagedList', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await act(async () => done.reject(new Error('offline')));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  describe('while its screen is covered', () => {
+    it('asks for nothing: not when it measures 0 (the web hides it), not at the end; shown again, only a scroll asks', async () => {
+      const onEndReached = jest.fn(() => Promise.resolve());
+      const s = fakeScreen(true);
+      render(s.wrap(<List onEndReached={onEndReached} />));
+      await measure(800, 1200);
+      s.cover();
+      await measure(0, 0);
+      fireEvent.scroll(list(), at(400, 1200, 800));
+      expect(onEndReached).not.toHaveBeenCalled();
+      // Shown again: the sizes it had before count, not the 0 it measured while hidden.
+      s.show();
+      await measure(800, 1200);
+      expect(onEndReached).not.toHaveBeenCalled();
+      fireEvent.scroll(list(), at(380, 1200, 800));
+      await act(async () => fireEvent.scroll(list(), at(400, 1200, 800)));
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+    });
+
+    it('a short list covered before it could fill the viewport asks once it is shown again', async () => {
+      const onEndReached = jest.fn(() => Promise.resolve());
+      const s = fakeScreen(false);
+      render(s.wrap(<List onEndReached={onEndReached} />));
+      await measure(800, 300);
+      expect(onEndReached).not.toHaveBeenCalled();
+      await act(async () => s.show());
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      // The same rows: no second request.
+      await measure(800, 300);
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -3,8 +3,11 @@
 // never see page two). One page request runs at a time; a loading row sits at the end while it
 // runs; a failed page removes the row and the member's next scroll to the end asks again. Only a
 // scroll towards the end counts: the offset pulled back when the loading row goes is not one.
-// Pull to refresh shows where the screen gives `onRefresh`.
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+// A list whose screen is covered (another screen pushed over it) asks for nothing: on the web it
+// measures 0 high there, which would look like a viewport to fill. Pull to refresh shows where the
+// screen gives `onRefresh`.
+import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import {
   FlatList,
   RefreshControl,
@@ -71,6 +74,8 @@ export function PagedList<T>({
   const autoAskedAt = useRef(-1);
   // The offset of the last scroll event: the end counts only when reached moving forward.
   const lastOffset = useRef(0);
+  // The screen the list is on; a list outside any navigator is always on screen.
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     mounted.current = true;
@@ -79,10 +84,12 @@ export function PagedList<T>({
     };
   }, []);
 
-  const ask = useCallback(() => {
-    if (inFlight.current) return;
+  /** Asks for the next page unless the list is covered; false when it did not ask for that reason. */
+  const ask = useCallback((): boolean => {
+    if (navigation && !navigation.isFocused()) return false;
+    if (inFlight.current) return true;
     const pending = onEndReached();
-    if (!pending) return;
+    if (!pending) return true;
     inFlight.current = true;
     setPageLoading(true);
     pending
@@ -93,14 +100,22 @@ export function PagedList<T>({
         inFlight.current = false;
         if (mounted.current) setPageLoading(false);
       });
-  }, [onEndReached, onPageError]);
+    return true;
+  }, [navigation, onEndReached, onPageError]);
 
   const fillViewport = useCallback(() => {
-    if (!hasMore || data.length === 0 || viewport.current <= 0) return;
+    // Both sizes measured: a list not laid out yet has nothing to fill.
+    if (!hasMore || data.length === 0 || viewport.current <= 0 || content.current <= 0) return;
     if (content.current > viewport.current || autoAskedAt.current === data.length) return;
-    autoAskedAt.current = data.length;
-    ask();
+    if (ask()) autoAskedAt.current = data.length;
   }, [ask, data.length, hasMore]);
+
+  // Shown again: rows that came while covered may still leave the viewport to fill.
+  const fillRef = useRef(fillViewport);
+  useEffect(() => {
+    fillRef.current = fillViewport;
+  }, [fillViewport]);
+  useEffect(() => navigation?.addListener('focus', () => fillRef.current()), [navigation]);
 
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     onScroll?.(e);
@@ -110,13 +125,17 @@ export function PagedList<T>({
     // Shrinking content (the loading row going) pulls the offset back to the end: not the member's scroll.
     if (forward && atListEnd(e.nativeEvent)) ask();
   };
+  // A hidden list measures 0: the last real sizes stand until it is shown again.
   const handleLayout = (e: LayoutChangeEvent) => {
     onLayout?.(e);
-    viewport.current = e.nativeEvent.layout.height;
+    const h = e.nativeEvent.layout.height;
+    if (h <= 0) return;
+    viewport.current = h;
     fillViewport();
   };
   const handleContentSize = (w: number, h: number) => {
     onContentSizeChange?.(w, h);
+    if (h <= 0) return;
     content.current = h;
     fillViewport();
   };

@@ -26,10 +26,15 @@ beforeEach(() => {
 afterEach(() => unwatch());
 
 describe('Fallarim', () => {
-  it('makes the list the one fetched order and clears the busy flag', async () => {
-    jest.spyOn(repo, 'tekfalgetir').mockResolvedValue(order('55'));
+  it('puts one fetched order in place of its copy, or holds it apart: the list stays, the busy flag goes down', async () => {
+    store.set(fallarim, ['1', '2'].map(order));
+    jest.spyOn(repo, 'tekfalgetir').mockImplementation(async (id) => Object.assign(order(id), { state: 'reviewed' }));
+    await fallarim.of(store).tekfalgetir('2');
+    expect(store.get(fallarim).map((o) => [o.id, o.state])).toEqual([['1', 'pending_payment'], ['2', 'reviewed']]);
+    expect(store.get(acikfal)).toBeNull();
     await fallarim.of(store).tekfalgetir('55');
-    expect(store.get(fallarim).map((o) => o.id)).toEqual(['55']);
+    expect(store.get(fallarim).map((o) => o.id)).toEqual(['1', '2']);
+    expect(store.get(acikfal)?.id).toBe('55');
     expect(store.get(loadingstate)).toBe(false);
   });
 
@@ -42,14 +47,16 @@ describe('Fallarim', () => {
     expect(store.get(loadingstate)).toBe(false);
   });
 
-  it('holds the created order alone, clears the busy flag, then refreshes the member', async () => {
+  it('holds the created order alone with no next page, clears the busy flag, then refreshes the member', async () => {
     store.set(loadingstate, true);
+    repo.authservices.sonrakisayfa.orders = '/api/me/orders?page%5Bnumber%5D=2';
     jest.spyOn(repo, 'falolustur').mockResolvedValue({ id: '56', order: order('56') });
     const fetch = jest.spyOn(repo, 'userdetails').mockResolvedValue(member(80));
     const r = await fallarim.of(store).falolustur(new FalCreateModel({ fal_type_id: 3, diviner_id: 12 }));
     expect(r.id).toBe('56');
     expect(r.fetchFailure ?? r.memberFailure).toBeUndefined();
     expect(store.get(fallarim).map((o) => o.id)).toEqual(['56']);
+    expect(repo.authservices.sonrakisayfa.orders).toBe('');
     expect(store.get(loadingstate)).toBe(false);
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(store.get(profiljobs).data?.attributes?.fal_points).toBe(80);
@@ -157,7 +164,7 @@ describe('Fallarim paging', () => {
     repo.authservices.sonrakisayfa.orders = '';
   });
 
-  it('drops a page that arrives after one order was opened', async () => {
+  it('appends a page that arrives after one order was opened on its own', async () => {
     const d = deferred<FallarimModel>();
     jest.spyOn(repo, 'fallarimigetirsayfalama').mockReturnValue(d.promise);
     jest.spyOn(repo, 'tekfalgetir').mockResolvedValue(order('7'));
@@ -165,7 +172,7 @@ describe('Fallarim paging', () => {
     await fallarim.of(store).tekfalgetir('7');
     d.resolve(page('3'));
     await paging;
-    expect(ids()).toEqual(['7']);
+    expect(ids()).toEqual(['1', '2', '3']);
   });
 });
 
@@ -290,7 +297,8 @@ describe('the open order held apart', () => {
     await fallarim.of(store).falsil('4');
     expect(acikFalOf(store)).toBeUndefined();
     await fallarim.of(store).yenidenYukle('4');
-    await fallarim.of(store).tekfalgetir('2');
+    expect(store.get(acikfal)?.id).toBe('4');
+    await fallarim.of(store).fallarimigetir();
     expect(store.get(acikfal)).toBeNull();
   });
 });

@@ -1,10 +1,14 @@
 /**
  * The member's orders as the results screens show them.
  *
- * Paging: one next-page request at a time; a page that arrives after the list
- * was replaced (a first page, one order, a new order) is dropped, and orders
- * already held are never appended again. The orders keep their own cursor in
- * `AuthServices`, so another list's first page does not move it.
+ * Paging: the list is always the server's pages from the first, in server
+ * order, and the orders' cursor (kept in `AuthServices`, so another list's
+ * first page does not move it) names the page after them. One next-page
+ * request runs at a time; a page that arrives after the list was replaced (a
+ * first page, a new order) is dropped, and orders already held are never
+ * appended again. One order fetched on its own (a push, a notification)
+ * never replaces the list: it takes the place of its copy there, or is held
+ * apart.
  *
  * Creating an order: `falolustur` / `kahvefaliolustur` throw only when the order
  * was NOT created. Once the server accepted it they resolve with a
@@ -161,21 +165,23 @@ export class Fallarim extends Notifier<DataFallarim[]> {
     return run;
   }
 
-  /** Makes the list that one order; a failure leaves the list. The busy flag is down again either way. */
+  /**
+   * Fetches the order that a push message or a notification opens (see `faliyenile`: the list and
+   * its cursor stay as they are). A failure leaves everything; the busy flag is down again either way.
+   */
   async tekfalgetir(orderId: string): Promise<void> {
     this.store.set(this.holders.loadingstate, true);
     try {
-      const order = await this.repository.tekfalgetir(orderId);
-      this.replace([order]);
+      await this.faliyenile(orderId);
     } finally {
       this.store.set(this.holders.loadingstate, false);
     }
   }
 
   /**
-   * Fetches one order again (a payment settled against the server): the fresh copy takes the place
-   * of the list's and of the one held apart; an order the list lacks is held apart, never appended,
-   * so the list keeps the server's order for paging. Returns the fresh copy.
+   * Fetches one order (again): the fresh copy takes the place of the list's and of the one held
+   * apart; an order the list lacks is held apart, never appended, so the list keeps the server's
+   * order for paging. Returns the fresh copy.
    */
   async faliyenile(orderId: string): Promise<DataFallarim> {
     const order = await this.repository.tekfalgetir(orderId);
@@ -263,6 +269,8 @@ export class Fallarim extends Notifier<DataFallarim[]> {
   private async afterCreation(creation: Promise<CreatedOrder>): Promise<FalOlusturSonucu> {
     const created = await creation;
     this.replace([created.order]);
+    // A list that is not the server's first page has no next page of its own.
+    this.cursor = '';
     this.store.set(this.holders.secilenfalid, created.id);
     this.store.set(this.holders.falindexsecilen, 0);
     this.store.set(this.holders.loadingstate, false);

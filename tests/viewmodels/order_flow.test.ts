@@ -113,6 +113,55 @@ it('reloads an open order of a later page apart from the list, so paging on leav
   first.leave();
 });
 
+describe('the readings list and its cursor agree after any mix of push, reload and paging', () => {
+  /** Every order id of the member, in server order (moves the cursor; each sequence starts with a first page). */
+  async function serverOrder(): Promise<string[]> {
+    const ids = ((await repo.fallarimigetir()).data ?? []).map((o) => o.id!);
+    while (AuthServices.instance.sonrakisayfa.orders !== '') ids.push(...((await repo.fallarimigetirsayfalama()).data ?? []).map((o) => o.id!));
+    return ids;
+  }
+
+  // Positions in the server's order: 0 and 3 lie on the first page, 12 on the second.
+  it.each<[string, string[]]>([
+    ['a push for an order of the first page', ['push 3']],
+    ['a push for an order of the second page, not held yet', ['push 12']],
+    ['a push while the second page is under way', ['push 3 during page']],
+    ['paging, then a push for an order of the first page', ['page', 'push 0']],
+    ['a push, a reload of that order, another push', ['push 3', 'reload 3', 'push 12']],
+    ['a reload of an order of the second page, then a push', ['page', 'reload 12', 'push 0']],
+    ['a push, then the list loaded again by a pull', ['push 12', 'refresh']],
+  ])('%s', async (_case, steps) => {
+    const all = await serverOrder();
+    expect(all.length).toBeGreaterThan(10);
+    const n = fallarim.of(store);
+    const visit = await settle(denemefallarim);
+    const page = () => {
+      store.set(falcilistelemeloading, true);
+      return n.fallarindevami();
+    };
+    for (const step of steps) {
+      const [verb, at, during] = step.split(' ');
+      const id = all[Number(at)]!;
+      if (verb === 'page') await page();
+      else if (verb === 'refresh') await n.fallarimigetir();
+      else if (verb === 'reload') {
+        store.set(secilenfalid, id);
+        await n.yenidenYukle(id);
+      } else {
+        // As the push handler opens it.
+        store.set(secilenfalid, id);
+        if (during) await Promise.all([page(), n.tekfalgetir(id)]);
+        else await n.tekfalgetir(id);
+        expect(acikFalOf(store)?.id).toBe(id);
+      }
+    }
+    // The member scrolls on to the end.
+    for (let i = 0; i < 5 && AuthServices.instance.sonrakisayfa.orders !== ''; i++) await page();
+    expect(store.get(fallarim).map((o) => o.id)).toEqual(all);
+    visit.leave();
+  });
+});
+
 it('loads the notification centre, clears the unread count and marks everything read once', async () => {
   expect(store.get(profiljobs).data?.attributes?.unread_notification_count).toBeGreaterThan(0);
   const { value, leave } = await settle(denemenotif);

@@ -25,7 +25,8 @@ import { YerelStorage } from '../../src/services/shared_referances';
 import { i18n, tr } from '../../src/support/i18n';
 import { Durumumuz } from '../../src/models/durumumuz';
 import { bekcigardiyan, profiljobs } from '../../src/viewmodels/auth_viewmodels';
-import { falindexsecilen, fallarim, falpuanlistesipod } from '../../src/viewmodels/fallarim_viewmodels';
+import { acikFalOf } from '../../src/viewmodels/acik_fal';
+import { falindexsecilen, fallarim, falpuanlistesipod, secilenfalid } from '../../src/viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../src/viewmodels/holder_kit';
 import { UNKNOWN_OUTCOME_KEY } from '../../src/viewmodels/reconcile';
 import { rawRequest } from '../support/raw_http';
@@ -60,9 +61,11 @@ const pay = (kind: 'order' | 'question', orderId: string): SpendCall['run'] => a
   await payWithPoints(kind, s, new ButtonController(), { openStore: () => {}, close: () => {} }, orderId);
 };
 
+/** Opens an order as a push message does. */
 async function openOrder(s: Store, id: string): Promise<void> {
-  await fallarim.of(s).tekfalgetir(id);
+  s.set(secilenfalid, id);
   s.set(falindexsecilen, 0);
+  await fallarim.of(s).tekfalgetir(id);
 }
 
 const CALLS: SpendCall[] = [
@@ -216,7 +219,8 @@ it.each(ROWS)('%s, %s: told as the server did it, the balance and the order are 
   if (call.order) {
     const onServer = standIn().state.orders.find((o) => String(o.id) === call.order!.id)!;
     expect(call.order.done(onServer)).toBe(expected.done);
-    const held = store.get(fallarim).find((o) => o.id === call.order!.id)!;
+    const held = acikFalOf(store)!;
+    expect(held.id).toBe(call.order.id);
     expect([held.state, held.soruhakki]).toEqual([onServer.state, onServer.soruhakki]);
   }
 });

@@ -8,7 +8,7 @@ import { i18n, tr } from '../../support/i18n';
 import { member } from '../../../tests/support/home_harness';
 import { nav, okDialog, openPage, routeName, settle, waitForNoDialog } from '../../../tests/support/profile_harness';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
-import { falindexsecilen, fallarim, iletisimkonusecimistore, karakteruzunlukgelenmesaj } from '../../viewmodels/fallarim_viewmodels';
+import { falindexsecilen, fallarim, iletisimkonusecimistore, karakteruzunlukgelenmesaj, secilenfalid } from '../../viewmodels/fallarim_viewmodels';
 import { resetAppStoreForTests, type Store } from '../../viewmodels/holder_kit';
 
 jest.mock('../../repository/repository', () => ({ Repository: { instance: { contactus: jest.fn() } } }));
@@ -166,6 +166,26 @@ describe('contact about a reading', () => {
       expect(routeName()).toBe('ContactUs');
       expect(screen.getByTestId('feedback-send')).toBeEnabled();
     }
+  });
+
+  it.each([
+    ['named by the route', { orderId: '7' }],
+    ['open when it was opened (no id in the route)', undefined],
+  ])('about a reading %s: another reading opened meanwhile (a push) changes neither the lines nor the id sent', async (_case, params) => {
+    store.set(fallarim, [order('7', 'paid', 'kahve'), order('42', 'paid', 'tarot')]);
+    store.set(secilenfalid, '7');
+    await openPage('ContactUs', params);
+    fill('Ayşe', 'a@b.co', 'About my reading');
+    // A push message opens reading 42 over the form: the list may now hold only that order.
+    act(() => {
+      store.set(secilenfalid, '42');
+      store.set(falindexsecilen, 0);
+      store.set(fallarim, [order('42', 'paid', 'tarot')]);
+    });
+    expect(screen.getByTestId('contact-kind')).toHaveTextContent(`${tr('main.falturu')}: ${tr('main.kahvefali')}`);
+    await send();
+    expect(sent()).toMatchObject({ subject: 'Fallarım', order_id: 7 });
+    await okDialog(tr('main.ieltildicontent'));
   });
 
   it('a free reading shows only the kind line; without an id the open order is used', async () => {

@@ -1,6 +1,7 @@
 // The contact form. "DogrudanContactUs" (side menu): the member picks one of six subjects.
 // "ContactUs" (reading menu, params { orderId }): about that reading, with its kind and teller
-// shown, the subject fixed and the order's id sent along.
+// shown, the subject fixed and the order's id sent along; the reading is the one named when the
+// form opened, whatever is opened after.
 import { isolate } from '../../common_widgets/bidi';
 import { colors } from '../../common_widgets/theme';
 import { useRoute, useNavigation } from '@react-navigation/native';
@@ -15,9 +16,9 @@ import type { DataFallarim } from '../../models/fallarim_model';
 import { FeedbackFormModel } from '../../models/feedback_form_model';
 import { tr } from '../../support/i18n';
 import { fs, sm, useScaledStyles } from '../../support/scale';
-import { acikFal } from '../../viewmodels/acik_fal';
-import { acikfal, falindexsecilen, fallarim, iletisimkonusecimistore, secilenfalid } from '../../viewmodels/fallarim_viewmodels';
-import { appStore, useHolder } from '../../viewmodels/holder_kit';
+import { acikFalOf } from '../../viewmodels/acik_fal';
+import { acikfal, fallarim, iletisimkonusecimistore } from '../../viewmodels/fallarim_viewmodels';
+import { appStore, useHolder, type Store } from '../../viewmodels/holder_kit';
 import { orderIdNumber } from '../payments/payment_points';
 import { FeedbackFields, sendFeedback, useFeedbackForm } from './feedback_form';
 
@@ -31,16 +32,23 @@ export const ILETISIM_KONULARI = ['main.uygulama', 'main.falcilar', 'main.odeme'
 /** The subject every message about a reading carries. */
 export const FAL_KONUSU = 'Fallarım';
 
-/** The reading a message is about: the order with the given id, else the open one (also when held apart). */
-export function contactOrder(
-  orders: readonly DataFallarim[],
-  openId: string,
-  index: number,
-  orderId?: string,
-  apart: DataFallarim | null = null,
-): DataFallarim | undefined {
-  const byId = orderId ? orders.find((o) => o.id === orderId) : undefined;
-  return byId ?? acikFal(orders, openId, index, apart);
+/** The reading a form is about, fixed when it opens: the route's order, else the one open then. */
+export interface ContactReading {
+  /** Its id (undefined: the form names no reading). */
+  id: string | undefined;
+  /** Its copy when the form opened, shown while the list no longer holds it. */
+  opened: DataFallarim | undefined;
+}
+
+export function contactReadingAtOpening(store: Store, routeId: string | undefined): ContactReading {
+  if (routeId) return { id: routeId, opened: findOrder(store.get(fallarim), routeId, store.get(acikfal)) };
+  const open = acikFalOf(store);
+  return { id: open?.id, opened: open };
+}
+
+/** The order with this id in the list or held apart. */
+function findOrder(orders: readonly DataFallarim[], id: string, apart: DataFallarim | null): DataFallarim | undefined {
+  return orders.find((o) => o.id === id) ?? (apart?.id === id ? apart : undefined);
 }
 
 /**
@@ -71,15 +79,15 @@ function ContactUs({ dogrudan }: { dogrudan: boolean }) {
   const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as ContactUsParams;
   const orders = useHolder(fallarim);
-  const index = useHolder(falindexsecilen);
-  const openId = useHolder(secilenfalid);
   const apart = useHolder(acikfal);
   const subject = useHolder(iletisimkonusecimistore);
   const form = useFeedbackForm();
   const [subjectTried, setSubjectTried] = useState(false);
-  const order = dogrudan ? undefined : contactOrder(orders, openId, index, params.orderId, apart);
+  // Another order opened meanwhile (a push message) does not change the reading the form is about.
+  const [about] = useState(() => (dogrudan ? undefined : contactReadingAtOpening(appStore(), params.orderId)));
+  const order = about?.id === undefined ? undefined : (findOrder(orders, about.id, apart) ?? about.opened);
   // The id travels with the message even when the list no longer holds the order.
-  const orderId = dogrudan ? null : orderIdNumber(order?.id ?? params.orderId);
+  const orderId = dogrudan ? null : orderIdNumber(about?.id);
   const kindTitle = order ? new AnasayfaFalModeli().byKey(order.fal_type?.key_name ?? '')?.title : undefined;
   const chosen = subjectChosen(subject);
   const subjectError = dogrudan && subjectTried && !chosen ? t('main.baslikseciniz') : undefined;

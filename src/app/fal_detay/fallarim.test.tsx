@@ -5,6 +5,7 @@ import { DataFallarim, FallarimModel } from '../../models/fallarim_model';
 import { Repository } from '../../repository/repository';
 import { HttpFailure, HttpFailureKind } from '../../services/api_interceptor_services';
 import { ApiErrorUtil } from '../../services/rest_error';
+import { AuthServices } from '../../services/auth_services';
 import { i18n, tr } from '../../support/i18n';
 import { currentRouteName, openRoute, routeNavigation } from '../../../tests/support/notifications_harness';
 import { stubScreen } from '../../../tests/support/stub_screen';
@@ -130,6 +131,31 @@ describe('my readings', () => {
     await waitFor(() => expect(shownBarText()).toBe(ApiErrorUtil.handleError(new HttpFailure(HttpFailureKind.connectTimeout, {}), store)));
     expect(store.get(falcilistelemeloading)).toBe(false);
     expect(store.get(fallarim).map((o) => o.id)).toEqual(['1', '2', '3']);
+  });
+
+  it('a row opened over the first page: the covered list asks for nothing, even when it measures 0', async () => {
+    AuthServices.instance.sonrakisayfa.orders = '/api/me/orders?page%5Bnumber%5D=2';
+    try {
+      repo.fallarimigetir.mockResolvedValue(pageOf([order('1'), order('2')]));
+      openList();
+      const list = await screen.findByTestId('readings-list');
+      const measure = (target: typeof list, viewport: number, content: number) =>
+        act(async () => {
+          fireEvent(target, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: viewport } } });
+          fireEvent(target, 'contentSizeChange', 375, content);
+        });
+      await measure(list, 600, 1200);
+      fireEvent.press(screen.getByTestId('reading-row-1'));
+      await waitFor(() => expect(currentRouteName()).toBe('FalDetay'));
+      const covered = screen.getByTestId('readings-list', { includeHiddenElements: true });
+      await measure(covered, 0, 0);
+      await measure(covered, 600, 300);
+      await act(async () => fireEvent.scroll(covered, atEnd));
+      expect(repo.fallarimigetirsayfalama).not.toHaveBeenCalled();
+      expect(store.get(falcilistelemeloading)).toBe(false);
+    } finally {
+      AuthServices.instance.sonrakisayfa.orders = '';
+    }
   });
 
   it('opens the tapped order (of any page) in the menu on the answer tab', async () => {

@@ -10,6 +10,7 @@ import { HttpFailure, HttpFailureKind } from '../../services/api_interceptor_ser
 import { i18n, tr } from '../../support/i18n';
 import { member } from '../../../tests/support/home_harness';
 import { currentRouteName, openRoute, routeNavigation as nav } from '../../../tests/support/notifications_harness';
+import { acikFalOf } from '../../viewmodels/acik_fal';
 import { profiljobs, teneke } from '../../viewmodels/auth_viewmodels';
 import {
   falindexsecilen,
@@ -200,7 +201,9 @@ describe('opening a row', () => {
     expect(pushed).toEqual(screenPushed ? [screenPushed] : []);
     expect(repo.tekfalgetir.mock.calls.map(([id]) => id)).toEqual(fetched);
     await new Promise((r) => setTimeout(r, 0));
-    expect(store.get(fallarim).map((o) => o.id)).toEqual(fetched.length ? ['507'] : []);
+    // The order opens by its id; the readings list (maybe under this page) keeps its rows.
+    expect(acikFalOf(store)?.id).toBe(fetched.length ? '507' : undefined);
+    expect(store.get(fallarim).map((o) => o.id)).toEqual(['old']);
     expect(store.get(loadingstate)).toBe(false);
   });
 

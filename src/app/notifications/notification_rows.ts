@@ -7,7 +7,6 @@ import type { NotificationData } from '../../models/notification_model';
 import { tr } from '../../support/i18n';
 import {
   falindexsecilen,
-  fallarim,
   loadingstate,
   secilenbildirimcontent,
   secilenbildirimdate,
@@ -15,7 +14,7 @@ import {
   secilenfalid,
   segmentsekme,
 } from '../../viewmodels/fallarim_viewmodels';
-import { resetHolder, type Store } from '../../viewmodels/holder_kit';
+import type { Store } from '../../viewmodels/holder_kit';
 
 /** A text of 75 characters or more is cut to `keep` characters and "...". */
 export function cutText(text: string, keep: number): string {
@@ -81,7 +80,7 @@ export function openNotification(store: Store, n: NotificationData, screen: Scre
   if (isOrder) store.set(loadingstate, true);
   store.set(secilenfalid, subjectId);
   store.set(falindexsecilen, 0);
-  resetHolder(store, fallarim);
+  // The readings list stays: the menu finds the order by its id, and a list under this page keeps its rows.
 
   if (isOrder) {
     if (!ORDER_ID.test(subjectId)) {
