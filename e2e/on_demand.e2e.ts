@@ -296,7 +296,7 @@ describe('a start in a saved language', () => {
     expect(askedFor(files, ARABIC)).toBe(1);
     expect(arrived).toBe(false);
     expect(await page.locator('body').innerText()).not.toMatch(/\bmain\.[a-z]/);
-    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en', 'ltr']);
     expect(await page.evaluate(() => localStorage.getItem('orvelin.prefs.locale'))).toBe('s:ar');
     await s.shot('on-demand-start-language-stalled');
   });

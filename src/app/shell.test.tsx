@@ -80,9 +80,9 @@ describe('start locale', () => {
     await setAppLocale('ru');
     await setAppLocale('ar-SA', false);
     expect(apply.mock.calls).toEqual([
-      [true, true],
-      [false, true],
-      [true, false],
+      ['ar', true, true],
+      ['ru', false, true],
+      ['ar', true, false],
     ]);
     apply.mockRestore();
     await setAppLocale('en');

@@ -114,7 +114,7 @@ export async function initLocalisation(): Promise<Locale> {
   }
   if (i18n.language !== start) await i18n.changeLanguage(start);
   // The phone fixes its direction at start-up: a start in the other direction restarts once.
-  await platform.direction.apply(isRtlLocale(start), true);
+  await platform.direction.apply(start, isRtlLocale(start), true);
   return start;
 }
 
@@ -128,7 +128,7 @@ export async function setAppLocale(tag: string, save = true): Promise<Locale> {
   if (i18n.language !== locale) await i18n.changeLanguage(locale);
   if (save) await platform.prefs.setString(LOCALE_PREF, locale);
   // Only a saved choice may restart the phone: the restart starts in the saved locale.
-  await platform.direction.apply(isRtlLocale(locale), save);
+  await platform.direction.apply(locale, isRtlLocale(locale), save);
   return locale;
 }
 
