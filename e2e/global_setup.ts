@@ -23,7 +23,7 @@ export default async function globalSetup(): Promise<void> {
   exportWeb({ out, tmp, apiUrl, testBuild: true });
   const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
   const api = spawn(tsx, [path.join(root, 'devserver/src/main.ts'), '--port', String(apiPort)], { stdio: 'ignore' });
-  const web = spawn(tsx, [path.join(root, 'scripts/serve_static.ts'), out, String(webPort), '--refusals'], { stdio: 'ignore' });
+  const web = spawn(tsx, [path.join(root, 'scripts/serve_static.ts'), out, String(webPort), '--refusals', '--holds'], { stdio: 'ignore' });
   const g = globalThis as unknown as { __E2E_PIDS__: number[] };
   g.__E2E_PIDS__ = [api.pid!, web.pid!];
   (globalThis as unknown as { __E2E_TMP__: string }).__E2E_TMP__ = tmp;

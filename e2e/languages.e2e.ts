@@ -1,5 +1,5 @@
 // Languages in the browser: Arabic lays the app out right to left, Russian leaves no English on the home page.
-import { openApp, type Session } from './browser';
+import { openApp, typeInto, type Session } from './browser';
 
 interface TokenReply {
   access_token: string;
@@ -63,6 +63,19 @@ function inkOf(s: Session, testId: string): Promise<{ left: number; right: numbe
   });
 }
 
+/** Which way a chevron icon points as drawn: its tip against its back, in the page's coordinates. */
+function chevronPoints(s: Session, testId: string): Promise<'left' | 'right'> {
+  return s.page.locator(`${id(testId)} svg path`).first().evaluate((path) => {
+    const m = (path as SVGGraphicsElement).getScreenCTM()!;
+    const tip = new DOMPoint(16, 12).matrixTransform(m);
+    const back = new DOMPoint(8.59, 12).matrixTransform(m);
+    return tip.x < back.x ? 'left' : 'right';
+  });
+}
+
+/** The document's language and direction. */
+const documentLanguage = (s: Session) => s.page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
+
 async function boxOf(s: Session, testId: string): Promise<{ x: number; y: number; width: number; height: number }> {
   const box = await s.page.locator(id(testId)).first().boundingBox();
   if (!box) throw new Error(`${testId} has no box`);
@@ -89,7 +102,7 @@ describe('Arabic', () => {
   it('mirrors the sign-in page: Arabic texts, the consent box on the right', async () => {
     await startIn(s, 'ar');
     await s.page.locator(id('LoginPage')).waitFor({ timeout: 30000 });
-    expect(await s.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await documentLanguage(s)).toEqual({ lang: 'ar', dir: 'rtl' });
     await s.page.getByText('المتابعة دون تسجيل').waitFor();
     const width = s.page.viewportSize()!.width;
     const box = await s.page.locator(id('login-consent-box')).boundingBox();
@@ -121,7 +134,35 @@ describe('Arabic', () => {
       return Math.abs(glyph.x + glyph.width / 2 - (box.x + box.width / 2));
     });
     expect(offset).toBeLessThan(2);
+    // The rows' arrows point along the reading direction, as the other arrows do.
+    expect(await chevronPoints(s, 'menu-fallarim-chevron')).toBe('left');
     await s.shot('languages-ar-home-menu');
+  });
+
+  it("gives the document the interface's language and direction, switching both with it", async () => {
+    const { page } = s;
+    await startIn(s, 'en');
+    await page.locator(id('language-dialog')).waitFor({ timeout: 30000 });
+    expect(await documentLanguage(s)).toEqual({ lang: 'en', dir: 'ltr' });
+    await page.locator(id('language-ar')).click();
+    await page.locator(id('login-flag-ar')).waitFor();
+    expect(await documentLanguage(s)).toEqual({ lang: 'ar', dir: 'rtl' });
+    await page.locator(id('login-flag')).click();
+    await page.locator(id('language-en')).click();
+    await page.locator(id('login-flag-en')).waitFor();
+    expect(await documentLanguage(s)).toEqual({ lang: 'en', dir: 'ltr' });
+  });
+
+  it("points the dream dictionary's result arrows along the reading direction", async () => {
+    await s.page.addInitScript(() => localStorage.setItem('orvelin.prefs.ruya_sozlugu', 'b:true'));
+    await startSignedInArabic(s);
+    const { page } = s;
+    await page.locator(id('home-tile-ruya_sozlugu')).click();
+    await typeInto(page, id('dream-search'), 'kedi');
+    await page.locator(id('dream-search-button')).click();
+    await page.locator(id('dream-row-0')).waitFor();
+    expect(await chevronPoints(s, 'dream-row-0-chevron')).toBe('left');
+    await s.shot('languages-ar-dream-results');
   });
 
   it('lays the teller ribbons across the top-left corner of their cards', async () => {
@@ -345,6 +386,8 @@ describe('Russian', () => {
     await s.page.locator(id('appbar-menu')).click();
     await s.page.locator(id('side-menu')).waitFor();
     expect(latinWords(await s.page.locator(id('side-menu')).innerText())).toEqual([]);
+    expect(await chevronPoints(s, 'menu-fallarim-chevron')).toBe('right');
+    expect(await documentLanguage(s)).toEqual({ lang: 'ru', dir: 'ltr' });
     await s.shot('languages-ru-side-menu');
   });
 });

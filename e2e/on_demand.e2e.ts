@@ -1,6 +1,7 @@
 // What the start leaves out comes when first used: the screens pushed over the first page, a dictionary
 // entry's HTML parser, the picture cache's SQLite engine (teller avatars) and another language's file. Each works when its file comes for the first
-// time; a file the static server refuses once shows the screen's failure, and the next try works.
+// time; a file the static server refuses once shows the screen's failure, and the next try works. A start in a saved language whose file
+// the server holds starts in English.
 import { openApp, signInSeeded, TOUR_AND_RATE_SEEN, typeInto, type Session } from './browser';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -90,7 +91,7 @@ describe('teller avatars', () => {
   beforeEach(async () => {
     s = await openApp();
     files = watchFiles(s);
-    await signInSeeded(s, { ...TOUR_AND_RATE_SEEN, kahve: 'b:true' });
+    await signInSeeded(s, { ...TOUR_AND_RATE_SEEN, kahve: 'b:true', tarot: 'b:true' });
   });
   afterEach(async () => {
     await s?.close();
@@ -153,6 +154,45 @@ describe('teller avatars', () => {
     await tellersAgainFromCache();
     expect(askedFor(files, ENGINE_SCRIPT)).toBe(1);
     expect(askedFor(files, ENGINE_WASM)).toBe(1);
+  });
+
+  it('whose download hangs show once the server answers again, without a reload; the next list downloads it afresh', async () => {
+    const { page } = s;
+    const avatar = '/avatars/44.png';
+    await page.goto(s.env.webUrl);
+    await page.locator(id('home-page')).waitFor({ timeout: 30000 });
+    // The coffee tellers' list brings the cache's engine; teller 44 reads tarot only.
+    const engine = Promise.all([served(ENGINE_SCRIPT), served(ENGINE_WASM)]);
+    await openTellers();
+    await engine;
+    await tellersAgainFromCache();
+    await page.locator(id('falci-back')).click();
+    await page.locator(id('home-page')).waitFor();
+
+    // The avatar's next request gets no answer for a minute.
+    await s.control('POST', '/fail', { method: 'GET', path: avatar, delayMs: 60000, drop: true, times: 1 });
+    const shownFrom = () =>
+      page.waitForFunction(
+        () => {
+          const img = document.querySelector<HTMLImageElement>('[data-testid="teller-avatar-44"] img');
+          return img && img.complete && img.naturalWidth > 0 ? img.src : null;
+        },
+        undefined,
+        { timeout: 30000 },
+      );
+    const requests = async () =>
+      ((await s.control('GET', '/log')) as { path: string }[]).filter((r) => r.path === avatar).length;
+    await page.locator(id('home-tile-tarot')).click();
+    await page.locator(id('falci-list')).waitFor();
+    expect(await (await shownFrom()).jsonValue()).toBe(`${s.env.apiUrl}${avatar}`);
+    expect(await requests()).toBe(2);
+
+    await page.locator(id('falci-back')).click();
+    await page.locator(id('home-page')).waitFor();
+    await page.locator(id('home-tile-tarot')).click();
+    await page.locator(id('falci-list')).waitFor();
+    // Through the cache again (its download may come from the browser's own cache).
+    expect(await (await shownFrom()).jsonValue()).toMatch(/^blob:/);
   });
 
   it.each([
@@ -218,6 +258,47 @@ describe('a language change', () => {
     await page.getByText('المتابعة دون تسجيل').waitFor();
     expect(await direction()).toBe('rtl');
     expect(askedFor(files, ARABIC)).toBe(2);
+  });
+});
+
+/** The web server holds the next request of a file whose name starts so for `ms` before answering it. */
+async function holdOnce(s: Session, start: string, ms: number): Promise<void> {
+  const reply = await fetch(`${s.env.webUrl}/__hold-once?file=${encodeURIComponent(start)}&ms=${ms}`, { method: 'POST' });
+  expect(reply.status).toBe(204);
+}
+
+describe('a start in a saved language', () => {
+  let s: Session;
+  let files: string[];
+  beforeEach(async () => {
+    s = await openApp();
+    files = watchFiles(s);
+  });
+  afterEach(async () => {
+    await s?.close();
+  });
+
+  it('whose file stalls starts in English without waiting for it, no key showing, and the choice stays saved', async () => {
+    const { page } = s;
+    await page.addInitScript(() => {
+      localStorage.setItem('orvelin.prefs.locale', 's:ar');
+      // Not a first run, which would follow the browser's language.
+      localStorage.setItem('orvelin.prefs.playsong', 'b:false');
+    });
+    await holdOnce(s, ARABIC, 60000);
+    let arrived = false;
+    page.on('requestfinished', (r) => {
+      if ((new URL(r.url()).pathname.split('/').pop() ?? '').startsWith(ARABIC)) arrived = true;
+    });
+    await page.goto(s.env.webUrl);
+    await page.locator(id('LoginPage')).waitFor({ timeout: 30000 });
+    await page.getByText('Continue without signing up').waitFor();
+    expect(askedFor(files, ARABIC)).toBe(1);
+    expect(arrived).toBe(false);
+    expect(await page.locator('body').innerText()).not.toMatch(/\bmain\.[a-z]/);
+    expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['en', 'ltr']);
+    expect(await page.evaluate(() => localStorage.getItem('orvelin.prefs.locale'))).toBe('s:ar');
+    await s.shot('on-demand-start-language-stalled');
   });
 });
 

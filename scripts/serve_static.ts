@@ -4,6 +4,8 @@
 // server starts on brotli for every such file at once. Pictures and sounds, already compressed, go as they are.
 // Browser tests start it with `--refusals`: then `POST /__refuse-once?file=<name start>` makes the
 // next request of a file whose name starts so answer 503, once (a chunk that fails to download).
+// With `--holds`, `POST /__hold-once?file=<name start>&ms=<n>` makes the next request of such a file wait
+// n ms before it is answered (a chunk that stalls).
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -65,9 +67,11 @@ function compressibleFiles(dir: string): string[] {
   });
 }
 
-export function serve(dir: string, options: { refusals?: boolean } = {}): http.Server {
+export function serve(dir: string, options: { refusals?: boolean; holds?: boolean } = {}): http.Server {
   /** Name starts of files whose next request is refused. */
   const refuse: string[] = [];
+  /** Name starts of files whose next request waits, and for how long. */
+  const hold: { start: string; ms: number }[] = [];
   for (const file of compressibleFiles(dir)) void compressedFile(file, 'br');
   return http.createServer((req, res) => {
     const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
@@ -77,12 +81,36 @@ export function serve(dir: string, options: { refusals?: boolean } = {}): http.S
       res.writeHead(file ? 204 : 400).end();
       return;
     }
+    if (options.holds && req.method === 'POST' && urlPath === '/__hold-once') {
+      const query = new URL(req.url ?? '/', 'http://x').searchParams;
+      const file = query.get('file');
+      const ms = Number(query.get('ms'));
+      if (!file || !(ms > 0)) {
+        res.writeHead(400).end();
+        return;
+      }
+      hold.push({ start: file, ms });
+      res.writeHead(204).end();
+      return;
+    }
     const refused = refuse.findIndex((start) => path.basename(urlPath).startsWith(start));
     if (refused >= 0) {
       refuse.splice(refused, 1);
       res.writeHead(503, { 'content-type': 'text/plain' }).end('refused once for a test');
       return;
     }
+    const held = hold.findIndex((h) => path.basename(urlPath).startsWith(h.start));
+    if (held >= 0) {
+      const [{ ms }] = hold.splice(held, 1);
+      setTimeout(() => answer(urlPath, req, res), ms);
+      return;
+    }
+    answer(urlPath, req, res);
+  });
+
+  function answer(urlPath: string, req: http.IncomingMessage, res: http.ServerResponse): void {
+    // The browser may have gone while the request was held.
+    if (res.destroyed) return;
     let file = path.normalize(path.join(dir, urlPath));
     // Never serve outside the export folder.
     if (file !== dir && !file.startsWith(dir + path.sep)) {
@@ -105,9 +133,9 @@ export function serve(dir: string, options: { refusals?: boolean } = {}): http.S
     }
     res.writeHead(200, headers);
     fs.createReadStream(file).pipe(res);
-  });
+  }
 }
 
 if (require.main === module) {
-  serve(root, { refusals: process.argv.includes('--refusals') }).listen(port, '127.0.0.1', () => console.log(`web app on http://127.0.0.1:${port}`));
+  serve(root, { refusals: process.argv.includes('--refusals'), holds: process.argv.includes('--holds') }).listen(port, '127.0.0.1', () => console.log(`web app on http://127.0.0.1:${port}`));
 }

@@ -5,7 +5,8 @@ import { Pressable, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { platform } from '../platform';
 import { platformTest } from '../platform/fake';
-import { i18n, initLocalisation, LOCALE_PREF, setAppLocale } from '../support/i18n';
+import { i18n, initLocalisation, LOCALE_PREF, setAppLocale, START_LANGUAGE_WAIT_MS } from '../support/i18n';
+import * as langResources from '../support/lang_resources';
 import { Durumumuz } from '../models/durumumuz';
 import { bekcigardiyan } from '../viewmodels/auth_viewmodels';
 import { resetAppStoreForTests } from '../viewmodels/holder_kit';
@@ -79,9 +80,9 @@ describe('start locale', () => {
     await setAppLocale('ru');
     await setAppLocale('ar-SA', false);
     expect(apply.mock.calls).toEqual([
-      [true, true],
-      [false, true],
-      [true, false],
+      ['ar', true, true],
+      ['ru', false, true],
+      ['ar', true, false],
     ]);
     apply.mockRestore();
     await setAppLocale('en');
@@ -118,6 +119,26 @@ describe('start locale', () => {
       expect(await initLocalisation()).toBe('en');
       expect(i18n.language).toBe('en');
       expect(await platform.prefs.getString(LOCALE_PREF)).toBe('ko');
+    });
+
+    it('a start in it whose file does not come starts in English after a few seconds, keeping the saved choice', async () => {
+      await platform.prefs.setString(LOCALE_PREF, 'ko');
+      const file = jest.spyOn(langResources, 'languageFile').mockReturnValue(new Promise(() => {}));
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        let started: string | null = null;
+        void initLocalisation().then((l) => (started = l));
+        await jest.advanceTimersByTimeAsync(START_LANGUAGE_WAIT_MS - 1);
+        expect(started).toBeNull();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(started).toBe('en');
+        expect(i18n.language).toBe('en');
+        expect(i18n.t('main.tamam')).not.toBe('main.tamam');
+        expect(await platform.prefs.getString(LOCALE_PREF)).toBe('ko');
+      } finally {
+        jest.useRealTimers();
+        file.mockRestore();
+      }
     });
   });
 

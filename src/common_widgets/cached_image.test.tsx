@@ -1,6 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { platform } from '../platform';
 import { platformTest } from '../platform/fake';
+import { DOWNLOAD_IDLE_MS } from '../platform/web/cache';
 import { CachedImage, ScrollAwareContext, ScrollAwareness } from './cached_image';
 import { imageCache } from './image_cache';
 
@@ -51,6 +53,71 @@ describe('CachedImage', () => {
     await flush();
     expect(files.downloads).toEqual([url, url]);
     expect(await imageCache().entries()).toContain(url);
+  });
+
+  it('stays on the new copy of an expired picture when the load of the old one fails late', async () => {
+    const url = 'https://cdn.test/show/expired.png';
+    const first = render(<CachedImage testID="pic" uri={url} />);
+    const old = (await screen.findByTestId('pic')).props.source[0].uri as string;
+    first.unmount();
+    // Stored long ago: the next view shows the copy it knows at once and fetches a new one meanwhile.
+    await (await platform.sqlite.open('image_cache.db')).run('UPDATE cached_images SET stored_at = 0 WHERE url = ?', [url]);
+    render(<CachedImage testID="pic" uri={url} />);
+    const oldView = screen.getByTestId('pic');
+    expect(oldView.props.source[0].uri).toBe(old);
+    const oldOnError = oldView.props.onError as (e: { nativeEvent: { error: string } }) => void;
+    await waitFor(() => expect(screen.getByTestId('pic').props.source[0].uri).not.toBe(old));
+    const fresh = screen.getByTestId('pic').props.source[0].uri as string;
+    expect(fresh.startsWith(`${url}#`)).toBe(true);
+    expect(files.removed).toEqual([old]);
+
+    // The old file went when the new one landed; its load error comes after the switch.
+    act(() => oldOnError({ nativeEvent: { error: `Failed to load image from url: ${old}` } }));
+    await flush();
+    expect(screen.getByTestId('pic').props.source[0].uri).toBe(fresh);
+    expect(files.removed).toEqual([old]);
+    expect(await imageCache().entries()).toContain(url);
+    expect(files.downloads).toEqual([url, url]);
+  });
+
+  it('gives up a download that hangs after its idle time-out, shows the picture from the network, and the next view downloads it again', async () => {
+    const url = 'https://cdn.test/show/hung.png';
+    const hung = () => new Promise<Response>(() => {});
+    const arrived = async () => ({ ok: true, status: 200, body: null, headers: new Headers(), blob: async () => ({ size: 3 }) }) as unknown as Response;
+    const fetch = jest.spyOn(globalThis, 'fetch').mockImplementationOnce(hung).mockImplementationOnce(arrived);
+    const objectUrl = jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:hung-2');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    files.fake = false;
+    try {
+      const settle = () => act(async () => {
+        for (let i = 0; i < 20; i++) await Promise.resolve();
+      });
+      const first = render(<CachedImage testID="pic" uri={url} />);
+      await settle();
+      expect(fetch).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(DOWNLOAD_IDLE_MS - 1);
+      });
+      expect(screen.getByTestId('pic-loading')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      await settle();
+      expect(screen.getByTestId('pic').props.source[0].uri).toBe(url);
+      first.unmount();
+
+      // The hung download is not kept: the next view asks again and shows the downloaded copy.
+      render(<CachedImage testID="pic" uri={url} />);
+      await settle();
+      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('pic').props.source[0].uri).toBe('blob:hung-2');
+      expect(await imageCache().entries()).toContain(url);
+    } finally {
+      files.fake = true;
+      jest.useRealTimers();
+      fetch.mockRestore();
+      objectUrl.mockRestore();
+    }
   });
 
   it('shows the neutral placeholder for a missing address without asking the network', async () => {

@@ -2,7 +2,7 @@
 // While a picture loads it shows the caller's stand-in or a neutral box; a picture that cannot be loaded
 // shows a neutral placeholder, never a broken image. Inside a list that provides a ScrollAwareness,
 // pictures coming into view during a fast scroll start loading only once the scroll slows down.
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageStyle } from 'expo-image';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
@@ -144,6 +144,13 @@ export function CachedImage({ uri, style, contentFit = 'cover', loadingSource, f
       });
   }, [address, fast]);
 
+  // The source on screen now; a load error of any other (one the view has left) changes nothing.
+  const onScreen = useRef<string | null>(null);
+  const shownNow = phase.kind === 'show' ? phase.src : null;
+  useLayoutEffect(() => {
+    onScreen.current = shownNow;
+  }, [shownNow]);
+
   const flat = StyleSheet.flatten(style) as ViewStyle | undefined;
   if (phase.kind === 'failed') {
     return failed ? <View style={flat}>{failed}</View> : <NeutralPicture style={flat} testID={testID ? `${testID}-failed` : undefined} />;
@@ -155,21 +162,27 @@ export function CachedImage({ uri, style, contentFit = 'cover', loadingSource, f
       <View testID={testID ? `${testID}-loading` : undefined} style={[styles.neutral, flat]} />
     );
   }
+  const shown = phase.src;
   const onError = () => {
-    const shown = phase.src;
-    resolved.delete(address!);
+    // The error may come late, from a source the view has left (an expired copy whose file went when its
+    // new copy landed).
+    if (onScreen.current !== shown) return;
     // A cached file that will not show leaves the cache (a later view downloads it afresh) and is tried
     // once from the network, then given up.
+    if (resolved.get(address!) === shown) resolved.delete(address!);
     if (shown !== address) void imageCache().discard(address!, shown).catch(() => {});
-    setState((s) =>
-      s.address !== address ? s : { address, phase: shown !== address ? { kind: 'show', src: address! } : { kind: 'failed' } },
-    );
+    setState((s) => {
+      if (s.address !== address || s.phase.kind !== 'show' || s.phase.src !== shown) return s;
+      return { address, phase: shown !== address ? { kind: 'show', src: address! } : { kind: 'failed' } };
+    });
   };
   return (
     <Image
+      // One image per source, so a late error of the one before reaches its own handler, not this one's.
+      key={shown}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      source={{ uri: phase.src }}
+      source={{ uri: shown }}
       placeholder={loadingSource}
       style={style}
       contentFit={contentFit}

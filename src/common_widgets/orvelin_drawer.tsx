@@ -13,6 +13,7 @@ import { falpuanlistesipod } from '../viewmodels/fallarim_viewmodels';
 import { CoachTarget, type CoachKey } from './coach_marks';
 import { dialogs } from './dialog_host';
 import { NotificationBadge } from './notification_badge';
+import { PageIcon } from './page_icons';
 import { log } from '../platform/log';
 import { Wallpaper } from './wallpaper_widget';
 
@@ -91,7 +92,9 @@ function Row({ icon, label, onPress, testID, trailing }: { icon: string; label: 
       <Text style={styles.icon}>{icon}</Text>
       <Text style={styles.label}>{label}</Text>
       {trailing}
-      <Text style={styles.arrow}>›</Text>
+      <View testID={`${testID}-chevron`} style={styles.chevron}>
+        <PageIcon name="chevron" size={fs(22)} />
+      </View>
     </Pressable>
   );
 }
@@ -200,6 +203,7 @@ const makeStyles = () =>
     labelBox: { flex: 1, alignItems: 'flex-start' },
     groupLabel: { color: 'white', fontSize: fs(16) },
     arrow: { color: 'white', fontSize: fs(18), marginStart: 8 },
+    chevron: { marginStart: 4 },
     inner: { paddingStart: 16 },
     rowBadge: { marginStart: 8 },
   });

@@ -7,6 +7,7 @@ import { colors } from './theme';
 const PATHS = {
   back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
   forward: 'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z',
+  chevron: 'M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
   delete: 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z',
   deleteForever:
     'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zm2.46-7.12l1.41-1.41L12 12.59l2.12-2.12 1.41 1.41L13.41 14l2.12 2.12-1.41 1.41L12 15.41l-2.12 2.12-1.41-1.41L10.59 14l-2.13-2.12zM15.5 4l-1-1h-5l-1 1H5v2h14V4z',
@@ -34,7 +35,7 @@ const PATHS = {
 export type IconName = keyof typeof PATHS;
 
 /** Icons that point along the reading direction; they turn round in a right-to-left layout. */
-const DIRECTIONAL: ReadonlySet<IconName> = new Set(['back', 'forward']);
+const DIRECTIONAL: ReadonlySet<IconName> = new Set(['back', 'forward', 'chevron']);
 
 export function PageIcon({ name, size = 24, color = colors.white }: { name: IconName; size?: number; color?: string }) {
   const { i18n } = useTranslation();

@@ -232,11 +232,12 @@ export interface LayoutDirection {
   /** True while the app is laid out right to left. */
   isRtl(): boolean;
   /**
-   * Lays the app out right to left (Arabic) or left to right. The web follows at once; the phone
-   * fixes the direction at start-up, so there it is stored and, when `restartIfChanged` is set
-   * and the running direction differs, the app restarts into it.
+   * Lays the app out for a language (its code): right to left (Arabic) or left to right. The web follows
+   * at once, its document taking the language's code too (screen readers, the browser's own text
+   * handling); the phone fixes the direction at start-up, so there it is stored and, when
+   * `restartIfChanged` is set and the running direction differs, the app restarts into it.
    */
-  apply(rtl: boolean, restartIfChanged: boolean): Promise<void>;
+  apply(language: string, rtl: boolean, restartIfChanged: boolean): Promise<void>;
 }
 
 export interface TrustedCertificate {

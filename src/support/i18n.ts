@@ -87,21 +87,34 @@ export function loadLanguage(locale: Locale): Promise<void> {
   return pending;
 }
 
+/** How long the start waits for the start language's file before it starts in English. */
+export const START_LANGUAGE_WAIT_MS = 4000;
+
+/** Resolves with the load, or rejects once the start has waited long enough for it. */
+function loadWithin(locale: Locale, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`not here after ${ms} ms`)), ms);
+  });
+  return Promise.race([loadLanguage(locale), waited]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Start locale: the saved one when there is one, otherwise the device's; the layout direction follows it.
- * When its file cannot be fetched the app starts in English (the choice stays saved for the next start).
+ * When its file cannot be fetched, or takes too long, the app starts in English (the choice stays saved
+ * for the next start).
  */
 export async function initLocalisation(): Promise<Locale> {
   let start = supportedLocaleFor((await savedLocale()) ?? platform.device.locale());
   try {
-    await loadLanguage(start);
+    await loadWithin(start, START_LANGUAGE_WAIT_MS);
   } catch (e) {
     log.warn(`language file "${start}" could not be loaded: ${e instanceof Error ? e.message : String(e)}`);
     start = FALLBACK_LOCALE;
   }
   if (i18n.language !== start) await i18n.changeLanguage(start);
   // The phone fixes its direction at start-up: a start in the other direction restarts once.
-  await platform.direction.apply(isRtlLocale(start), true);
+  await platform.direction.apply(start, isRtlLocale(start), true);
   return start;
 }
 
@@ -115,7 +128,7 @@ export async function setAppLocale(tag: string, save = true): Promise<Locale> {
   if (i18n.language !== locale) await i18n.changeLanguage(locale);
   if (save) await platform.prefs.setString(LOCALE_PREF, locale);
   // Only a saved choice may restart the phone: the restart starts in the saved locale.
-  await platform.direction.apply(isRtlLocale(locale), save);
+  await platform.direction.apply(locale, isRtlLocale(locale), save);
   return locale;
 }
 

@@ -66,3 +66,49 @@ it('answers unknown paths with the start page and never serves a neighbouring fo
   expect((await get(`/../${name}/x.js`)).body.toString()).not.toBe('secret');
   expect((await get(`/..%2F${name}%2Fx.js`)).status).toBe(403);
 });
+
+describe('held files (--holds)', () => {
+  let held: http.Server;
+  let at: string;
+  beforeAll(async () => {
+    held = serve(dir, { holds: true });
+    await new Promise<void>((r) => held.listen(0, '127.0.0.1', r));
+    at = `http://127.0.0.1:${(held.address() as { port: number }).port}`;
+  });
+  afterAll(() => held.close());
+
+  const call = (p: string, method = 'GET', origin = at) =>
+    new Promise<{ status: number; text: () => string }>((resolve, reject) => {
+      http
+        .request(`${origin}${p}`, { method }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text: () => Buffer.concat(chunks).toString() }));
+        })
+        .on('error', reject)
+        .end();
+    });
+
+  it('answers the next request of a held file only after the hold, and the one after at once', async () => {
+    expect((await call('/__hold-once?file=bundle&ms=400', 'POST')).status).toBe(204);
+    const order: string[] = [];
+    const first = call('/bundle.js').then(async (r) => {
+      order.push('held bundle');
+      return r.text();
+    });
+    await call('/pic.png').then(() => order.push('picture'));
+    expect(await first).toBe(fs.readFileSync(path.join(dir, 'bundle.js'), 'utf8'));
+    expect(order).toEqual(['picture', 'held bundle']);
+    await call('/pic.png').then(() => order.push('picture'));
+    await call('/bundle.js').then(() => order.push('bundle'));
+    expect(order.slice(2)).toEqual(['picture', 'bundle']);
+  });
+
+  it.each(['/__hold-once?ms=400', '/__hold-once?file=bundle', '/__hold-once?file=bundle&ms=soon'])('refuses a hold without a file and a time (%s)', async (p) => {
+    expect((await call(p, 'POST')).status).toBe(400);
+  });
+
+  it('has no holds unless started with them', async () => {
+    expect((await call('/__hold-once?file=bundle&ms=400', 'POST', base)).status).not.toBe(204);
+  });
+});

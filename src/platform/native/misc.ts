@@ -82,7 +82,8 @@ I18nManager.swapLeftAndRightInRTL(false);
 
 export const nativeDirection: LayoutDirection = {
   isRtl: () => I18nManager.isRTL,
-  async apply(rtl, restartIfChanged) {
+  // Android has no document language to set: only the direction applies.
+  async apply(_language, rtl, restartIfChanged) {
     I18nManager.allowRTL(rtl);
     I18nManager.forceRTL(rtl);
     // The running layout keeps its direction until the next start.

@@ -68,6 +68,26 @@ export class WebSqlite implements Sqlite {
 }
 
 /**
+ * A download gives up once nothing has come for this long, waiting for the reply or between two pieces of
+ * its body: the phone's downloads have the same (OkHttp's connect and read time-outs).
+ */
+export const DOWNLOAD_IDLE_MS = 10_000;
+
+/** The reply's bytes, the idle timer restarted by each piece that comes. */
+async function readBody(reply: Response, moved: () => void): Promise<Blob> {
+  const reader = reply.body?.getReader();
+  if (!reader) return reply.blob();
+  const parts: BlobPart[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    moved();
+  }
+  return new Blob(parts, { type: reply.headers.get('content-type') ?? '' });
+}
+
+/**
  * Downloads through fetch into object URLs. `fake` (set by the Jest setup) keeps tests off the network:
  * a download then answers the address itself with the size given in `sizes` (1000 bytes by default),
  * and fails for the addresses in `failing`.
@@ -88,12 +108,37 @@ export class WebCacheFiles implements CacheFiles {
       this.present.add(uri);
       return { uri, size: this.sizes.get(url) ?? 1000 };
     }
-    const reply = await fetch(url);
-    if (!reply.ok) throw new Error(`download failed with status ${reply.status}`);
-    const blob = await reply.blob();
+    const blob = await this.fetchIdleLimited(url);
     const uri = URL.createObjectURL(blob);
     this.present.add(uri);
     return { uri, size: blob.size };
+  }
+
+  /** A hung download fails (and is given up) instead of keeping its picture loading for good. */
+  private async fetchIdleLimited(url: string): Promise<Blob> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let expire!: (e: Error) => void;
+    const expired = new Promise<never>((_, reject) => (expire = reject));
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        expire(new Error(`download timed out: nothing came for ${DOWNLOAD_IDLE_MS / 1000} s`));
+        abort.abort();
+      }, DOWNLOAD_IDLE_MS);
+    };
+    const work = async () => {
+      const reply = await fetch(url, { signal: abort.signal });
+      arm();
+      if (!reply.ok) throw new Error(`download failed with status ${reply.status}`);
+      return readBody(reply, arm);
+    };
+    arm();
+    try {
+      return await Promise.race([work(), expired]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   async exists(uri: string): Promise<boolean> {

@@ -69,26 +69,27 @@ export class WebOrientation implements Orientation {
   }
 }
 
-/** The document's direction: the page mirrors at once (flex rows and start/end follow it). */
+/** The document's language and direction: the page mirrors at once (flex rows and start/end follow it). */
 export class WebDirection implements LayoutDirection {
   private rtl = false;
-  /** Every direction applied, for tests. */
-  applied: boolean[] = [];
   isRtl(): boolean {
     return this.rtl;
   }
-  async apply(rtl: boolean): Promise<void> {
+  async apply(language: string, rtl: boolean): Promise<void> {
     this.rtl = rtl;
-    this.applied.push(rtl);
-    const root = globalThis.document?.documentElement;
-    if (root) root.dir = rtl ? 'rtl' : 'ltr';
+    setDocument(language, rtl);
   }
   reset(): void {
     this.rtl = false;
-    this.applied = [];
-    const root = globalThis.document?.documentElement;
-    if (root) root.dir = 'ltr';
+    setDocument('en', false);
   }
+}
+
+function setDocument(language: string, rtl: boolean): void {
+  const root = globalThis.document?.documentElement;
+  if (!root) return;
+  root.lang = language;
+  root.dir = rtl ? 'rtl' : 'ltr';
 }
 
 export class WebCertificate implements TrustedCertificate {

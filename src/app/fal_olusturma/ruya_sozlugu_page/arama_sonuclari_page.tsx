@@ -13,6 +13,7 @@ import { ApiErrorUtil } from '../../../services/rest_error';
 import { fs, sm, useScaledStyles } from '../../../support/scale';
 import { ruyatabiri } from '../../../viewmodels/auth_viewmodels';
 import { appStore, useLoader } from '../../../viewmodels/holder_kit';
+import { PageIcon } from '../../../common_widgets/page_icons';
 import { PageTopBar } from '../../../common_widgets/page_top_bar';
 import { useKindTitle } from '../order_page_kit';
 
@@ -86,7 +87,9 @@ function ResultRow({ entry, index, onOpen }: { entry: Data; index: number; onOpe
           {entry.attributes?.description ?? ''}
         </Text>
       </View>
-      <Text style={styles.arrow}>›</Text>
+      <View testID={`dream-row-${index}-chevron`} style={styles.chevron}>
+        <PageIcon name="chevron" size={fs(28)} />
+      </View>
     </Pressable>
   );
 }
@@ -101,5 +104,5 @@ const makeStyles = () =>
     rowText: { flex: 1 },
     rowTitle: { color: colors.white, fontSize: fs(16), fontWeight: '500' },
     rowSubtitle: { color: colors.grey, fontSize: fs(13) },
-    arrow: { color: colors.white, fontSize: fs(24), marginLeft: sm(8) },
+    chevron: { marginStart: sm(4) },
   });
