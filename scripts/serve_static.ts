@@ -65,11 +65,12 @@ function compressibleFiles(dir: string): string[] {
   });
 }
 
-export function serve(dir: string, options: { refusals?: boolean } = {}): http.Server {
+/** Answers requests from the export folder (see the top of this file). */
+export function staticHandler(dir: string, options: { refusals?: boolean } = {}): http.RequestListener {
   /** Name starts of files whose next request is refused. */
   const refuse: string[] = [];
   for (const file of compressibleFiles(dir)) void compressedFile(file, 'br');
-  return http.createServer((req, res) => {
+  return (req, res) => {
     const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
     if (options.refusals && req.method === 'POST' && urlPath === '/__refuse-once') {
       const file = new URL(req.url ?? '/', 'http://x').searchParams.get('file');
@@ -105,9 +106,18 @@ export function serve(dir: string, options: { refusals?: boolean } = {}): http.S
     }
     res.writeHead(200, headers);
     fs.createReadStream(file).pipe(res);
-  });
+  };
+}
+
+export function serve(dir: string, options: { refusals?: boolean } = {}): http.Server {
+  return http.createServer(staticHandler(dir, options));
 }
 
 if (require.main === module) {
-  serve(root, { refusals: process.argv.includes('--refusals') }).listen(port, '127.0.0.1', () => console.log(`web app on http://127.0.0.1:${port}`));
+  serve(root, { refusals: process.argv.includes('--refusals') })
+    .on('error', (e: NodeJS.ErrnoException) => {
+      console.error(`the static server cannot listen on port ${port} (${e.code ?? e.message})`);
+      process.exit(1);
+    })
+    .listen(port, '127.0.0.1', () => console.log(`web app on http://127.0.0.1:${port}`));
 }
