@@ -34,7 +34,7 @@ module.exports = {
       displayName: 'phone',
       roots: ['<rootDir>/src/platform'],
       testMatch: ['<rootDir>/src/platform/native/**/*.test.ts', '<rootDir>/src/platform/native/**/*.test.tsx'],
-      setupFiles: ['<rootDir>/jest/setup_phone.ts'],
+      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup_phone.ts'],
       moduleNameMapper: {
         '^\\./platform_impl$': '<rootDir>/src/platform/platform_impl.native.ts',
       },

@@ -1,8 +1,24 @@
 // Ordering against the stand-in: a dream order from the home tile to the page after sending, a water reading
-// with a second person up to the order form, a dictionary search that opens an entry, and a paid coffee order
-// with three scripted photos whose parts reach the stand-in as JPEG files.
+// with a second person up to the order form, a dictionary search that opens an entry, a paid coffee order
+// with three scripted photos whose parts reach the stand-in as JPEG files, and one with pictures chosen in the
+// browser's file chooser, re-encoded as JPEGs.
 import { openApp, signInSeeded, TOUR_AND_RATE_SEEN, typeInto, type Session } from './browser';
 import { atEachSize, expectLayout } from './layout';
+import { placeholderPng } from '../devserver/src/png';
+
+/** Width and height from a JPEG's frame header; fails for anything that is not a JPEG. */
+function jpegSize(bytes: Buffer): [number, number] {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) throw new Error('not a JPEG');
+  for (let at = 2; at + 9 < bytes.length; ) {
+    const marker = bytes[at + 1];
+    // Start-of-frame markers: C0–CF except C4 (Huffman tables), C8 and CC.
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)];
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  throw new Error('JPEG without a frame header');
+}
 
 interface Logged {
   method: string;
@@ -34,6 +50,9 @@ describe('ordering', () => {
     await s?.close();
   });
 
+  /** The photo parts of a logged multipart order: field, file name and declared type. */
+  const photoParts = (post: Logged) =>
+    [...post.body.matchAll(/name="(images\[\d+\])"; filename="([^"]+)"\r\nContent-Type: ([^\r]+)/g)].map((m) => `${m[1]} ${m[2]} ${m[3]}`);
   const orderPosts = async () => ((await s.control('GET', '/log')) as Logged[]).filter((r) => r.method === 'POST' && r.path === '/api/orders');
 
   async function openTeller(tile: string, teller: string) {
@@ -162,11 +181,53 @@ describe('ordering', () => {
     await page.locator(id('PaymentOptions')).waitFor({ timeout: 15000 });
     const [post] = await orderPosts();
     expect(post.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    const files = [...post.body.matchAll(/name="(images\[\d+\])"; filename="([^"]+)"\r\nContent-Type: ([^\r]+)/g)].map((m) => `${m[1]} ${m[2]} ${m[3]}`);
+    const files = photoParts(post);
     expect(files).toEqual(['images[0] web_photo_1 image/jpeg', 'images[1] web_photo_2 image/jpeg', 'images[2] web_photo_3 image/jpeg']);
     // The photo order ended with the order: its files were let go.
     expect(await page.evaluate(() => window.__orvelinTest!.images.discarded.length)).toBe(3);
     await s.shot('order-coffee-sent');
+    await paymentOverMenu();
+  });
+
+  it("pictures chosen in the browser's file chooser (the demo's picker) show on the page and go out as JPEGs", async () => {
+    const { page } = s;
+    await s.control('DELETE', '/log');
+    await s.control('POST', '/seed-patch', { account: { email: 'demo12@orvelin.app' } });
+    await openTeller('kahve', '41');
+    await page.locator(id('KahveFotoSecme')).waitFor();
+    // The browser tests' build scripts the camera; the demo's build starts with what this switches on.
+    await page.evaluate(() => window.__orvelinTest!.picker.useBrowser(true));
+    const choose = async (button: string, files: { name: string; width: number; height: number }[], multiple: boolean) => {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(id(button)).click()]);
+      expect(chooser.isMultiple()).toBe(multiple);
+      await chooser.setFiles(files.map((f) => ({ name: f.name, mimeType: 'image/png', buffer: placeholderPng(f.name, f.width, f.height) })));
+    };
+    await choose('photo-gallery', [{ name: 'cup-side.png', width: 1200, height: 900 }, { name: 'cup-top.png', width: 600, height: 1000 }], true);
+    await choose('photo-camera', [{ name: 'saucer.png', width: 400, height: 300 }], false);
+    await page.locator(id('photo-tile-2')).waitFor();
+    // Each tile draws its compressed picture.
+    await page.waitForFunction(() =>
+      [0, 1, 2].every((i) => {
+        const img = document.querySelector(`[data-testid="photo-tile-${i}"] img`) as HTMLImageElement | null;
+        return !!img && img.complete && img.naturalWidth > 0 && img.src.startsWith('blob:');
+      }),
+    );
+    await s.shot('order-coffee-chosen-photos');
+    await page.locator(id('photo-continue')).click();
+    await sendForm(true);
+    await page.locator(id('PaymentOptions')).waitFor({ timeout: 15000 });
+    const [post] = await orderPosts();
+    const files = photoParts(post);
+    expect(files).toEqual(['images[0] cup-side image/jpeg', 'images[1] cup-top image/jpeg', 'images[2] saucer image/jpeg']);
+    // What the stand-in received is JPEG, scaled down to 500 on the shorter side (a smaller one keeps its size).
+    const state = (await s.control('GET', '/state')) as { orders: { id: string; images: { url: string }[] }[] };
+    const sent = state.orders.at(-1)!.images;
+    const sizes = await Promise.all(sent.map(async (i) => jpegSize(Buffer.from(await (await fetch(`${s.env.apiUrl}${i.url}`)).arrayBuffer()))));
+    expect(sizes).toEqual([
+      [667, 500],
+      [500, 833],
+      [400, 300],
+    ]);
     await paymentOverMenu();
   });
 

@@ -40,3 +40,5 @@ jest.mock('@react-native-firebase/analytics', () => ({
 jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(() => ({ addListener: jest.fn(() => ({ remove: jest.fn() })), play: jest.fn(), remove: jest.fn() })),
 }));
+
+jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } }));

@@ -1,5 +1,16 @@
 import net from 'node:net';
 
+/** Starts a server on 127.0.0.1; fails with the listen error (EADDRINUSE when the port is taken). */
+export function listenOn(server: net.Server, port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const s = net.createServer();

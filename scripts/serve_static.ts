@@ -67,13 +67,14 @@ function compressibleFiles(dir: string): string[] {
   });
 }
 
-export function serve(dir: string, options: { refusals?: boolean; holds?: boolean } = {}): http.Server {
+/** Answers requests from the export folder (see the top of this file). */
+export function staticHandler(dir: string, options: { refusals?: boolean; holds?: boolean } = {}): http.RequestListener {
   /** Name starts of files whose next request is refused. */
   const refuse: string[] = [];
   /** Name starts of files whose next request waits, and for how long. */
   const hold: { start: string; ms: number }[] = [];
   for (const file of compressibleFiles(dir)) void compressedFile(file, 'br');
-  return http.createServer((req, res) => {
+  return (req, res) => {
     const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
     if (options.refusals && req.method === 'POST' && urlPath === '/__refuse-once') {
       const file = new URL(req.url ?? '/', 'http://x').searchParams.get('file');
@@ -106,7 +107,7 @@ export function serve(dir: string, options: { refusals?: boolean; holds?: boolea
       return;
     }
     answer(urlPath, req, res);
-  });
+  };
 
   function answer(urlPath: string, req: http.IncomingMessage, res: http.ServerResponse): void {
     // The browser may have gone while the request was held.
@@ -136,6 +137,15 @@ export function serve(dir: string, options: { refusals?: boolean; holds?: boolea
   }
 }
 
+export function serve(dir: string, options: { refusals?: boolean; holds?: boolean } = {}): http.Server {
+  return http.createServer(staticHandler(dir, options));
+}
+
 if (require.main === module) {
-  serve(root, { refusals: process.argv.includes('--refusals'), holds: process.argv.includes('--holds') }).listen(port, '127.0.0.1', () => console.log(`web app on http://127.0.0.1:${port}`));
+  serve(root, { refusals: process.argv.includes('--refusals'), holds: process.argv.includes('--holds') })
+    .on('error', (e: NodeJS.ErrnoException) => {
+      console.error(`the static server cannot listen on port ${port} (${e.code ?? e.message})`);
+      process.exit(1);
+    })
+    .listen(port, '127.0.0.1', () => console.log(`web app on http://127.0.0.1:${port}`));
 }

@@ -200,18 +200,25 @@ it.each([
 
 describe('build kinds', () => {
   const handle = () => (globalThis as Record<string, unknown>).__orvelinTest as PlatformTestControl | undefined;
-  const load = (value: string | undefined) => {
-    const before = process.env.EXPO_PUBLIC_TEST_BUILD;
-    if (value === undefined) delete process.env.EXPO_PUBLIC_TEST_BUILD;
-    else process.env.EXPO_PUBLIC_TEST_BUILD = value;
+  let browserMedia: typeof import('./web/media') | undefined;
+  const setEnv = (name: string, value: string | undefined) => {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  };
+  const load = (value: string | undefined, browserPicker?: string) => {
+    const before = [process.env.EXPO_PUBLIC_TEST_BUILD, process.env.EXPO_PUBLIC_BROWSER_PICKER];
+    setEnv('EXPO_PUBLIC_TEST_BUILD', value);
+    setEnv('EXPO_PUBLIC_BROWSER_PICKER', browserPicker);
     delete (globalThis as Record<string, unknown>).__orvelinTest;
     let mod: typeof import('./platform_impl.web') | undefined;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       mod = require('./platform_impl.web');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      browserMedia = require('./web/media');
     });
-    if (before === undefined) delete process.env.EXPO_PUBLIC_TEST_BUILD;
-    else process.env.EXPO_PUBLIC_TEST_BUILD = before;
+    setEnv('EXPO_PUBLIC_TEST_BUILD', before[0]);
+    setEnv('EXPO_PUBLIC_BROWSER_PICKER', before[1]);
     return mod!.platformImpl;
   };
   afterAll(() => {
@@ -233,5 +240,20 @@ describe('build kinds', () => {
     expect(handle()).toBeDefined();
     expect(impl.billing).toBe(handle()!.billing);
     expect(await impl.billing.isAvailable()).toBe(true);
+    expect([impl.camera, impl.images]).toEqual([handle()!.camera, handle()!.images]);
+  });
+
+  it.each([
+    ['the demo (EXPO_PUBLIC_BROWSER_PICKER=1)', '1', true],
+    ['the browser tests', undefined, false],
+  ])("%s: the photo buttons use the browser's chooser and re-encoding or the scripted ones; a test switches, reset restores", (_build, setting, browser) => {
+    const impl = load('1', setting);
+    const media = () => [impl.camera === browserMedia!.webCamera, impl.images === browserMedia!.webImages];
+    expect(media()).toEqual([browser, browser]);
+    expect(impl.billing).toBe(handle()!.billing);
+    handle()!.picker.useBrowser(!browser);
+    expect(media()).toEqual([!browser, !browser]);
+    handle()!.reset();
+    expect([handle()!.picker.browser, ...media()]).toEqual([browser, browser, browser]);
   });
 });

@@ -161,6 +161,11 @@ export interface Camera {
   libraryPermission(): Promise<PermissionStatus>;
   takePhoto(): Promise<PickedImage | null>;
   pickFromLibrary(max: number): Promise<PickedImage[]>;
+  /**
+   * What the camera or the library handed back after the system had stopped the app while it was open
+   * (Android does on low memory), answered once; empty when there is none or it cannot be read. Never fails.
+   */
+  pendingPhotos(): Promise<PickedImage[]>;
   openAppSettings(): Promise<void>;
 }
 

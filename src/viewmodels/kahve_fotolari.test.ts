@@ -9,7 +9,14 @@ let pending: { uri: string; options: CompressOptions; resolve: (ok: boolean) => 
 const pick = (uri: string, fileName?: string): PickedImage => ({ uri, width: 4000, height: 3000, fileName });
 const held = () => store.get(dosyayollari);
 const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+/** Lets every queued compression succeed, one after another. */
+const finishAll = async () => {
+  for (let done = 0; done < pending.length; done++) {
+    pending[done].resolve(true);
+    await settle();
+  }
 };
 
 beforeEach(() => {
@@ -32,24 +39,41 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-it('compresses each picture at quality 30 with 500 × 500 and appends them in the order they finish', async () => {
+it('compresses one picture at a time at quality 30 with 500 × 500, in pick order; a failed one adds nothing', async () => {
   dosyayollari.of(store).photoekle([pick('file:///a/IMG_1.jpg'), pick('file:///a/IMG_2.jpg'), pick('content://x/IMG_3', 'IMG_3.png')]);
+  await settle();
+  expect(pending.map((p) => p.uri)).toEqual(['file:///a/IMG_1.jpg']);
+  pending[0].resolve(true);
+  await settle();
+  expect(pending.map((p) => p.uri)).toEqual(['file:///a/IMG_1.jpg', 'file:///a/IMG_2.jpg']);
+  pending[1].resolve(false);
+  await settle();
+  pending[2].resolve(true);
+  await settle();
   expect(pending.map((p) => [p.options.quality, p.options.minWidth, p.options.minHeight])).toEqual([
     [30, 500, 500],
     [30, 500, 500],
     [30, 500, 500],
   ]);
-  pending[2].resolve(true);
-  pending[0].resolve(true);
-  pending[1].resolve(false);
+  expect(held().map((p) => p.name)).toEqual(['IMG_1', 'IMG_3']);
+});
+
+it('a second pick waits for the compressions of the first', async () => {
+  const photos = dosyayollari.of(store);
+  photos.photoekle([pick('file:///a/1.jpg')]);
   await settle();
-  expect(held().map((p) => p.name)).toEqual(['IMG_3', 'IMG_1']);
+  photos.photoekle([pick('file:///a/2.jpg')]);
+  await settle();
+  expect(pending).toHaveLength(1);
+  pending[0].resolve(true);
+  await settle();
+  expect(pending.map((p) => p.uri)).toEqual(['file:///a/1.jpg', 'file:///a/2.jpg']);
 });
 
 it('two pictures of the same name get two files and keep the name the form sends', async () => {
   dosyayollari.of(store).photoekle([pick('file:///DCIM/photo.jpg'), pick('file:///Download/photo.png')]);
-  pending.forEach((p) => p.resolve(true));
   await settle();
+  await finishAll();
   const [a, b] = held();
   expect(a.path).not.toBe(b.path);
   expect([a.name, b.name]).toEqual(['photo', 'photo']);
@@ -57,7 +81,9 @@ it('two pictures of the same name get two files and keep the name the form sends
 
 it('a removal while others are pending keeps the removed one out and the others in order; its file goes', async () => {
   dosyayollari.of(store).photoekle([pick('file:///a/1.jpg'), pick('file:///a/2.jpg'), pick('file:///a/3.jpg')]);
+  await settle();
   pending[0].resolve(true);
+  await settle();
   pending[1].resolve(true);
   await settle();
   const first = held()[0].path;
@@ -68,30 +94,46 @@ it('a removal while others are pending keeps the removed one out and the others 
   expect(platformTest.images.discarded).toEqual([first]);
 });
 
-it('ending the photo order removes its files, and a compression that finishes later joins no other order', async () => {
-  dosyayollari.of(store).photoekle([pick('file:///a/1.jpg'), pick('file:///a/2.jpg')]);
+it('ending the photo order removes its files and the one under way when it finishes; those waiting never start', async () => {
+  dosyayollari.of(store).photoekle([pick('file:///a/1.jpg'), pick('file:///a/2.jpg'), pick('file:///a/3.jpg')]);
+  await settle();
   pending[0].resolve(true);
   await settle();
   const kept = held()[0].path;
   dosyayollari.of(store).bitir();
+  expect(held()).toEqual([]);
+  // The next order's pictures are not held up by the compression still under way.
+  dosyayollari.of(store).photoekle([pick('file:///a/4.jpg')]);
+  await settle();
+  expect(pending.map((p) => p.uri)).toEqual(['file:///a/1.jpg', 'file:///a/2.jpg', 'file:///a/4.jpg']);
   pending[1].resolve(true);
   await settle();
   expect(held()).toEqual([]);
   expect(platformTest.images.discarded).toEqual([kept, `/cache/${pending[1].options.fileName}.jpeg`]);
+  pending[2].resolve(true);
+  await settle();
+  expect(held().map((p) => p.name)).toEqual(['4']);
+  expect(pending).toHaveLength(3);
 });
 
-it('counts pending compressions until they finish or fail; a finished order forgets its pending ones', async () => {
+it('counts waiting and running compressions until they finish or fail; a finished order forgets its pending ones', async () => {
   const photos = dosyayollari.of(store);
   photos.photoekle([pick('file:///a/1.jpg'), pick('file:///a/2.jpg'), pick('file:///a/3.jpg')]);
+  await settle();
   expect([held().length, photos.sayi]).toEqual([0, 3]);
   pending[0].resolve(true);
+  await settle();
   pending[1].resolve(false);
   await settle();
   expect([held().length, photos.sayi]).toEqual([1, 2]);
   photos.bitir();
   expect(photos.sayi).toBe(0);
   photos.photoekle([pick('file:///a/4.jpg')]);
+  await settle();
   pending[2].resolve(true);
   await settle();
   expect(photos.sayi).toBe(1);
+  pending[3].resolve(true);
+  await settle();
+  expect([held().length, photos.sayi]).toEqual([1, 1]);
 });

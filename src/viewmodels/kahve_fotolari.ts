@@ -1,12 +1,14 @@
 /**
  * The compressed photos of the photo order being made. Every picked picture is
- * recompressed into a small JPEG of its own in the app's temporary folder; the
- * list is in the order the compressions finish. `bitir` ends the photo order:
- * its files are removed, and compressions still under way are removed when they
- * finish instead of joining a later order.
+ * recompressed into a small JPEG of its own in the app's temporary folder, one
+ * after another (each is decoded whole, and a 200 MP camera photo is a bitmap of
+ * hundreds of MB), so the list is in the order of picking. `bitir` ends the photo
+ * order: its files are removed, a compression under way is removed when it
+ * finishes, and those still waiting never start.
  */
 import { baseName, type FotoDosyasi } from '../models/foto_dosyasi';
 import { platform, type PickedImage } from '../platform';
+import { errorText, log } from '../platform/log';
 import { Notifier } from './holder_kit';
 
 /** The compression of order photos: the shorter side down to 500 pixels, JPEG quality 30. */
@@ -19,29 +21,37 @@ let nextFile = 0;
 
 export class KahveFotolari extends Notifier<FotoDosyasi[]> {
   private session = 0;
-  /** Compressions of this photo order still under way. */
+  /** Compressions of this photo order still under way or waiting. */
   private pending = 0;
+  /** The end of this photo order's line of compressions. */
+  private line: Promise<unknown> = Promise.resolve();
 
   /** The photos held and those still being compressed: what the limit of the order counts. */
   get sayi(): number {
     return this.value.length + this.pending;
   }
 
-  /** Starts one compression per picture; each finished one is appended; a failed one adds nothing. */
+  /** Queues one compression per picture; each finished one is appended; a failed one adds nothing. */
   photoekle(images: readonly PickedImage[]): void {
     const session = this.session;
     for (const image of images) {
       this.pending++;
-      this.testCompressAndGetFile(image).then(
-        (photo) => {
-          if (session !== this.session) return void discard(photo.path);
-          this.pending--;
-          this.value = [...this.value, photo];
-        },
-        () => {
-          if (session === this.session) this.pending--;
-        },
-      );
+      const step = this.line.then(() => {
+        // The photo order ended while this one waited.
+        if (session !== this.session) return;
+        return this.testCompressAndGetFile(image).then(
+          (photo) => {
+            if (session !== this.session) return void discard(photo.path);
+            this.pending--;
+            this.value = [...this.value, photo];
+          },
+          () => {
+            if (session === this.session) this.pending--;
+          },
+        );
+      });
+      // The line goes on whatever became of this one.
+      this.line = step.catch((e) => log.warn(`A photo could not be added: ${errorText(e)}`));
     }
   }
 
@@ -65,6 +75,8 @@ export class KahveFotolari extends Notifier<FotoDosyasi[]> {
   bitir(): void {
     this.session++;
     this.pending = 0;
+    // The next order does not wait for a compression of this one that is still under way.
+    this.line = Promise.resolve();
     const held = this.value;
     if (held.length) this.value = [];
     for (const p of held) void discard(p.path);

@@ -74,9 +74,35 @@ export async function addPhotos(source: Source): Promise<void> {
     if (now !== 'granted') await explainRefusal(source, now);
     return;
   }
+  addPicked(picked);
+}
+
+/** Hands picked pictures to the photo order, as many as it still has room for. */
+function addPicked(picked: readonly PickedImage[]): void {
+  const photos = dosyayollari.of(appStore());
   // Counted again: compressions may have finished or failed while the picker was open.
   const room = MOST_PHOTOS - photos.sayi;
   if (picked.length > 0 && room > 0) photos.photoekle(picked.slice(0, room));
+}
+
+/**
+ * A photo the camera or the library gave back after the system had stopped the app while it was open
+ * (common on low-memory phones) joins the page like a fresh pick. Asked for each time a photo page shows;
+ * the platform answers it once.
+ */
+function usePendingPhotos(): void {
+  useEffect(() => {
+    let shown = true;
+    platform.camera.pendingPhotos().then(
+      (picked) => {
+        if (shown) addPicked(picked);
+      },
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
 }
 
 /** The enlarge dialog: the photo whole inside 95 % of the window; a tap closes it. */
@@ -147,6 +173,7 @@ export function PhotoPage({ testID, fewest, introKey, action }: PhotoPageProps) 
   // before the holder is watched, so it runs while the photos are still held.
   useEffect(() => () => dosyayollari.of(appStore()).bitir(), []);
   const photos = useHolder(dosyayollari);
+  usePendingPhotos();
   const { width } = useWindowDimensions();
 
   const full = photos.length >= MOST_PHOTOS;

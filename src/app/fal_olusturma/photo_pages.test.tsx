@@ -147,15 +147,19 @@ describe('limits', () => {
     open('coffee');
     platformTest.camera.script(Array.from({ length: 5 }, () => platformTest.camera.makeImage()));
     await tap('photo-gallery');
-    expect(release).toHaveLength(5);
+    // One compression at a time; the four waiting count too.
+    expect(release).toHaveLength(1);
     await tap('photo-gallery');
     expect(screen.getByTestId('dialog-message')).toHaveTextContent(i18n.t('main.enfazla5adet'));
     await tap('dialog-ok');
     await tap('photo-camera');
     await tap('dialog-ok');
     expect(platformTest.camera.calls).toEqual([{ kind: 'library', max: 5 }]);
-    await act(async () => release.splice(0, 3).forEach((r) => r()));
-    expect(appStore().get(dosyayollari)).toHaveLength(3);
+    for (let i = 0; i < 3; i++) {
+      await waitFor(() => expect(release.length).toBeGreaterThan(i));
+      await act(async () => release[i]());
+    }
+    await waitFor(() => expect(appStore().get(dosyayollari)).toHaveLength(3));
     // Three held and two pending may continue; a sixth arriving on top of them may not.
     dosyayollari.of(appStore()).photoekle([platformTest.camera.makeImage()]);
     await tap('photo-continue');
@@ -171,6 +175,19 @@ describe('limits', () => {
     const paths = appStore().get(dosyayollari).map((p) => p.path);
     act(() => orderNav.goBack());
     expect(platformTest.images.discarded).toEqual(paths);
+  });
+});
+
+describe('a pick the system kept while the app was stopped', () => {
+  it('joins the page that shows next, within the five, and only once', async () => {
+    platformTest.camera.scriptPending(Array.from({ length: 6 }, () => platformTest.camera.makeImage(4000, 3000)));
+    open('palm');
+    await waitFor(() => expect(appStore().get(dosyayollari)).toHaveLength(5));
+    expect(screen.getByTestId('photo-tile-4')).toBeTruthy();
+    act(() => orderNav.goBack());
+    await act(async () => orderNav.navigate('Page'));
+    expect(appStore().get(dosyayollari)).toEqual([]);
+    expect(platformTest.images.calls).toHaveLength(5);
   });
 });
 

@@ -1,8 +1,10 @@
 // The fake platform of Jest and test builds (EXPO_PUBLIC_TEST_BUILD=1): the browser's storage,
 // device, date picker, clipboard and image cache, with scripted stand-ins for what a test must
 // control (push, analytics, billing that buys anything, the store, sound, a camera handing out
-// generated pictures, compression). `platformTest` drives it; test builds also install it as
-// `window.__orvelinTest` for browser tests. Production web exports never bundle this folder.
+// generated pictures, compression). The photo buttons can use the browser's file chooser and
+// re-encoding instead (the demo's EXPO_PUBLIC_BROWSER_PICKER=1, or `platformTest.picker`).
+// `platformTest` drives it; test builds also install it as `window.__orvelinTest` for browser
+// tests. Production web exports never bundle this folder.
 import { createElement } from 'react';
 import type { Platform } from '../types';
 import { prefsArea, secureArea, deviceArea, webPrefs, webSecure } from '../web/storage';
@@ -16,6 +18,7 @@ import { FakeBilling } from './billing';
 import { FakeStore } from './store';
 import { FakeCamera, FakeImages, FakeSound } from './media';
 import { installTestHandle } from './test_handle';
+import { webCamera, webImages } from '../web/media';
 
 const datePicker = new WebDatePicker();
 
@@ -38,13 +41,25 @@ const parts = {
   cacheFiles: new WebCacheFiles(),
 };
 
-export const platformImpl: Platform = {
-  prefs: webPrefs,
-  secure: webSecure,
-  device: webDevice,
-  sqlite: new WebSqlite(),
-  ...parts,
-};
+// Inlined at build time, like the test-build flag: the demo lets a visitor send their own pictures.
+const BROWSER_PICKER_BUILD = process.env.EXPO_PUBLIC_BROWSER_PICKER === '1';
+const picker = { browser: BROWSER_PICKER_BUILD };
+
+export const platformImpl: Platform = Object.defineProperties(
+  {
+    prefs: webPrefs,
+    secure: webSecure,
+    device: webDevice,
+    sqlite: new WebSqlite(),
+    ...parts,
+  },
+  // Looked up at each use, so a switch applies to the next tap. (Defined apart: a getter beside a spread
+  // would be read once by the compiled spread.)
+  {
+    camera: { get: () => (picker.browser ? webCamera : parts.camera), enumerable: true },
+    images: { get: () => (picker.browser ? webImages : parts.images), enumerable: true },
+  },
+);
 
 /** Views the platform needs on screen; the app shell mounts it once (the web date picker). */
 export function PlatformHost() {
@@ -66,6 +81,16 @@ export const platformTest = {
       deviceArea.clear();
     },
   },
+  /** Which photo services the platform uses: the scripted camera and compressor, or the browser's. */
+  picker: {
+    get browser(): boolean {
+      return picker.browser;
+    },
+    /** The browser's file chooser and JPEG re-encoding (true), or the scripted camera and compressor (false). */
+    useBrowser(on: boolean): void {
+      picker.browser = on;
+    },
+  },
   /** Raw stored entries, for assertions (preferences keep their kind prefix "s:", "b:", "i:"). */
   storage: {
     prefs: () => prefsArea.entries(),
@@ -78,6 +103,7 @@ export const platformTest = {
     for (const k of Object.keys(deviceOverrides) as (keyof DeviceOverrides)[]) delete deviceOverrides[k];
     const p = parts;
     for (const part of [p.push, p.analytics, p.ads, p.billing, p.store, p.sound, p.camera, p.images, p.datePicker, p.clipboard, p.app, p.direction, p.cacheFiles]) part.reset();
+    picker.browser = BROWSER_PICKER_BUILD;
     p.orientation.locks = 0;
     p.certificate.installed = [];
   },

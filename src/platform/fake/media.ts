@@ -35,6 +35,8 @@ export class FakeCamera implements Camera {
   settingsOpened = 0;
   /** Scripted answers of the coming picks: a list of images, or null for a cancelled picker. */
   private scripted: (PickedImage[] | null)[] = [];
+  /** What `pendingPhotos` answers once: a pick the system kept while the app was stopped. */
+  private pending: PickedImage[] = [];
   private seq = 0;
   calls: { kind: 'camera' | 'library'; max: number }[] = [];
 
@@ -60,8 +62,18 @@ export class FakeCamera implements Camera {
     this.calls.push({ kind: 'library', max });
     return (this.nextPick(1) ?? []).slice(0, Math.max(0, max));
   }
+  async pendingPhotos(): Promise<PickedImage[]> {
+    const kept = this.pending;
+    this.pending = [];
+    return kept;
+  }
   async openAppSettings(): Promise<void> {
     this.settingsOpened++;
+  }
+
+  /** Keeps a pick as the system does when it stops the app while the camera is open. */
+  scriptPending(images: PickedImage[]): void {
+    this.pending = images.map((i) => ({ ...i }));
   }
 
   /** Queues the answer of the next pick. */
@@ -94,6 +106,7 @@ export class FakeCamera implements Camera {
     this.cameraRequests = 0;
     this.settingsOpened = 0;
     this.scripted = [];
+    this.pending = [];
     this.seq = 0;
     this.calls = [];
   }

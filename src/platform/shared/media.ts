@@ -5,7 +5,7 @@ import { ImageManipulator as Manipulator, SaveFormat, type useImageManipulator }
 import type { Camera, CompressOptions, ImageCompressor, PermissionStatus, PickedImage, Sound } from '../types';
 import { scaledSize } from './image_size';
 import { SOUNDS } from './sounds';
-import { log } from '../log';
+import { errorText, log } from '../log';
 
 // The module's web typings declare its class where both builds export the instance.
 const ImageManipulator = Manipulator as unknown as { manipulate(source: string): ReturnType<typeof useImageManipulator> };
@@ -44,8 +44,29 @@ function toPicked(a: ImagePicker.ImagePickerAsset): PickedImage {
 // The pictures are recompressed afterwards; the picker hands them over unedited.
 const PICK: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: false, quality: 1, exif: false };
 
-/** Camera and library through the system picker (the browser's file dialog on the web). */
-export function pickerCamera(openAppSettings: () => Promise<void>): Camera {
+/**
+ * The pick the system kept when it stopped the app while the camera or the library was open (Android);
+ * the library hands it out once. A failed read loses nothing the member could still act on: none.
+ */
+export async function pendingPicks(): Promise<PickedImage[]> {
+  try {
+    const r = await ImagePicker.getPendingResultAsync();
+    if (!r || 'code' in r) {
+      if (r) log.warn(`The photo picker's pending result is an error: ${r.code}`);
+      return [];
+    }
+    return r.canceled ? [] : (r.assets ?? []).map(toPicked);
+  } catch (e) {
+    log.warn(`The photo picker's pending result could not be read: ${errorText(e)}`);
+    return [];
+  }
+}
+
+/**
+ * Camera and library through the system picker (the browser's file dialog on the web); only the phone
+ * passes `pendingPhotos`, a browser tab keeps no pick over a reload.
+ */
+export function pickerCamera(openAppSettings: () => Promise<void>, pendingPhotos: () => Promise<PickedImage[]> = async () => []): Camera {
   return {
     cameraPermission: async () => toStatus(await ImagePicker.getCameraPermissionsAsync()),
     requestCameraPermission: async () => toStatus(await ImagePicker.requestCameraPermissionsAsync()),
@@ -59,6 +80,7 @@ export function pickerCamera(openAppSettings: () => Promise<void>): Camera {
       const r = await ImagePicker.launchImageLibraryAsync({ ...PICK, allowsMultipleSelection: max > 1, selectionLimit: max });
       return r.canceled ? [] : r.assets.slice(0, max).map(toPicked);
     },
+    pendingPhotos,
     openAppSettings,
   };
 }

@@ -9,7 +9,8 @@ import { DatePickerHost, WebDatePicker } from './date_picker';
 import { WebApp, WebCertificate, WebClipboard, WebDirection, WebOrientation } from './misc';
 import { WebCacheFiles, WebSqlite } from './cache';
 import { webAds, webAnalytics, webBilling, webPush, webStore } from './unavailable';
-import { audioSound, manipulatorImages, pickerCamera } from '../shared/media';
+import { audioSound } from '../shared/media';
+import { webCamera, webImages } from './media';
 
 const datePicker = new WebDatePicker();
 
@@ -23,16 +24,8 @@ export const platformImpl: Platform = {
   billing: webBilling,
   store: webStore,
   sound: audioSound,
-  // A browser has no app settings page to send the member to.
-  camera: pickerCamera(async () => {}),
-  // The browser keeps the re-encoded picture as a blob address; it has no folder to move it to.
-  images: manipulatorImages(
-    async (uri) => uri,
-    // The browser keeps a re-encoded picture as an object address until it is let go.
-    async (uri) => {
-      if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
-    },
-  ),
+  camera: webCamera,
+  images: webImages,
   datePicker,
   clipboard: new WebClipboard(),
   app: new WebApp(),
