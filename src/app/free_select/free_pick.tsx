@@ -1,11 +1,11 @@
 // The free-reading chooser: free coffee (teller "29", kind "2") and free tarot (teller "30", kind "8"),
 // each with a one-time tour on its picture; finishing the tour opens the offer, skipping it only marks it seen.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerYeni, BannerYeniLocation } from '../../common_widgets/custom_banner';
-import { CoachTarget, TutorialCoachMark, coachKey, type CoachKey } from '../../common_widgets/coach_marks';
+import { CoachTarget, TutorialCoachMark, coachKey, type CoachKey, type CoachTargetSpec } from '../../common_widgets/coach_marks';
 import { RunningBorder } from '../../common_widgets/running_border';
 import { alpha, colors } from '../../common_widgets/theme';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
@@ -103,10 +103,22 @@ function openOffer(store: Store, o: FreeOffer, push: (route: string) => void): v
   push(o.route);
 }
 
-function tourOf(store: Store, o: FreeOffer, push: (route: string) => void): TutorialCoachMark {
+/** The two tours' targets: the coffee picture (its text below it) and the tarot picture (its text above it). */
+export function initTarget(): Record<FreeOffer['offer'], CoachTargetSpec> {
+  const target = (o: FreeOffer): CoachTargetSpec => ({
+    name: `free${o.offer}`,
+    key: KEYS[o.offer],
+    align: o.align,
+    contents: [{ title: tr(o.tourTitle), text: tr(o.tourText) }],
+  });
+  return { kahve: target(FREE_OFFERS[0]), tarot: target(FREE_OFFERS[1]) };
+}
+
+/** An offer's tour: finishing it marks it seen and opens the offer; skipping only marks it seen. */
+function prepareTour(store: Store, o: FreeOffer, target: CoachTargetSpec, push: (route: string) => void): TutorialCoachMark {
   const seen = () => platform.prefs.setBool(o.pref, true);
   return new TutorialCoachMark({
-    targets: [{ name: `free${o.offer}`, key: KEYS[o.offer], align: o.align, contents: [{ title: tr(o.tourTitle), text: tr(o.tourText) }] }],
+    targets: [target],
     skipLabel: tr('main.tutorialatla'),
     onFinish: () => {
       void seen().then(() => openOffer(store, o, push));
@@ -115,10 +127,25 @@ function tourOf(store: Store, o: FreeOffer, push: (route: string) => void): Tuto
   });
 }
 
-/** A tap on an offer: its tour the first time, the offer itself once the tour was seen. */
-export async function tapOffer(store: Store, o: FreeOffer, push: (route: string) => void): Promise<void> {
+/** Prepares the free coffee tour; shows nothing. */
+export function showTutorialkahve(store: Store, target: CoachTargetSpec, push: (route: string) => void): TutorialCoachMark {
+  return prepareTour(store, FREE_OFFERS[0], target, push);
+}
+
+/** Prepares the free tarot tour; shows nothing. */
+export function showTutorialtarot(store: Store, target: CoachTargetSpec, push: (route: string) => void): TutorialCoachMark {
+  return prepareTour(store, FREE_OFFERS[1], target, push);
+}
+
+const prepare = { kahve: showTutorialkahve, tarot: showTutorialtarot } as const;
+
+/**
+ * A tap on an offer: its tour the first time, the offer itself once the tour was seen. A tap before
+ * the tours are prepared prepares the offer's own at once.
+ */
+export async function tapOffer(store: Store, o: FreeOffer, push: (route: string) => void, prepared?: TutorialCoachMark): Promise<void> {
   if ((await platform.prefs.getBool(o.pref)) === true) openOffer(store, o, push);
-  else tourOf(store, o, push).show();
+  else (prepared ?? prepare[o.offer](store, initTarget()[o.offer], push)).show();
 }
 
 export function FreePick() {
@@ -128,11 +155,24 @@ export function FreePick() {
   const { height } = useWindowDimensions();
   const lang = tr('main.sistemdili');
   const [busy, setBusy] = useState(false);
+  // The two tours, prepared once after the first frame.
+  const tours = useRef<{ tutorialCoachMarkkahve?: TutorialCoachMark; tutorialCoachMarktarot?: TutorialCoachMark }>({});
+
+  useEffect(() => {
+    const open = (route: string) => navigation.push(route);
+    const frame = requestAnimationFrame(() => {
+      const targets = initTarget();
+      tours.current.tutorialCoachMarkkahve = showTutorialkahve(store, targets.kahve, open);
+      tours.current.tutorialCoachMarktarot = showTutorialtarot(store, targets.tarot, open);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [store, navigation]);
 
   const tap = (o: FreeOffer) => {
     if (busy) return;
     setBusy(true);
-    void tapOffer(store, o, (route) => navigation.push(route)).finally(() => setBusy(false));
+    const prepared = o.offer === 'kahve' ? tours.current.tutorialCoachMarkkahve : tours.current.tutorialCoachMarktarot;
+    void tapOffer(store, o, (route) => navigation.push(route), prepared).finally(() => setBusy(false));
   };
 
   const pictureHeight = Math.min(sm(150), height * 0.22);

@@ -44,7 +44,7 @@ function openQuestions(o: DataFallarim) {
   store.set(secilenfalid, o.id ?? '0');
   store.set(falindexsecilen, 0);
   store.set(segmentsekme, 2);
-  openRoute('FalDetay', { orderId: '' }, table, <DialogHost />);
+  openRoute('FalDetay', { bildirimfalid: '' }, table, <DialogHost />);
 }
 
 beforeEach(async () => {

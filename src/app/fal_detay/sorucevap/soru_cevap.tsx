@@ -80,6 +80,21 @@ function StateOdemeBekleniyor({ order }: { order: DataFallarim }) {
   );
 }
 
+/** A free reading without a question right. */
+function StateUcretsiz() {
+  return <Kart title={tr('main.soruozelligikapali')} text={tr('main.soruozelligikapaliucretlicontent')} lines={3} testID="questions-free" />;
+}
+
+/** A cancelled order: no more questions. */
+function StateIptal() {
+  return <Kart title={tr('main.soruozelligikapali')} text={tr('main.soruhakkikapaliiptal')} lines={3} testID="questions-cancelled" />;
+}
+
+/** The question window of an answered paid reading has closed. */
+function StateZamanAsimi() {
+  return <Kart title={tr('main.soruozelligikapali')} text={tr('main.soruhakkikapalizamanasimi')} lines={3} testID="questions-timeout" />;
+}
+
 function Yorum({ c, order, memberId, size }: { c: CommentsModelData; order: DataFallarim; memberId: string | undefined; size: number }) {
   const styles = useScaledStyles(makeStyles);
   const own = kendiSorusu(c.user_id, memberId);
@@ -233,7 +248,7 @@ export function SoruCevapLanding({ order }: { order: DataFallarim }) {
     case 'ucretsiz':
       return (
         <>
-          <Kart title={tr('main.soruozelligikapali')} text={tr('main.soruozelligikapaliucretlicontent')} lines={3} testID="questions-free" />
+          <StateUcretsiz />
           <StateSoruHakkiSatinAl order={order} />
         </>
       );
@@ -249,14 +264,14 @@ export function SoruCevapLanding({ order }: { order: DataFallarim }) {
     case 'zamanAsimi':
       return (
         <>
-          <Kart title={tr('main.soruozelligikapali')} text={tr('main.soruhakkikapalizamanasimi')} lines={3} testID="questions-timeout" />
+          <StateZamanAsimi />
           <SoruCevapState order={order} />
         </>
       );
     case 'iptal':
       return (
         <>
-          <Kart title={tr('main.soruozelligikapali')} text={tr('main.soruhakkikapaliiptal')} lines={3} testID="questions-cancelled" />
+          <StateIptal />
           <SoruCevapState order={order} />
         </>
       );

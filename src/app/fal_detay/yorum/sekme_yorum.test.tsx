@@ -49,7 +49,7 @@ function openMenu(orders: DataFallarim[], id: string) {
   store.set(fallarim, orders);
   store.set(secilenfalid, id);
   store.set(falindexsecilen, 0);
-  openRoute('FalDetay', { orderId: '' }, table, <DialogHost />);
+  openRoute('FalDetay', { bildirimfalid: '' }, table, <DialogHost />);
 }
 
 beforeEach(async () => {

@@ -68,6 +68,16 @@ function BilgiKarti({ title, text, testID, children }: { title: string; text: st
   );
 }
 
+/** A paid order waiting for its answer. */
+function StateYorumBekleniyor() {
+  return <BilgiKarti title={tr('main.yorumbekleniyor')} text={tr('main.falinizhenuzyorumlanmadi')} testID="answer-waiting" />;
+}
+
+/** A cancelled order. */
+function StateIptalEdildi() {
+  return <BilgiKarti title={tr('main.faliniziptaledilmistirtitle')} text={tr('main.faliniziptaledilmistircontent')} testID="answer-cancelled" />;
+}
+
 /** Opens a payment page for an order (its id rides along, so the page finds it whatever the list holds). */
 export function openPayment(navigation: { push(name: string, params?: object): void }, page: ScreenRequest, order: DataFallarim): void {
   navigation.push(page.name, { ...page.params, orderId: order.id ?? '' });
@@ -167,11 +177,11 @@ export function FalYorumLanding({ order }: { order: DataFallarim }) {
     case 'yorumlandi':
       return <StateYorumlandi order={order} />;
     case 'iptal':
-      return <BilgiKarti title={tr('main.faliniziptaledilmistirtitle')} text={tr('main.faliniziptaledilmistircontent')} testID="answer-cancelled" />;
+      return <StateIptalEdildi />;
     case 'bekleniyorUcretsiz':
       return <StateYorumBekleniyorUcretsiz order={order} />;
     case 'bekleniyor':
-      return <BilgiKarti title={tr('main.yorumbekleniyor')} text={tr('main.falinizhenuzyorumlanmadi')} testID="answer-waiting" />;
+      return <StateYorumBekleniyor />;
     default:
       return <StateOdemeBekleniyor order={order} />;
   }
