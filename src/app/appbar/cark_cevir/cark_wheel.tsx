@@ -26,7 +26,7 @@ import { sendSettled, outcomeMessage } from '../../../viewmodels/reconcile';
 import { PageTopBar } from '../../../common_widgets/page_top_bar';
 import { sendOnce, useBackGuard } from '../../payments/reward_kit';
 import { FortuneWheel, SegmentStream } from './fortune_wheel';
-import { prizeSegment, WHEEL_SEGMENTS } from './wheel_geometry';
+import { prizeSegment, wheelDiameter, WHEEL_SEGMENTS } from './wheel_geometry';
 
 const PIN = require('../../../../assets/img/wheel/pin.png');
 
@@ -109,7 +109,8 @@ export function CarkWheel() {
   }, [store, prize, navigation]);
 
   const wheelBox = height / 2;
-  const wheelSize = Math.max(0, Math.min(width - 32, wheelBox - 32));
+  const wheelSize = wheelDiameter(width, height);
+  const labels = WHEEL_SEGMENTS.map((seg) => `${seg.value} ${t('main.puan')}`);
 
   return (
     <View style={styles.page} testID="cark-wheel-page">
@@ -132,7 +133,7 @@ export function CarkWheel() {
                 <FortuneWheel
                   size={wheelSize}
                   segments={WHEEL_SEGMENTS}
-                  labelSuffix={t('main.puan')}
+                  labels={labels}
                   fontSize={sm(20)}
                   pin={PIN}
                   selected={stream}
