@@ -11,6 +11,8 @@ interface TokenReply {
 const id = (testId: string) => `[data-testid="${testId}"]`;
 // The seeded member's account language is Turkish.
 const tr = (key: string): string => (require('../assets/lang/tr.json') as { main: Record<string, string> }).main[key];
+/** A counted Turkish text: the form of the count's plural category, the count written in. */
+const counted = (key: string, count: number) => tr(`${key}_${new Intl.PluralRules('tr').select(count)}`).replace('{{count}}', String(count));
 
 describe('rewards', () => {
   let s: Session;
@@ -80,7 +82,7 @@ describe('rewards', () => {
     await page.locator(id('cark-spin')).click();
     await page.locator(id('dialog-alert')).waitFor({ timeout: 15000 });
     // The stand-in's first draw is 10 points.
-    expect(await alertText()).toContain(`10 ${tr('falpuancarkitebriklercontent')}`);
+    expect(await alertText()).toContain(counted('falpuancarkitebriklercontent', 10));
     await s.shot('wheel-result');
     await closeAlert();
     await page.locator(id('cark-wheel-page')).waitFor({ state: 'detached' });
@@ -116,7 +118,7 @@ describe('rewards', () => {
     // The stand-in's first card wins 5 points: uncover cells until the win is told.
     for (let cell = 0; cell < 9 && !(await told()); cell++) await scratchCell(cell);
     await page.locator(id('dialog-alert')).waitFor({ timeout: 5000 });
-    expect(await alertText()).toContain(`5 ${tr('hesabinizayuklenmistir')}`);
+    expect(await alertText()).toContain(counted('hesabinizayuklenmistir', 5));
     await s.shot('scratch-win');
     expect(await points()).toBe(before + 5);
     await closeAlert();
@@ -139,7 +141,7 @@ describe('rewards', () => {
     await s.shot('achievements-claimable');
     await page.locator(id('kazanim-tap-3')).click();
     await page.locator(id('dialog-alert')).waitFor({ timeout: 10000 });
-    expect(await alertText()).toContain(`15 ${tr('hesabinizayuklenmistir')}`);
+    expect(await alertText()).toContain(counted('hesabinizayuklenmistir', 15));
     await closeAlert();
     await page.locator(id('kazanim-claimed-3')).waitFor();
     expect(await points()).toBe(before + 15);

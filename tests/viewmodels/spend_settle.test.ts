@@ -99,7 +99,7 @@ const CALLS: SpendCall[] = [
     // The first draw of the week is 10.
     prepare: () => repo.carkcevir(),
     run: (s, prize) => finishSpin(s, prize as number),
-    success: '10 main.falpuancarkitebriklercontent',
+    success: '10 points have been added to your balance.',
     delta: 10,
   },
   {
@@ -109,7 +109,7 @@ const CALLS: SpendCall[] = [
     // The first card of the day wins 5.
     prepare: () => repo.kazikazan(),
     run: async (s, card) => void (await claimWin(s, card as Awaited<ReturnType<typeof repo.kazikazan>>)),
-    success: '5 main.hesabinizayuklenmistir',
+    success: '5 points have been added to your account.',
     delta: 5,
   },
   {
@@ -118,7 +118,7 @@ const CALLS: SpendCall[] = [
     path: '/api/me/achievements/3',
     prepare: async () => (await repo.kazanimlar()).find((g) => g.id === '3'),
     run: async (s, record) => void (await claimKazanim(s, record as Awaited<ReturnType<typeof repo.kazanimlar>>[number])),
-    success: '15 main.hesabinizayuklenmistir',
+    success: '15 points have been added to your account.',
     delta: 15,
   },
 ];
@@ -366,7 +366,7 @@ describe('a copy sent again by the transport', () => {
 
   it.each([
     ['coupon', 'PATCH', '/api/coupons/coupon_code', 'Bu kupon kodunu daha önce kullandınız.', async () => {}, (): Promise<unknown> => redeemCoupon(store, 'BONUS100', () => {}), 'main.kuponkodubasarilicontent', 100],
-    ['scratch use', 'POST', '/api/kazikazan/use', 'hazir degil', () => repo.kazikazan(), (card: unknown) => claimWin(store, card as Awaited<ReturnType<typeof repo.kazikazan>>), '5 main.hesabinizayuklenmistir', 5],
+    ['scratch use', 'POST', '/api/kazikazan/use', 'hazir degil', () => repo.kazikazan(), (card: unknown) => claimWin(store, card as Awaited<ReturnType<typeof repo.kazikazan>>), '5 points have been added to your account.', 5],
   ] as const)('%s: its "already done" refusal is told as done when the points moved', async (_, method, path, detail, prepare, run, success, delta) => {
     const prepared = await prepare();
     const before = account().attributes.fal_points as number;

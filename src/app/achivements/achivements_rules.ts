@@ -1,8 +1,8 @@
 // What the achievements page decides from a record's text fields: its tile, its state, its bar and its texts.
 import { isolate } from '../../common_widgets/bidi';
+import { countText } from '../../common_widgets/counted_text';
 import { AnasayfaFalModeli } from '../../models/anasayfa_fal_modeli';
 import type { GorevlerData } from '../../models/gorevler_model';
-import { tr } from '../../support/i18n';
 
 /** The ten tiles in display order: the category key and the title key of each. */
 export const KAZANIM_KATEGORILERI: readonly { key: string; titleKey: string }[] = [
@@ -61,7 +61,7 @@ export function kindTitle(kategori: string | undefined): string {
 }
 
 function filled(key: string, g: GorevlerData): string {
-  return tr(key).split('adetdegisken').join(isolate(g.gerekli)).split('faldegisken').join(kindTitle(g.kategori));
+  return countText(key, g.gerekli ?? '').split('faldegisken').join(kindTitle(g.kategori));
 }
 
 /** The alert of a tap on a claimed or an unreached card. */

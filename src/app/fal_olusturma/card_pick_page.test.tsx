@@ -89,7 +89,7 @@ describe('tarot and angel picking page', () => {
   it('the angel page names its spread size in the second line and starts from a fresh reading', () => {
     store.set(acilansirasi, [5, -6]);
     open('MelekKartSecimi', '9', 7);
-    expect(screen.getByTestId('pick-subline')).toHaveTextContent(tr('main.aciliminizxxkarttir').replace('widget.acilim', '7'));
+    expect(screen.getByTestId('pick-subline')).toHaveTextContent('Your spread has 7 cards');
     expect(screen.getByTestId('pick-subline').props.children).toContain('7');
     expect(store.get(acilansirasi)).toEqual([]);
     expect(screen.getByTestId('pick-heading')).toHaveTextContent(tr('main.melekkartsecin'));

@@ -5,8 +5,8 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isolate } from '../../common_widgets/bidi';
 import { CachedImage } from '../../common_widgets/cached_image';
+import { countText } from '../../common_widgets/counted_text';
 import { AcilimBoyutu, CARD_ASPECT, CARD_BACKS, OnluAcilim } from '../../common_widgets/card_spread';
 import { colors, sizes } from '../../common_widgets/theme';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
@@ -139,7 +139,7 @@ export function CardPickingPage({ deck, acilim }: { deck: 'tarot' | 'melek'; aci
       testID={deck === 'tarot' ? 'DemoTarot' : 'MelekFali'}
       spread={(box) => <AcilimBoyutu deck={deck} faces={faces} size={size} boxHeight={box} />}
       heading={tr(deck === 'tarot' ? 'main.tarotkartlarinizisecin' : 'main.melekkartsecin')}
-      subline={tr('main.aciliminizxxkarttir').replace(/widget\.acilim/g, isolate(String(acilim)))}
+      subline={countText('main.aciliminizxxkarttir', acilim)}
       buttons={
         <>
           <PickButton

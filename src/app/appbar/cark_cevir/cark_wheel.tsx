@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isolate } from '../../../common_widgets/bidi';
+import { countText } from '../../../common_widgets/counted_text';
 import { dialogs, isDialogOpen } from '../../../common_widgets/dialog_host';
 import { FireworkController } from '../../../common_widgets/fireworks/foundation/controller';
 import { Fireworks } from '../../../common_widgets/fireworks/widgets/fireworks';
@@ -51,7 +51,7 @@ export async function finishSpin(store: Store, prize: number): Promise<void> {
   // Learnt from the server's record, the member already holds the prize.
   if (!outcome.reconciled) member.puanguncelle((member.value.data?.attributes?.fal_points ?? 0) + prize);
   if (prize !== 0) {
-    await dialogs.alert(`${isolate(String(prize))} ${tr('main.falpuancarkitebriklercontent')}`, { title: tr('main.falpuancarkitebriklertitle') });
+    await dialogs.alert(countText('main.falpuancarkitebriklercontent', prize), { title: tr('main.falpuancarkitebriklertitle') });
   } else {
     await dialogs.alert(tr('main.falpuancarkisanssizlikcontent'), { title: tr('main.falpuancarkisanssizliktitle') });
   }
@@ -110,7 +110,7 @@ export function CarkWheel() {
 
   const wheelBox = height / 2;
   const wheelSize = wheelDiameter(width, height);
-  const labels = WHEEL_SEGMENTS.map((seg) => `${seg.value} ${t('main.puan')}`);
+  const labels = WHEEL_SEGMENTS.map((seg) => countText('main.puan', seg.value));
 
   return (
     <View style={styles.page} testID="cark-wheel-page">

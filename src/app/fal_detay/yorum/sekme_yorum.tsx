@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useNavigation } from '@react-navigation/native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { isolate } from '../../../common_widgets/bidi';
+import { countText } from '../../../common_widgets/counted_text';
 import { LoadingButton } from '../../../common_widgets/loading_button';
 import { ShimmerColumnYorum } from '../../../common_widgets/shimmer_column';
 import { colors } from '../../../common_widgets/theme';
@@ -150,7 +151,7 @@ function StateYorumBekleniyorUcretsiz({ order }: { order: DataFallarim }) {
   const barWidth = Math.min(sw(300), screenWidth(0.85));
   return (
     <BilgiKarti title={tr('main.yorumbekleniyor')} text={tr('main.falinizhenuzyorumlanmadiucretsiz')} testID="answer-free-waiting">
-      <Text style={styles.countdown} testID="answer-countdown">{`${tr('main.kalansure')} ${countdownText(left)} ${tr('main.dakika')}`}</Text>
+      <Text style={styles.countdown} testID="answer-countdown">{`${tr('main.kalansure')} ${countText('main.dakika', Number(countdownText(left)), { shown: countdownText(left) })}`}</Text>
       <View style={[styles.bar, { width: barWidth }]}>
         <Animated.View style={[styles.barFill, fill]} />
       </View>
