@@ -59,6 +59,20 @@ test('every text the code counts has plural forms', () => {
   expect([...counted].filter((key) => !countedKeys.has(key))).toEqual([]);
 });
 
+// Written before or after a number by hand ("1 " + "punktów"), a counted text can't agree with it.
+test('the code looks a counted text up only with its count', () => {
+  const bare: string[] = [];
+  for (const file of sources(SRC)) {
+    const text = fs.readFileSync(file, 'utf8');
+    for (const m of text.matchAll(KEY)) {
+      if (!countedKeys.has(m[1]) || /countText(?:Parts)?\(\s*$/.test(text.slice(0, m.index))) continue;
+      // Tests may spell out the form they expect.
+      if (!/\.test\.tsx?$/.test(file)) bare.push(`${m[1]} (${path.relative(SRC, file)})`);
+    }
+  }
+  expect(bare).toEqual([]);
+});
+
 test('every key the code uses has an English text', () => {
   const missing = [...used.entries()].filter(([key]) => !has(en, key)).map(([key, files]) => `${key} (${[...new Set(files)].join(', ')})`);
   expect(missing).toEqual([]);

@@ -60,14 +60,15 @@ export function kindTitle(kategori: string | undefined): string {
   return new AnasayfaFalModeli().list.find((r) => r.key === kategori)?.title ?? '';
 }
 
-function filled(key: string, g: GorevlerData): string {
-  return countText(key, g.gerekli ?? '').split('faldegisken').join(kindTitle(g.kategori));
+/** A text with the category's reading kind in place of "faldegisken". */
+function withKind(text: string, g: GorevlerData): string {
+  return text.split('faldegisken').join(kindTitle(g.kategori));
 }
 
 /** The alert of a tap on a claimed or an unreached card. */
 export function tapAlert(g: GorevlerData, state: 'claimed' | 'unreached'): { title: string; message: string } {
   const title = isolate(g.titletr);
   return state === 'claimed'
-    ? { title: `🏆 ${title}`, message: filled('main.odulcontent', g) }
-    : { title, message: filled('main.odulkalancontent', g) };
+    ? { title: `🏆 ${title}`, message: withKind(countText('main.odulcontent', g.gerekli ?? ''), g) }
+    : { title, message: withKind(countText('main.odulkalancontent', g.gerekli ?? ''), g) };
 }
