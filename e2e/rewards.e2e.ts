@@ -11,6 +11,8 @@ interface TokenReply {
 const id = (testId: string) => `[data-testid="${testId}"]`;
 // The seeded member's account language is Turkish.
 const tr = (key: string): string => (require('../assets/lang/tr.json') as { main: Record<string, string> }).main[key];
+/** A counted Turkish text: the form of the count's plural category, the count written in. */
+const counted = (key: string, count: number) => tr(`${key}_${new Intl.PluralRules('tr').select(count)}`).replace('{{count}}', String(count));
 
 describe('rewards', () => {
   let s: Session;
@@ -80,7 +82,7 @@ describe('rewards', () => {
     await page.locator(id('cark-spin')).click();
     await page.locator(id('dialog-alert')).waitFor({ timeout: 15000 });
     // The stand-in's first draw is 10 points.
-    expect(await alertText()).toContain(`10 ${tr('falpuancarkitebriklercontent')}`);
+    expect(await alertText()).toContain(counted('falpuancarkitebriklercontent', 10));
     await s.shot('wheel-result');
     await closeAlert();
     await page.locator(id('cark-wheel-page')).waitFor({ state: 'detached' });
@@ -116,7 +118,7 @@ describe('rewards', () => {
     // The stand-in's first card wins 5 points: uncover cells until the win is told.
     for (let cell = 0; cell < 9 && !(await told()); cell++) await scratchCell(cell);
     await page.locator(id('dialog-alert')).waitFor({ timeout: 5000 });
-    expect(await alertText()).toContain(`5 ${tr('hesabinizayuklenmistir')}`);
+    expect(await alertText()).toContain(counted('hesabinizayuklenmistir', 5));
     await s.shot('scratch-win');
     expect(await points()).toBe(before + 5);
     await closeAlert();
@@ -139,13 +141,66 @@ describe('rewards', () => {
     await s.shot('achievements-claimable');
     await page.locator(id('kazanim-tap-3')).click();
     await page.locator(id('dialog-alert')).waitFor({ timeout: 10000 });
-    expect(await alertText()).toContain(`15 ${tr('hesabinizayuklenmistir')}`);
+    expect(await alertText()).toContain(counted('hesabinizayuklenmistir', 15));
     await closeAlert();
     await page.locator(id('kazanim-claimed-3')).waitFor();
     expect(await points()).toBe(before + 15);
     await s.shot('achievements-claimed');
   });
 });
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** On the wheel at rest: the pin's box, the wheel's centre and radius, and the corners of each label's first and last character on screen. */
+async function wheelLabels(page: Session['page']) {
+  return page.evaluate(() => {
+    const wheel = document.querySelector('[data-testid="fortune-wheel"]')!;
+    const box = (r: DOMRect) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+    const rim = wheel.getBoundingClientRect();
+    // Written without destructuring or spreading: the test's compiler would call helpers the page lacks.
+    const charCorners = (label: SVGTextElement, i: number) => {
+      const e = label.getExtentOfChar(i);
+      const m = label.getScreenCTM()!;
+      const out: { x: number; y: number }[] = [];
+      for (const x of [e.x, e.x + e.width]) {
+        for (const y of [e.y, e.y + e.height]) {
+          const p = new DOMPoint(x, y).matrixTransform(m);
+          out.push({ x: p.x, y: p.y });
+        }
+      }
+      return out;
+    };
+    const labels = Array.from(wheel.querySelectorAll('text')).map((label) => {
+      const text = label.textContent ?? '';
+      return { text, first: charCorners(label, text.search(/\S/)), last: charCorners(label, text.length - 1) };
+    });
+    return {
+      pin: box(wheel.querySelector('[data-testid="fortune-wheel-pin"]')!.getBoundingClientRect()),
+      centre: { x: (rim.left + rim.right) / 2, y: (rim.top + rim.bottom) / 2 },
+      radius: rim.width / 2,
+      labels,
+    };
+  });
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+const bounds = (ps: Point[]): Box => ({
+  left: Math.min(...ps.map((p) => p.x)),
+  right: Math.max(...ps.map((p) => p.x)),
+  top: Math.min(...ps.map((p) => p.y)),
+  bottom: Math.max(...ps.map((p) => p.y)),
+});
+const centreOf = (ps: Point[]): Point => ({ x: ps.reduce((a, p) => a + p.x, 0) / ps.length, y: ps.reduce((a, p) => a + p.y, 0) / ps.length });
+const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 describe('reward pages at each phone size', () => {
   let s: Session;
@@ -203,6 +258,19 @@ describe('reward pages at each phone size', () => {
       await page.locator(id('cark-spin')).waitFor({ timeout: 10000 });
       // The fireworks and their title play behind the wheel by design.
       await settledLayout(size, id('cark-wheel-page'), 'wheel', { ignore: id('fireworks') });
+      // Every label, the top one over the pin included, starts clear of the pin and ends inside the rim.
+      const wheel = await wheelLabels(page);
+      expect(wheel.labels).toHaveLength(8);
+      expect(wheel.labels[0].text).toMatch(/^0\b/);
+      for (const label of wheel.labels) {
+        expect({ label: label.text, overPin: overlaps(bounds(label.first), wheel.pin) }).toEqual({ label: label.text, overPin: false });
+        // How far the last character reaches along the label's own direction, out from the centre.
+        const at = (p: Point) => ({ x: p.x - wheel.centre.x, y: p.y - wheel.centre.y });
+        const start = at(centreOf(label.first));
+        const length = Math.hypot(start.x, start.y);
+        const reach = Math.max(...label.last.map((p) => (at(p).x * start.x + at(p).y * start.y) / length));
+        expect({ label: label.text, inside: reach <= wheel.radius }).toEqual({ label: label.text, inside: true });
+      }
       await leave('cark-wheel-page');
 
       await page.locator(id('appbar-kazikazan')).click();

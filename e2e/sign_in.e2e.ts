@@ -82,6 +82,20 @@ describe('sign-in', () => {
     await page.locator(id('register-password-error')).waitFor();
     await typeInto(page, id('register-password'), 'secret12');
     await typeInto(page, id('register-repeat'), 'secret12');
+    // The referral switch shows its track off and on (turned off again, no code is sent).
+    const referral = page.locator(id('register-referral-switch'));
+    for (const on of [false, true, false]) {
+      if (on !== (await referral.locator('input').isChecked())) await referral.click();
+      await page.locator(id('register-ref-code')).waitFor({ state: on ? 'visible' : 'detached' });
+      const track = await referral.evaluate((root) => {
+        const el = root.firstElementChild as HTMLElement;
+        const r = el.getBoundingClientRect();
+        const alpha = getComputedStyle(el).backgroundColor.match(/rgba?\(([^)]+)\)/)?.[1].split(',')[3];
+        return { width: r.width, height: r.height, alpha: alpha === undefined ? 1 : Number(alpha) };
+      });
+      expect({ on, shown: track.width > 0 && track.height > 0 && track.alpha > 0 }).toEqual({ on, shown: true });
+      if (on) await s.shot('sign-in-register-referral-on');
+    }
     await s.shot('sign-in-register-form');
     const start = ((await s.control('GET', '/log')) as Logged[]).length;
     await page.locator(id('register-submit')).click();

@@ -50,6 +50,29 @@ test('the code uses translation keys at all (the scan works)', () => {
   expect(used.has('main.hata')).toBe(true);
 });
 
+test('every text the code counts has plural forms', () => {
+  const counted = new Set<string>();
+  for (const file of sources(SRC)) {
+    for (const m of fs.readFileSync(file, 'utf8').matchAll(/countText(?:Parts)?\(\s*'(main\.[\w.]+)'/g)) counted.add(m[1]);
+  }
+  expect(counted.size).toBeGreaterThan(0);
+  expect([...counted].filter((key) => !countedKeys.has(key))).toEqual([]);
+});
+
+// Written before or after a number by hand ("1 " + "punktów"), a counted text can't agree with it.
+test('the code looks a counted text up only with its count', () => {
+  const bare: string[] = [];
+  for (const file of sources(SRC)) {
+    const text = fs.readFileSync(file, 'utf8');
+    for (const m of text.matchAll(KEY)) {
+      if (!countedKeys.has(m[1]) || /countText(?:Parts)?\(\s*$/.test(text.slice(0, m.index))) continue;
+      // Tests may spell out the form they expect.
+      if (!/\.test\.tsx?$/.test(file)) bare.push(`${m[1]} (${path.relative(SRC, file)})`);
+    }
+  }
+  expect(bare).toEqual([]);
+});
+
 test('every key the code uses has an English text', () => {
   const missing = [...used.entries()].filter(([key]) => !has(en, key)).map(([key, files]) => `${key} (${[...new Set(files)].join(', ')})`);
   expect(missing).toEqual([]);
@@ -63,7 +86,14 @@ function flatten(doc: unknown, prefix = ''): [string, string][] {
 }
 
 const placeholders = (text: string) => [...text.matchAll(/\{\{\s*([\w.]+)\s*\}\}/g)].map((m) => m[1]).sort();
-const english = flatten(en);
+
+// A counted text's plural forms sit beside its key as key_zero, key_one, key_two, key_few, key_many, key_other.
+const PLURAL = /^(.+)_(zero|one|two|few|many|other)$/;
+const englishAll = flatten(en);
+const countedKeys = new Set(englishAll.map(([key]) => PLURAL.exec(key)?.[1]).filter((k): k is string => k !== undefined && englishAll.some(([b]) => b === k)));
+/** A plural form of a counted key: which forms a language has is its own (checked below). */
+const isPluralForm = (key: string) => countedKeys.has(PLURAL.exec(key)?.[1] ?? '');
+const english = englishAll.filter(([key]) => !isPluralForm(key));
 
 const files = SUPPORTED_LOCALES.map((locale) => [locale, JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'assets', 'lang', `${locale}.json`), 'utf8'))] as const);
 
@@ -77,6 +107,23 @@ describe.each(files)('%s.json', (locale, doc) => {
   it('keeps every placeholder of the English text', () => {
     const wrong = english.filter(([key, text]) => own.has(key) && placeholders(own.get(key)!).join() !== placeholders(text).join());
     expect(wrong.map(([key]) => key)).toEqual([]);
+  });
+
+  // A form may spell its count out ("شخصان", two people) and leave {{count}} away, but no other placeholder.
+  it("keeps the English placeholders in each plural form, the count's own excepted", () => {
+    const others = (text: string) => placeholders(text).filter((p) => p !== 'count').join();
+    const wrong = [...own.entries()].filter(([key, text]) => isPluralForm(key) && others(text) !== others(new Map(english).get(PLURAL.exec(key)![1]) ?? ''));
+    expect(wrong.map(([key]) => key)).toEqual([]);
+  });
+
+  it('has every plural form of each counted text that its language asks for, and no other', () => {
+    const wanted = new Intl.PluralRules(locale).resolvedOptions().pluralCategories;
+    const problems = [...countedKeys].flatMap((key) => {
+      const missing = wanted.filter((c) => !own.get(`${key}_${c}`)?.trim()).map((c) => `${key}_${c} missing`);
+      const extra = [...own.keys()].filter((k) => PLURAL.exec(k)?.[1] === key && !wanted.includes(PLURAL.exec(k)![2] as Intl.LDMLPluralRule)).map((k) => `${k} unused`);
+      return [...missing, ...extra];
+    });
+    expect(problems).toEqual([]);
   });
 
   it('names its own language code', () => {

@@ -1,7 +1,8 @@
 // The one spread view of the card readings: one, three, seven or ten cards (katina: ten with its element
 // card), each slot showing the deck's back until its card is picked, then the face from the card-image
 // server, turned half a turn when reversed; the crossing card of the ten always lies a quarter turn.
-// A tap on a face opens the enlarged card. The picking pages and the order details both draw it.
+// A tap on a face opens the enlarged card. The picking pages and the order details both draw it, through
+// the view of their spread size: `Birli`, `UcluAcilim`, `YediliAcilim` or `OnluAcilim`.
 import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { cardImageUrl, isReversed, type DeckName } from '../viewmodels/card_deck';
 import { sh, sw } from '../support/scale';
@@ -96,15 +97,16 @@ function placement(spec: SlotSpec, screenH: number): ViewStyle {
   };
 }
 
-/** The enlarged card: fitted into 30 % of the screen width by 50 % of its height; a tap outside closes it. */
+/** Shows the enlarged card over the page; a tap outside closes it. */
 export function showImageDialog(url: string, opts: { closeOnTap?: boolean } = {}): Promise<unknown> {
-  return dialogs.custom<void>((close) => <EnlargedCard url={url} onTap={opts.closeOnTap ? () => close() : undefined} />, {
+  return dialogs.custom<void>((close) => <ImageDialog url={url} onTap={opts.closeOnTap ? () => close() : undefined} />, {
     dismissible: true,
     testID: 'card-dialog',
   });
 }
 
-function EnlargedCard({ url, onTap }: { url: string; onTap?: () => void }) {
+/** The enlarged card: the image fitted into 30 % of the screen width by 50 % of its height. */
+export function ImageDialog({ url, onTap }: { url: string; onTap?: () => void }) {
   const { width, height } = useWindowDimensions();
   return (
     <Pressable onPress={onTap} disabled={!onTap} testID="card-dialog-image" style={{ width: width * 0.3, height: height * 0.5 }}>
@@ -177,4 +179,34 @@ export function CardSpread({ deck, faces, element = '', size, boxHeight, closeOn
       })}
     </View>
   );
+}
+
+/** A spread of a fixed size: everything but the size. */
+export type AcilimProps = Omit<CardSpreadProps, 'size'>;
+
+/** One card. */
+export function Birli(props: AcilimProps) {
+  return <CardSpread {...props} size={1} />;
+}
+
+/** Three cards. */
+export function UcluAcilim(props: AcilimProps) {
+  return <CardSpread {...props} size={3} />;
+}
+
+/** Seven cards. */
+export function YediliAcilim(props: AcilimProps) {
+  return <CardSpread {...props} size={7} />;
+}
+
+/** Ten cards: the cross with its column (katina also its element card). */
+export function OnluAcilim(props: AcilimProps) {
+  return <CardSpread {...props} size={10} />;
+}
+
+/** The view of a spread size: 1, 3 and 7 their own, any other the ten; katina always the ten. */
+export function AcilimBoyutu({ size, ...props }: CardSpreadProps) {
+  if (props.deck === 'katina' || (size !== 1 && size !== 3 && size !== 7)) return <OnluAcilim {...props} />;
+  if (size === 1) return <Birli {...props} />;
+  return size === 3 ? <UcluAcilim {...props} /> : <YediliAcilim {...props} />;
 }

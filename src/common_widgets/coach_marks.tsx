@@ -293,16 +293,24 @@ export async function claimCoachMark(prefKey: string): Promise<boolean> {
  * preference says it was shown, after `delayMs` the preference is set and the
  * mark shows (while the page is still there). With `leavingCountsAsShown` a page
  * left before the delay sets the preference all the same; with `flagBeforeWait` the
- * preference is set before the delay starts.
+ * preference is set before the delay starts. A page that names that last step
+ * passes it as `show`, which then sets the preference and shows the mark itself.
  */
 export function useOneTimeCoachMark(
   prefKey: string,
   build: () => TutorialCoachMark,
-  options: { delayMs: number; leavingCountsAsShown?: boolean; flagBeforeWait?: boolean },
+  options: {
+    delayMs: number;
+    leavingCountsAsShown?: boolean;
+    flagBeforeWait?: boolean;
+    show?: (mark: TutorialCoachMark, stillHere: () => boolean) => Promise<void>;
+  },
 ): void {
   const buildRef = useRef(build);
+  const showRef = useRef(options.show);
   useEffect(() => {
     buildRef.current = build;
+    showRef.current = options.show;
   });
   const { delayMs, leavingCountsAsShown = false, flagBeforeWait = false } = options;
   useEffect(() => {
@@ -317,6 +325,12 @@ export function useOneTimeCoachMark(
         if (!live) return;
         timer = setTimeout(() => {
           timer = undefined;
+          if (!mark) return;
+          const show = showRef.current;
+          if (show) {
+            void show(mark, () => live);
+            return;
+          }
           const flagged = flagBeforeWait ? Promise.resolve() : platform.prefs.setBool(prefKey, true);
           void flagged.then(() => {
             if (live) mark?.show();

@@ -48,7 +48,7 @@ describe('routing an opened message', () => {
   it.each([
     ['horoscope, no birth date', { type: 'horoscope' }, {}, ['ButunBurclar', undefined]],
     ['horoscope, with a birth date', { type: 'horoscope' }, { birthday: '1990-5-17', horoscope: 'boga' }, ['HoroscopeNotification', {}]],
-    ['fal with an order id', { type: 'fal', Nick: '4711' }, {}, ['FalDetay', { orderId: '4711' }]],
+    ['fal with an order id', { type: 'fal', Nick: '4711' }, {}, ['FalDetay', { bildirimfalid: '4711' }]],
     ['fal with an id that is not digits', { type: 'fal', Nick: '../me' }, {}, ['Bildirimler', undefined]],
     ['fal without an id', { type: 'fal' }, {}, ['Bildirimler', undefined]],
     ['no type', { Nick: '12' }, {}, ['Bildirimler', undefined]],

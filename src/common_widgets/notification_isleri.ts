@@ -83,7 +83,7 @@ function openOrder(store: Store, screen: ScreenContext, orderId: string): void {
   store.set(secilenfalid, orderId);
   store.set(segmentsekme, 0);
   store.set(falindexsecilen, 0);
-  screen.push(PUSH_ROUTES.reading, { orderId });
+  screen.push(PUSH_ROUTES.reading, { bildirimfalid: orderId });
   fetchOrderForMenu(store, screen, orderId);
 }
 

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { tr } from '../support/i18n';
+import { countText } from './counted_text';
 import { fs, sm, useScaledStyles } from '../support/scale';
 import { colors } from './theme';
 
@@ -60,7 +60,7 @@ function PuanText({ score }: { score: string }) {
   const styles = useScaledStyles(makeStyles);
   return (
     <Text testID="puan-text" style={styles.text}>
-      {` ${score} ${tr('main.puan').toLowerCase()}`}
+      {` ${countText('main.puan', score, { shown: score }).toLowerCase()}`}
     </Text>
   );
 }

@@ -3,7 +3,6 @@
 // the loading button.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { tr } from '../support/i18n';
 import { BannerYeniLocation, bannerLocationText, CornerRibbonPainter } from './custom_banner';
 import { CheckboxFormField } from './checkbox_form_field';
 import { FloatingBarHost, showBar } from './floating_bar';
@@ -32,7 +31,7 @@ describe('rating stars', () => {
 
   it('puankoy writes the score as given, then the lower-cased word', () => {
     render(puankoy('4.0'));
-    expect(screen.getByTestId('puan-text').props.children).toBe(` 4.0 ${tr('main.puan').toLowerCase()}`);
+    expect(screen.getByTestId('puan-text').props.children).toBe(' 4.0 points');
   });
 
   it('an absurd score cannot build an endless row', () => {

@@ -7,6 +7,10 @@ import { platform } from '../platform';
 import { FALLBACK_LOCALE, FALLBACK_TRANSLATION, languageFile, SUPPORTED_LOCALES, type Locale } from './lang_resources';
 import { log } from '../platform/log';
 import { PREF } from './pref_keys';
+import { installPluralRules } from './plural_rules';
+
+// Counted texts need the plural rules before the first lookup (the phone's engine has none).
+installPluralRules();
 
 export const i18n = createInstance();
 

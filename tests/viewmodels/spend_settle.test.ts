@@ -109,7 +109,7 @@ const CALLS: SpendCall[] = [
     // The first draw of the week is 10.
     prepare: () => repo.carkcevir(),
     run: (s, prize) => finishSpin(s, prize as number),
-    success: '10 main.falpuancarkitebriklercontent',
+    success: '10 points have been added to your balance.',
     delta: 10,
   },
   {
@@ -119,7 +119,7 @@ const CALLS: SpendCall[] = [
     // The first card of the day wins 5.
     prepare: () => repo.kazikazan(),
     run: async (s, card) => void (await claimWin(s, card as Awaited<ReturnType<typeof repo.kazikazan>>)),
-    success: '5 main.hesabinizayuklenmistir',
+    success: '5 points have been added to your account.',
     delta: 5,
     byBalance: true,
   },
@@ -129,7 +129,7 @@ const CALLS: SpendCall[] = [
     path: '/api/me/achievements/3',
     prepare: async () => (await repo.kazanimlar()).find((g) => g.id === '3'),
     run: async (s, record) => void (await claimKazanim(s, record as Awaited<ReturnType<typeof repo.kazanimlar>>[number])),
-    success: '15 main.hesabinizayuklenmistir',
+    success: '15 points have been added to your account.',
     delta: 15,
   },
 ];
@@ -383,7 +383,7 @@ describe('a copy sent again by the transport', () => {
   const refusedAs = (detail: string) => ({ after: true, status: 422, body: { errors: [{ source: { pointer: '/data' }, detail }] } });
   const account = () => standIn().state.accounts.find((a) => a.email === DEMO_EMAIL)!;
   const coupon = ['PATCH', '/api/coupons/coupon_code', async () => {}, (): Promise<unknown> => redeemCoupon(store, 'BONUS100', () => {}), 'main.kuponkodubasarilicontent', 100] as const;
-  const scratch = ['POST', '/api/kazikazan/use', () => repo.kazikazan(), (card: unknown) => claimWin(store, card as Awaited<ReturnType<typeof repo.kazikazan>>), '5 main.hesabinizayuklenmistir', 5] as const;
+  const scratch = ['POST', '/api/kazikazan/use', () => repo.kazikazan(), (card: unknown) => claimWin(store, card as Awaited<ReturnType<typeof repo.kazikazan>>), '5 points have been added to your account.', 5] as const;
 
   it.each([
     ['coupon, its "already used" answer', refusedAs('Bu kupon kodunu daha önce kullandınız.'), 1, ...coupon],
@@ -470,7 +470,7 @@ describe('a grant judged by the balance', () => {
       run: async (s, card) => void (await claimWin(s, card as Awaited<ReturnType<typeof repo.kazikazan>>)),
       // No win waiting on the server.
       refuse: () => standIn().fail({ method: 'POST', path: '/api/kazikazan/use', status: 422, body: { errors: [{ source: { pointer: '/data' }, detail: 'hazir degil' }] } }),
-      success: text('5 main.hesabinizayuklenmistir'),
+      success: '5 points have been added to your account.',
       failed: (m) => m,
       delta: 5,
     },

@@ -92,7 +92,7 @@ describe('the achievements page', () => {
     expand('ruya');
     fireEvent.press(screen.getByTestId('kazanim-tap-3'));
     expect(loader).toHaveBeenCalledWith(tr('main.hediyekontrolu'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(`15 ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('15 points have been added to your account.', { title: tr('main.falpuancarkitebriklertitle') }));
     expect(repo.kazanimkazan).toHaveBeenCalledWith(3);
     expect(closeLoader).toHaveBeenCalled();
     expect(screen.getByTestId('kazanim-claimable-3')).toBeTruthy();
@@ -118,7 +118,7 @@ describe('the achievements page', () => {
     repo.userdetails.mockResolvedValue(member({ fal_points: 115 }));
     expand('ruya');
     fireEvent.press(screen.getByTestId('kazanim-tap-3'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(`15 ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('15 points have been added to your account.', { title: tr('main.falpuancarkitebriklertitle') }));
     await waitFor(() => expect(screen.getByTestId('kazanim-claimed-3')).toBeTruthy());
     // The balance is the server's, not the server's plus the reward once more.
     expect(points()).toBe(115);

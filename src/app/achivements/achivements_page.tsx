@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isolate } from '../../common_widgets/bidi';
+import { countText } from '../../common_widgets/counted_text';
 import { dialogs } from '../../common_widgets/dialog_host';
 import { showLoaderDialog } from '../../common_widgets/loading_state';
 import { RunningBorder } from '../../common_widgets/running_border';
@@ -57,7 +57,7 @@ export async function claimKazanim(store: Store, record: GorevlerData): Promise<
     await dialogs.alert(outcomeMessage(outcome, store));
     return false;
   }
-  await dialogs.alert(`${isolate(record.puan)} ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') });
+  await dialogs.alert(countText('main.hesabinizayuklenmistir', record.puan ?? ''), { title: tr('main.falpuancarkitebriklertitle') });
   // A claim learnt from the server's record has fetched the member with the reward in it.
   if (outcome.reconciled) return true;
   // The balance is taken from the member held when the alert closes.

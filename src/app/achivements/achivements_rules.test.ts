@@ -37,7 +37,7 @@ describe('an achievement record', () => {
   });
 
   it('tap texts put the count and the kind title in every place', () => {
-    i18n.addResource('en', 'translation', 'main.odulcontent', 'adetdegisken faldegisken; again adetdegisken faldegisken');
+    i18n.addResource('en', 'translation', 'main.odulcontent_other', '{{count}} faldegisken; again {{count}} faldegisken');
     const g = gorev({ gerekli: '5', kategori: 'tarot', titletr: 'Tarot Ustası' });
     expect(tapAlert(g, 'claimed')).toEqual({ title: '🏆 Tarot Ustası', message: `5 ${tr('main.tarot')}; again 5 ${tr('main.tarot')}` });
     expect(tapAlert(g, 'unreached').title).toBe('Tarot Ustası');

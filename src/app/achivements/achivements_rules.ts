@@ -1,8 +1,8 @@
 // What the achievements page decides from a record's text fields: its tile, its state, its bar and its texts.
 import { isolate } from '../../common_widgets/bidi';
+import { countText } from '../../common_widgets/counted_text';
 import { AnasayfaFalModeli } from '../../models/anasayfa_fal_modeli';
 import type { GorevlerData } from '../../models/gorevler_model';
-import { tr } from '../../support/i18n';
 
 /** The ten tiles in display order: the category key and the title key of each. */
 export const KAZANIM_KATEGORILERI: readonly { key: string; titleKey: string }[] = [
@@ -60,14 +60,15 @@ export function kindTitle(kategori: string | undefined): string {
   return new AnasayfaFalModeli().list.find((r) => r.key === kategori)?.title ?? '';
 }
 
-function filled(key: string, g: GorevlerData): string {
-  return tr(key).split('adetdegisken').join(isolate(g.gerekli)).split('faldegisken').join(kindTitle(g.kategori));
+/** A text with the category's reading kind in place of "faldegisken". */
+function withKind(text: string, g: GorevlerData): string {
+  return text.split('faldegisken').join(kindTitle(g.kategori));
 }
 
 /** The alert of a tap on a claimed or an unreached card. */
 export function tapAlert(g: GorevlerData, state: 'claimed' | 'unreached'): { title: string; message: string } {
   const title = isolate(g.titletr);
   return state === 'claimed'
-    ? { title: `🏆 ${title}`, message: filled('main.odulcontent', g) }
-    : { title, message: filled('main.odulkalancontent', g) };
+    ? { title: `🏆 ${title}`, message: withKind(countText('main.odulcontent', g.gerekli ?? ''), g) }
+    : { title, message: withKind(countText('main.odulkalancontent', g.gerekli ?? ''), g) };
 }

@@ -6,10 +6,10 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import { isolate } from '../../common_widgets/bidi';
+import { countText } from '../../common_widgets/counted_text';
 import { BannerYeni, BannerYeniLocation } from '../../common_widgets/custom_banner';
 import { alpha, colors } from '../../common_widgets/theme';
 import type { GorevlerData } from '../../models/gorevler_model';
-import { tr } from '../../support/i18n';
 import { fs, sw, useScaledStyles } from '../../support/scale';
 import { countLabel, progressValue, type KazanimState } from './achivements_rules';
 
@@ -77,7 +77,7 @@ function KazanimCard({ record, icon, kind }: KazanimCardProps & { kind: KazanimS
   return (
     <View style={styles.outer} testID={`kazanim-${kind}-${record.id}`}>
       <BannerYeni
-        message={`${isolate(record.puan)} ${tr('main.puan')}`}
+        message={countText('main.puan', record.puan ?? '')}
         location={BannerYeniLocation.topEnd}
         color={look.ribbon}
         textStyle={{ color: look.ribbonText, fontWeight: '700', fontSize: 9 }}

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isolate } from '../../common_widgets/bidi';
+import { countText, countTextParts } from '../../common_widgets/counted_text';
 import { BannerYeni, BannerYeniLocation } from '../../common_widgets/custom_banner';
 import { CachedImage } from '../../common_widgets/cached_image';
 import { useLeaveOnce } from '../../common_widgets/leave_once';
@@ -56,6 +57,8 @@ type Nav = { push(route: string): void; goBack(): void; canGoBack(): boolean };
 function ProfileCard({ teller, kind, onOrder }: { teller: FalciDivinerData; kind: string; onOrder: () => void }) {
   const styles = useScaledStyles(makeStyles);
   const a = teller.attributes;
+  const reviews = a?.diviner_reviews_count ?? 0;
+  const people = countTextParts('main.kisi', reviews);
   const badge = profileBadge(a?.occupation);
   const status = statusColor(a?.diviner_visibility);
   return (
@@ -93,8 +96,9 @@ function ProfileCard({ teller, kind, onOrder }: { teller: FalciDivinerData; kind
           <View style={styles.rating}>
             {puankoy(a?.diviner_review_score ?? '0')}
             <Text style={styles.count}>
-              <Text style={styles.orange}>{`${isolate(String(a?.diviner_reviews_count ?? 0))} `}</Text>
-              {`${tr('main.kisi')} ${tr('main.oyladi')}`}
+              {/* The count in orange, the words around it in white (a language may spell the count out). */}
+              {people.after === null ? null : <Text style={styles.orange}>{people.before + isolate(String(reviews))}</Text>}
+              {`${people.after ?? people.before} ${countText('main.oyladi', reviews)}`}
             </Text>
           </View>
           <Pressable style={styles.order} onPress={onOrder} testID="profile-order">

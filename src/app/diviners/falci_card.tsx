@@ -3,6 +3,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isolate } from '../../common_widgets/bidi';
+import { countText } from '../../common_widgets/counted_text';
 import { BannerYeni, BannerYeniLocation } from '../../common_widgets/custom_banner';
 import { CachedImage } from '../../common_widgets/cached_image';
 import { puankoy } from '../../common_widgets/puan_view';
@@ -31,6 +32,7 @@ export interface FalciCardProps {
 export const FalciCard = memo(function FalciCard({ teller, onOpen, onOrder }: FalciCardProps) {
   const styles = useScaledStyles(makeStyles);
   const a = teller.attributes;
+  const reviews = a?.diviner_reviews_count ?? 0;
   const badge = listBadge(a?.occupation);
   const status = statusColor(a?.diviner_visibility);
   const avatar = sm(70);
@@ -71,8 +73,8 @@ export const FalciCard = memo(function FalciCard({ teller, onOpen, onOrder }: Fa
                 <View style={styles.rating}>
                   {puankoy(a?.diviner_review_score ?? '0')}
                   <Text style={styles.count} numberOfLines={1}>
-                    <Text style={styles.orange}>{`${isolate(String(a?.diviner_reviews_count ?? 0))} ${tr('main.kisi')}`}</Text>
-                    {` ${tr('main.oyladi')}`}
+                    <Text style={styles.orange}>{countText('main.kisi', reviews)}</Text>
+                    {` ${countText('main.oyladi', reviews)}`}
                   </Text>
                 </View>
                 <Pressable style={styles.order} onPress={() => onOrder(teller)} testID={`teller-order-${teller.id}`} hitSlop={6}>

@@ -91,7 +91,7 @@ describe('teller list', () => {
     expect(repo.divinergetir).toHaveBeenCalledWith('1');
     expect(screen.getByTestId('falci-title')).toHaveTextContent(tr('main.kahvefali'));
     expect(shownIds()).toEqual(['42', '41', '43', '44']);
-    expect(screen.getByTestId('teller-price-42')).toHaveTextContent(`1500 ${tr('main.falpuan')}`);
+    expect(screen.getByTestId('teller-price-42')).toHaveTextContent('1500 points');
     expect(screen.getByTestId('teller-message-41')).toHaveTextContent('First line', { exact: true });
     const statusColours = ['41', '42', '43', '44'].map((id) => screen.getByTestId(`teller-status-${id}`).props.style[1].backgroundColor);
     expect(statusColours).toEqual([colors.online, colors.amber, colors.darkRed, colors.online]);

@@ -1,5 +1,5 @@
 // How a teller is drawn on the list and the profile: status colours, badge ribbons, price and message lines.
-import { isolate } from '../../common_widgets/bidi';
+import { countText } from '../../common_widgets/counted_text';
 import { colors } from '../../common_widgets/theme';
 import type { FalciDivinerData } from '../../models/diviner_list_model';
 import { AnasayfaFalModeli } from '../../models/anasayfa_fal_modeli';
@@ -58,7 +58,7 @@ export function profileBadge(code: string | undefined): { text: string; ribbon: 
 
 /** "1.500" → "1500 <points>". */
 export function priceLine(t: FalciDivinerData): string {
-  return `${isolate((t.attributes?.price ?? '').replace(/\./g, ''))} ${tr('main.falpuan')}`;
+  return countText('main.falpuan', (t.attributes?.price ?? '').replace(/\./g, ''));
 }
 
 /** The text before the first line break. */

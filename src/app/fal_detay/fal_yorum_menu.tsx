@@ -24,7 +24,7 @@ type Nav = { push(name: string, params?: object): void; goBack(): void; isFocuse
 
 export interface MenuParams {
   /** The order id a push message carried; empty for every other opener. */
-  orderId?: string;
+  bildirimfalid?: string;
 }
 
 /**
@@ -86,11 +86,11 @@ export function SegmentedTabsView({ route }: { route?: { params?: MenuParams } }
   const busy = useHolder(loadingstate);
   const order = useAcikFal();
   const deleting = useRef(false);
-  const pushed = route?.params?.orderId ?? '';
+  const bildirimfalid = route?.params?.bildirimfalid ?? '';
 
   useEffect(() => {
-    if (pushed !== '') store.set(secilenfalid, pushed);
-  }, [pushed, store]);
+    if (bildirimfalid !== '') store.set(secilenfalid, bildirimfalid);
+  }, [bildirimfalid, store]);
 
   const onDelete = () => {
     if (deleting.current || !order) return;

@@ -53,7 +53,7 @@ export function yorumOnizleme(review: string): string {
 export function openReading(store: Store, index: number, order: DataFallarim, push: (route: string, params: object) => void): void {
   store.set(falindexsecilen, index);
   store.set(secilenfalid, order.id ?? '');
-  push(FAL_DETAY_ROUTE, { orderId: '' });
+  push(FAL_DETAY_ROUTE, { bildirimfalid: '' });
   store.set(loadingstate, false);
 }
 

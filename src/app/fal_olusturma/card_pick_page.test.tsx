@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DialogHost, resetDialogsForTests } from '../../common_widgets/dialog_host';
-import { CardSpread } from '../../common_widgets/card_spread';
+import { AcilimBoyutu, CardSpread } from '../../common_widgets/card_spread';
 import { platformTest } from '../../platform/fake';
 import { tr } from '../../support/i18n';
 import { settings } from '../../support/settings';
@@ -89,7 +89,7 @@ describe('tarot and angel picking page', () => {
   it('the angel page names its spread size in the second line and starts from a fresh reading', () => {
     store.set(acilansirasi, [5, -6]);
     open('MelekKartSecimi', '9', 7);
-    expect(screen.getByTestId('pick-subline')).toHaveTextContent(tr('main.aciliminizxxkarttir').replace('widget.acilim', '7'));
+    expect(screen.getByTestId('pick-subline')).toHaveTextContent('Your spread has 7 cards');
     expect(screen.getByTestId('pick-subline').props.children).toContain('7');
     expect(store.get(acilansirasi)).toEqual([]);
     expect(screen.getByTestId('pick-heading')).toHaveTextContent(tr('main.melekkartsecin'));
@@ -164,6 +164,20 @@ describe('spread view', () => {
   ] as const)('%s cards of a spread of %i are %i high', (deck, size, height) => {
     render(<CardSpread deck={deck} faces={['k_1.png']} size={size} boxHeight={300} />);
     expect(screen.getByTestId('spread-slot-0').props.style.height).toBeCloseTo(sh(height));
+  });
+
+  it.each([
+    ['tarot', 1, 1, 120],
+    ['tarot', 3, 3, 90],
+    ['melek', 7, 7, 70],
+    ['tarot', 10, 10, 65],
+    ['tarot', 0, 10, 65],
+    ['katina', 3, 10, 65],
+  ] as const)('the view of a %s spread of size %i lays out %i slots %i high', (deck, size, slots, height) => {
+    render(<AcilimBoyutu deck={deck} faces={[]} size={size} boxHeight={300} />);
+    expect(screen.getAllByTestId(/^spread-slot-\d+$/)).toHaveLength(slots);
+    expect(screen.getByTestId('spread-slot-0').props.style.height).toBeCloseTo(sh(height));
+    expect(!!screen.queryByTestId('spread-element')).toBe(deck === 'katina');
   });
 
   it('keeps the katina element slot on its back until the element is chosen, then shows it 90 high', async () => {

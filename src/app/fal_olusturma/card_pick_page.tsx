@@ -5,9 +5,9 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isolate } from '../../common_widgets/bidi';
 import { CachedImage } from '../../common_widgets/cached_image';
-import { CARD_ASPECT, CARD_BACKS, CardSpread } from '../../common_widgets/card_spread';
+import { countText } from '../../common_widgets/counted_text';
+import { AcilimBoyutu, CARD_ASPECT, CARD_BACKS, OnluAcilim } from '../../common_widgets/card_spread';
 import { colors, sizes } from '../../common_widgets/theme';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { tr } from '../../support/i18n';
@@ -137,9 +137,9 @@ export function CardPickingPage({ deck, acilim }: { deck: 'tarot' | 'melek'; aci
   return (
     <PickFrame
       testID={deck === 'tarot' ? 'DemoTarot' : 'MelekFali'}
-      spread={(box) => <CardSpread deck={deck} faces={faces} size={size} boxHeight={box} />}
+      spread={(box) => <AcilimBoyutu deck={deck} faces={faces} size={size} boxHeight={box} />}
       heading={tr(deck === 'tarot' ? 'main.tarotkartlarinizisecin' : 'main.melekkartsecin')}
-      subline={tr('main.aciliminizxxkarttir').replace(/widget\.acilim/g, isolate(String(acilim)))}
+      subline={countText('main.aciliminizxxkarttir', acilim)}
       buttons={
         <>
           <PickButton
@@ -188,7 +188,7 @@ export function KatinaFali() {
   return (
     <PickFrame
       testID="KatinaFali"
-      spread={(box) => <CardSpread deck="katina" faces={faces} element={element} size={10} boxHeight={box} />}
+      spread={(box) => <OnluAcilim deck="katina" faces={faces} element={element} boxHeight={box} />}
       heading={tr(cardsDone ? 'main.elemenkartsecin' : 'main.katinakartsecin')}
       subline={tr(cardsDone ? 'main.biradetkartsecin' : 'main.onkartseciniz')}
       buttons={

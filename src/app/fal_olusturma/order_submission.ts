@@ -119,8 +119,8 @@ function leave(ctx: SubmissionContext, kind: string, body: OrderBody, path: Subm
   stack.showOverFirst(
     screensAfterOrder(kind, body.kind === 'photo', path).map((name) => ({
       name,
-      // The reading menu opens on the open order (an empty id); the payment page names the new order.
-      params: { orderId: name === PAYMENT_ROUTE ? created.id : '' },
+      // The reading menu opens on the open order (no push message's id); the payment page names the new order.
+      params: name === PAYMENT_ROUTE ? { orderId: created.id } : { bildirimfalid: '' },
     })),
   );
 }

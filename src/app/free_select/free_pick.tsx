@@ -1,11 +1,11 @@
 // The free-reading chooser: free coffee (teller "29", kind "2") and free tarot (teller "30", kind "8"),
 // each with a one-time tour on its picture; finishing the tour opens the offer, skipping it only marks it seen.
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerYeni, BannerYeniLocation } from '../../common_widgets/custom_banner';
-import { CoachTarget, TutorialCoachMark, coachKey, type CoachKey } from '../../common_widgets/coach_marks';
+import { CoachTarget, TutorialCoachMark, coachKey, type CoachKey, type CoachTargetSpec } from '../../common_widgets/coach_marks';
 import { useLeaveOnce } from '../../common_widgets/leave_once';
 import { RunningBorder } from '../../common_widgets/running_border';
 import { alpha, colors } from '../../common_widgets/theme';
@@ -105,10 +105,22 @@ function openOffer(store: Store, o: FreeOffer, push: (route: string) => void): v
   push(o.route);
 }
 
-function tourOf(o: FreeOffer, open: (o: FreeOffer) => void): TutorialCoachMark {
+/** The two tours' targets: the coffee picture (its text below it) and the tarot picture (its text above it). */
+export function initTarget(): Record<FreeOffer['offer'], CoachTargetSpec> {
+  const target = (o: FreeOffer): CoachTargetSpec => ({
+    name: `free${o.offer}`,
+    key: KEYS[o.offer],
+    align: o.align,
+    contents: [{ title: tr(o.tourTitle), text: tr(o.tourText) }],
+  });
+  return { kahve: target(FREE_OFFERS[0]), tarot: target(FREE_OFFERS[1]) };
+}
+
+/** An offer's tour: finishing it marks it seen and opens the offer (through `open`); skipping only marks it seen. */
+function prepareTour(o: FreeOffer, target: CoachTargetSpec, open: (o: FreeOffer) => void): TutorialCoachMark {
   const seen = () => platform.prefs.setBool(o.pref, true);
   return new TutorialCoachMark({
-    targets: [{ name: `free${o.offer}`, key: KEYS[o.offer], align: o.align, contents: [{ title: tr(o.tourTitle), text: tr(o.tourText) }] }],
+    targets: [target],
     skipLabel: tr('main.tutorialatla'),
     onFinish: () => {
       void seen().then(() => open(o));
@@ -117,10 +129,25 @@ function tourOf(o: FreeOffer, open: (o: FreeOffer) => void): TutorialCoachMark {
   });
 }
 
-/** A tap on an offer: its tour the first time, the offer itself (through `open`) once the tour was seen. */
-export async function tapOffer(o: FreeOffer, open: (o: FreeOffer) => void): Promise<void> {
+/** Prepares the free coffee tour; shows nothing. */
+export function showTutorialkahve(target: CoachTargetSpec, open: (o: FreeOffer) => void): TutorialCoachMark {
+  return prepareTour(FREE_OFFERS[0], target, open);
+}
+
+/** Prepares the free tarot tour; shows nothing. */
+export function showTutorialtarot(target: CoachTargetSpec, open: (o: FreeOffer) => void): TutorialCoachMark {
+  return prepareTour(FREE_OFFERS[1], target, open);
+}
+
+const prepare = { kahve: showTutorialkahve, tarot: showTutorialtarot } as const;
+
+/**
+ * A tap on an offer: its tour the first time, the offer itself (through `open`) once the tour was seen.
+ * A tap before the tours are prepared prepares the offer's own at once.
+ */
+export async function tapOffer(o: FreeOffer, open: (o: FreeOffer) => void, prepared?: TutorialCoachMark): Promise<void> {
   if ((await platform.prefs.getBool(o.pref)) === true) open(o);
-  else tourOf(o, open).show();
+  else (prepared ?? prepare[o.offer](initTarget()[o.offer], open)).show();
 }
 
 export function FreePick() {
@@ -132,12 +159,27 @@ export function FreePick() {
   const [busy, setBusy] = useState(false);
   const leave = useLeaveOnce();
   // Guarded as a whole: a later tap on the other offer must not change the teller and kind under the page.
-  const open = (o: FreeOffer) => leave(() => openOffer(store, o, (route) => navigation.push(route)));
+  const open = useCallback(
+    (o: FreeOffer) => leave(() => openOffer(store, o, (route) => navigation.push(route))),
+    [leave, store, navigation],
+  );
+  // The two tours, prepared once after the first frame.
+  const tours = useRef<{ tutorialCoachMarkkahve?: TutorialCoachMark; tutorialCoachMarktarot?: TutorialCoachMark }>({});
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const targets = initTarget();
+      tours.current.tutorialCoachMarkkahve = showTutorialkahve(targets.kahve, open);
+      tours.current.tutorialCoachMarktarot = showTutorialtarot(targets.tarot, open);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
 
   const tap = (o: FreeOffer) => {
     if (busy) return;
     setBusy(true);
-    void tapOffer(o, open).finally(() => setBusy(false));
+    const prepared = o.offer === 'kahve' ? tours.current.tutorialCoachMarkkahve : tours.current.tutorialCoachMarktarot;
+    void tapOffer(o, open, prepared).finally(() => setBusy(false));
   };
 
   const pictureHeight = Math.min(sm(150), height * 0.22);

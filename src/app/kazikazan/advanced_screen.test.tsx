@@ -90,7 +90,7 @@ describe('a winning card', () => {
     expect(repo.kazikazankullan).not.toHaveBeenCalled();
     scratch(winners[2]);
     await waitFor(() => expect(repo.kazikazankullan).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(`5 ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('5 points have been added to your account.', { title: tr('main.falpuancarkitebriklertitle') }));
     expect(attributes()?.fal_points).toBe(45);
     // No luckless alert although all nine may be open; the next card comes.
     await waitFor(() => expect(repo.kazikazan).toHaveBeenCalledTimes(2));
@@ -128,7 +128,7 @@ describe('a winning card', () => {
     repo.userdetails.mockResolvedValueOnce(member({ fal_points: 40, avaiblekazikazan: 1 })).mockResolvedValue(member({ fal_points: 50, avaiblekazikazan: 1 }));
     await openCard(outcome('true', '10'), outcome('false', '0'));
     cells().forEach((s, i) => s.puan === '10' && scratch(i));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith(`10 ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('10 points have been added to your account.', { title: tr('main.falpuancarkitebriklertitle') }));
     expect(attributes()?.fal_points).toBe(50);
     await waitFor(() => expect(repo.kazikazan).toHaveBeenCalledTimes(2));
   });

@@ -10,6 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Easing, useSharedValue, withSequence, withTiming, type SharedValue } from 'react-native-reanimated';
 import { isolate } from '../../common_widgets/bidi';
+import { countText } from '../../common_widgets/counted_text';
 import { dialogs, isDialogOpen } from '../../common_widgets/dialog_host';
 import { colors, scrims } from '../../common_widgets/theme';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
@@ -87,7 +88,7 @@ export async function claimWin(store: Store, outcome: KaziKazanState): Promise<b
   }
   // The held balance is the server's of just before the claim.
   if (!settled.reconciled) member.puanguncelle((member.value.data?.attributes?.fal_points ?? 0) + (Number.isNaN(won) ? 0 : won));
-  await dialogs.alert(`${isolate(outcome.puan)} ${tr('main.hesabinizayuklenmistir')}`, { title: tr('main.falpuancarkitebriklertitle') });
+  await dialogs.alert(countText('main.hesabinizayuklenmistir', outcome.puan ?? ''), { title: tr('main.falpuancarkitebriklertitle') });
   return true;
 }
 

@@ -221,8 +221,9 @@ export function GirisYap() {
               testID="register-referral-switch"
               value={referral}
               onValueChange={toggleReferral}
-              trackColor={{ true: alpha(colors.purple, 0.5) }}
-              thumbColor={referral ? colors.purple : undefined}
+              // Both states name their track: without one the web draws the off switch as a bare dot.
+              trackColor={{ true: alpha(colors.purple, 0.5), false: colors.grey }}
+              thumbColor={referral ? colors.purple : colors.white}
             />
           </View>
           {referral ? (

@@ -185,9 +185,9 @@ describe('opening a row', () => {
 
   it.each([
     // Only an answered question opens the questions segment; the others leave the segment alone.
-    ['order_reviewed', 1, ['FalDetay', { orderId: '' }], ['507']],
-    ['order_refunded', 1, ['FalDetay', { orderId: '' }], ['507']],
-    ['order_answered', 2, ['FalDetay', { orderId: '' }], ['507']],
+    ['order_reviewed', 1, ['FalDetay', { bildirimfalid: '' }], ['507']],
+    ['order_refunded', 1, ['FalDetay', { bildirimfalid: '' }], ['507']],
+    ['order_answered', 2, ['FalDetay', { bildirimfalid: '' }], ['507']],
     ['wheel_reloaded', 1, ['CarkWheelPage', undefined], []],
     ['points_cancelled', 1, undefined, []],
     ['points_approved', 1, undefined, []],

@@ -89,7 +89,7 @@ export function openNotification(store: Store, n: NotificationData, screen: Scre
       return;
     }
     if (kind === 'order_answered') store.set(segmentsekme, 2);
-    screen.push(ROUTES.reading, { orderId: '' });
+    screen.push(ROUTES.reading, { bildirimfalid: '' });
     fetchOrderForMenu(store, screen, subjectId);
     return;
   }

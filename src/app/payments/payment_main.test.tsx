@@ -66,12 +66,15 @@ beforeEach(async () => {
 describe('the pack list', () => {
   it('queries the server ids and lists the found packs by id length, "Fal Puan" translated', async () => {
     await i18n.changeLanguage('de');
-    billing.script({ products: [product('fal_1000', 'Mega Fal Puan Paket'), product('fal_100'), product('fal_50')] });
+    billing.script({ products: [product('fal_1000', 'Mega Fal Puan Paket'), product('fal_100', '100 Fal Puan'), product('fal_50', '1 Fal Puan')] });
     await openStore();
     expect(billing.queries).toEqual([['fal_100', 'fal_1000', 'fal_50']]);
     const shown = screen.getAllByTestId(/^product-/).map((b) => b.props.testID);
     expect(shown).toEqual(['product-fal_50', 'product-fal_100', 'product-fal_1000']);
-    expect(screen.getByTestId('product-fal_1000')).toHaveTextContent(`Mega ${tr('main.falpuan')} Paket- €4,99`);
+    expect(screen.getByTestId('product-fal_1000')).toHaveTextContent('Mega Punkte Paket- €4,99');
+    // A number before the words counts them.
+    expect(screen.getByTestId('product-fal_100')).toHaveTextContent('100 Punkte- €4,99');
+    expect(screen.getByTestId('product-fal_50')).toHaveTextContent('1 Punkt- €4,99');
     expect(screen.queryByTestId('store-prices-unknown')).toBeNull();
   });
 

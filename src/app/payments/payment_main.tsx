@@ -11,6 +11,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { isolate } from '../../common_widgets/bidi';
+import { countText } from '../../common_widgets/counted_text';
 import { dialogs } from '../../common_widgets/dialog_host';
 import { FormScreen } from '../../common_widgets/form_screen';
 import { TulvainButton } from '../../common_widgets/social_button';
@@ -22,6 +23,7 @@ import { fs, sm, useScaledStyles } from '../../support/scale';
 import { falpuanlistesipod } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder, type Store } from '../../viewmodels/holder_kit';
 import { currentBuyer, deliverProduct, tellCreditOutcome } from './purchase_delivery';
+import { pricePoints } from './payment_points';
 
 /** Shown, untranslated, for server packs the store does not know. */
 export const PRICES_UNKNOWN = 'Fiyatlar Alınamadı';
@@ -34,9 +36,12 @@ export function sortByIdLength(products: readonly StoreProduct[]): StoreProduct[
     .map((x) => x.p);
 }
 
-/** A store title with every "Fal Puan" in the interface language. */
+/** A store title with every "Fal Puan" in the interface language, counted where a number stands before it ("250 Fal Puan"). */
 export function productTitle(title: string): string {
-  return title.split('Fal Puan').join(tr('main.falpuan'));
+  return title
+    .replace(/(\d[\d.]*) Fal Puan/g, (_, n: string) => countText('main.falpuan', pricePoints(n) ?? Number.NaN, { shown: n }))
+    .split('Fal Puan')
+    .join(countText('main.falpuan', Number.NaN, { shown: '' }).trim());
 }
 
 export interface StoreView {

@@ -77,7 +77,7 @@ it.each([
 describe('paying an order', () => {
   it('shows the order, the price without dots and the balance; a free kind has no teller on the card but in the box', async () => {
     await open('order', '1.250', 2000, 'free');
-    expect(screen.getByTestId('payment-price')).toHaveTextContent(`${tr('main.fiyat')}: 1250 ${tr('main.falpuan')}`);
+    expect(screen.getByTestId('payment-price')).toHaveTextContent(`${tr('main.fiyat')}: 1250 points`);
     expect(screen.getByTestId('payment-balance')).toHaveTextContent(`${tr('main.falpuanin')}2000`);
     expect(screen.queryByTestId('payment-card-teller')).toBeNull();
     expect(screen.getByTestId('payment-teller')).toHaveTextContent(`${tr('main.falci')}: Madam Nur`);
@@ -149,7 +149,7 @@ describe('paying an order', () => {
     store.set(falindexsecilen, 0);
     store.set(profiljobs, member(1000));
     await openPage('_PaymentOptions', { orderId: '42' });
-    expect(screen.getByTestId('payment-price')).toHaveTextContent(`${tr('main.fiyat')}: 300 ${tr('main.falpuan')}`);
+    expect(screen.getByTestId('payment-price')).toHaveTextContent(`${tr('main.fiyat')}: 300 points`);
     await pay();
     await act(async () => fireEvent.press(screen.getByTestId('dialog-ok')));
     expect(repo.falpuanileode).toHaveBeenCalledWith(42);
@@ -181,7 +181,7 @@ describe('paying a question right', () => {
   it('compares "1.000" as 1000, shows it with its dot, and gives the order its question right', async () => {
     store.set(falpuanlistesipod, ProductsModel.fromReply({ data: { products: [], buy_questions: '1.000', lock: 'true' } }));
     await open('question', '0', 1000);
-    expect(screen.getByTestId('payment-price')).toHaveTextContent(`${tr('main.fiyat')}: 1.000 ${tr('main.falpuan')}`);
+    expect(screen.getByTestId('payment-price')).toHaveTextContent(`${tr('main.fiyat')}: 1.000 points`);
     expect(screen.getByTestId('payment-item')).toHaveTextContent(`${tr('main.islem')} ${tr('main.soruhakki')}`);
     expect(screen.queryByTestId('payment-teller')).toBeNull();
     await pay();

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { isolate } from '../../common_widgets/bidi';
+import { countText } from '../../common_widgets/counted_text';
 import { dialogs } from '../../common_widgets/dialog_host';
 import { FormScreen } from '../../common_widgets/form_screen';
 import { ButtonController, LoadingButton } from '../../common_widgets/loading_button';
@@ -193,7 +194,7 @@ function PaymentPage({ kind }: { kind: PaymentKind }) {
         ) : (
           <Line testID="payment-item" label={`${t('main.islem')} `} value={t('main.soruhakki')} />
         )}
-        <Line testID="payment-price" label={`${t('main.fiyat')}: `} value={`${isolate(priceText)} ${t('main.falpuan')}`} />
+        <Line testID="payment-price" label={`${t('main.fiyat')}: `} value={countText('main.falpuan', pricePoints(priceText) ?? Number.NaN, { shown: priceText })} />
         <Line testID="payment-balance" label={t('main.falpuanin')} value={isolate(balanceText)} orange />
         <Text style={styles.heading}>{t('main.odemesekli')}</Text>
         {readable ? null : (

@@ -60,10 +60,10 @@ async function openWheel(prize: number | Error) {
 
 describe('spinning the wheel', () => {
   it.each([
-    [25, 6, tr('main.falpuancarkitebriklertitle'), `25 ${tr('main.falpuancarkitebriklercontent')}`, 65],
+    [25, 6, tr('main.falpuancarkitebriklertitle'), '25 points have been added to your balance.', 65],
     [0, 0, tr('main.falpuancarkisanssizliktitle'), tr('main.falpuancarkisanssizlikcontent'), 40],
     // Not on the wheel: rests on the border between "  15 " and "  25 ", announces and credits the prize.
-    [20, 5.5, tr('main.falpuancarkitebriklertitle'), `20 ${tr('main.falpuancarkitebriklercontent')}`, 60],
+    [20, 5.5, tr('main.falpuancarkitebriklertitle'), '20 points have been added to your balance.', 60],
   ])('prize %i: rests at segment %d, uses the right once, credits and tells the result', async (prize, segment, title, text, points) => {
     await openWheel(prize);
     expect(started).not.toHaveBeenCalled();
@@ -110,7 +110,7 @@ describe('spinning the wheel', () => {
     await openWheel(50);
     fireEvent.press(screen.getByTestId('cark-spin'));
     if (text === null) {
-      await waitFor(() => expect(alert).toHaveBeenCalledWith(`50 ${tr('main.falpuancarkitebriklercontent')}`, { title: tr('main.falpuancarkitebriklertitle') }));
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('50 points have been added to your balance.', { title: tr('main.falpuancarkitebriklertitle') }));
     } else {
       await waitFor(() => expect(alert).toHaveBeenCalledWith(text));
     }

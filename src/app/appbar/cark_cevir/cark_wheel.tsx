@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isolate } from '../../../common_widgets/bidi';
+import { countText } from '../../../common_widgets/counted_text';
 import { dialogs, isDialogOpen } from '../../../common_widgets/dialog_host';
 import { FireworkController } from '../../../common_widgets/fireworks/foundation/controller';
 import { Fireworks } from '../../../common_widgets/fireworks/widgets/fireworks';
@@ -26,7 +26,7 @@ import { sendSettled, outcomeMessage } from '../../../viewmodels/reconcile';
 import { PageTopBar } from '../../../common_widgets/page_top_bar';
 import { sendOnce, useBackGuard } from '../../payments/reward_kit';
 import { FortuneWheel, SegmentStream } from './fortune_wheel';
-import { prizeSegment, WHEEL_SEGMENTS } from './wheel_geometry';
+import { prizeSegment, wheelDiameter, WHEEL_SEGMENTS } from './wheel_geometry';
 
 const PIN = require('../../../../assets/img/wheel/pin.png');
 
@@ -51,7 +51,7 @@ export async function finishSpin(store: Store, prize: number): Promise<void> {
   // Learnt from the server's record, the member already holds the prize.
   if (!outcome.reconciled) member.puanguncelle((member.value.data?.attributes?.fal_points ?? 0) + prize);
   if (prize !== 0) {
-    await dialogs.alert(`${isolate(String(prize))} ${tr('main.falpuancarkitebriklercontent')}`, { title: tr('main.falpuancarkitebriklertitle') });
+    await dialogs.alert(countText('main.falpuancarkitebriklercontent', prize), { title: tr('main.falpuancarkitebriklertitle') });
   } else {
     await dialogs.alert(tr('main.falpuancarkisanssizlikcontent'), { title: tr('main.falpuancarkisanssizliktitle') });
   }
@@ -109,7 +109,8 @@ export function CarkWheel() {
   }, [store, prize, navigation]);
 
   const wheelBox = height / 2;
-  const wheelSize = Math.max(0, Math.min(width - 32, wheelBox - 32));
+  const wheelSize = wheelDiameter(width, height);
+  const labels = WHEEL_SEGMENTS.map((seg) => countText('main.puan', seg.value));
 
   return (
     <View style={styles.page} testID="cark-wheel-page">
@@ -132,7 +133,7 @@ export function CarkWheel() {
                 <FortuneWheel
                   size={wheelSize}
                   segments={WHEEL_SEGMENTS}
-                  labelSuffix={t('main.puan')}
+                  labels={labels}
                   fontSize={sm(20)}
                   pin={PIN}
                   selected={stream}

@@ -9,7 +9,7 @@ function renderWheel() {
   const onFling = jest.fn();
   const onSpinEnd = jest.fn();
   render(
-    <FortuneWheel size={300} segments={WHEEL_SEGMENTS} labelSuffix=" Points" fontSize={20} pin={{ uri: 'pin.png' }} selected={stream} onFling={onFling} onSpinEnd={onSpinEnd} />,
+    <FortuneWheel size={300} segments={WHEEL_SEGMENTS} labels={WHEEL_SEGMENTS.map((seg) => `${seg.value} Points`)} fontSize={20} pin={{ uri: 'pin.png' }} selected={stream} onFling={onFling} onSpinEnd={onSpinEnd} />,
   );
   return { stream, onFling, onSpinEnd };
 }

@@ -8,7 +8,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
-import { restRotation, type WheelSegment } from './wheel_geometry';
+import { labelLayout, pinBox, restRotation, type WheelSegment } from './wheel_geometry';
 
 export const SPIN_MS = 5000;
 export const SPIN_TURNS = 100;
@@ -49,8 +49,9 @@ export function segmentPath(i: number, n: number, c: number, r: number): string 
 export interface FortuneWheelProps {
   size: number;
   segments: readonly WheelSegment[];
-  /** Written after each segment's label literal. */
-  labelSuffix: string;
+  /** Each segment's label, in the segments' order. */
+  labels: readonly string[];
+  /** The labels' size; a label that would not fit between the pin and the rim makes them all smaller. */
   fontSize: number;
   pin: ImageSourcePropType;
   selected: SegmentStream;
@@ -58,7 +59,7 @@ export interface FortuneWheelProps {
   onSpinEnd: () => void;
 }
 
-export function FortuneWheel({ size, segments, labelSuffix, fontSize, pin, selected, onFling, onSpinEnd }: FortuneWheelProps) {
+export function FortuneWheel({ size, segments, labels, fontSize, pin, selected, onFling, onSpinEnd }: FortuneWheelProps) {
   const rotation = useSharedValue(0);
   const spinning = useSharedValue(false);
   const lastAngle = useSharedValue(0);
@@ -109,32 +110,32 @@ export function FortuneWheel({ size, segments, labelSuffix, fontSize, pin, selec
 
   const turned = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.get()}rad` }] }));
 
-  const slices = useMemo(
-    () =>
-      segments.map((seg, i) => {
-        const deg = (i * 360) / n - 90;
-        return (
-          <G key={i}>
-            <Path d={segmentPath(i, n, c, c - 1)} fill={seg.fill} stroke="white" strokeWidth={1} />
-            <G transform={`rotate(${deg} ${c} ${c})`}>
-              <SvgText
-                x={c + c * 0.55}
-                y={c + fontSize / 3}
-                fontSize={fontSize}
-                fontFamily="SpecialElite"
-                fill={seg.labelColor}
-                textAnchor="middle"
-              >
-                {`${seg.label}${labelSuffix}`}
-              </SvgText>
-            </G>
+  const slices = useMemo(() => {
+    // Each label runs outward from the pin's reach to the rim (centred there), so the pin hides none of it.
+    const layout = labelLayout(size, fontSize, Math.max(0, ...labels.map((l) => l.length)));
+    return segments.map((seg, i) => {
+      const deg = (i * 360) / n - 90;
+      return (
+        <G key={i}>
+          <Path d={segmentPath(i, n, c, c - 1)} fill={seg.fill} stroke="white" strokeWidth={1} />
+          <G transform={`rotate(${deg} ${c} ${c})`}>
+            <SvgText
+              x={c + layout.centre}
+              y={c + layout.fontSize / 3}
+              fontSize={layout.fontSize}
+              fontFamily="SpecialElite"
+              fill={seg.labelColor}
+              textAnchor="middle"
+            >
+              {labels[i] ?? ''}
+            </SvgText>
           </G>
-        );
-      }),
-    [segments, n, c, fontSize, labelSuffix],
-  );
+        </G>
+      );
+    });
+  }, [segments, labels, n, c, size, fontSize]);
 
-  const pinW = size * 0.12;
+  const pinSize = pinBox(size);
   return (
     <GestureDetector gesture={pan}>
       <View style={{ width: size, height: size }} testID="fortune-wheel">
@@ -145,9 +146,10 @@ export function FortuneWheel({ size, segments, labelSuffix, fontSize, pin, selec
         </Animated.View>
         {/* The pin stands in the middle with its point up towards the segment that wins. */}
         <Image
+          testID="fortune-wheel-pin"
           source={pin}
           resizeMode="contain"
-          style={[styles.pin, { width: pinW, height: pinW * (4 / 3), left: c - pinW / 2, top: c - pinW * (4 / 3) }]}
+          style={[styles.pin, { width: pinSize.width, height: pinSize.height, left: c - pinSize.width / 2, top: c - pinSize.height }]}
         />
       </View>
     </GestureDetector>

@@ -1,4 +1,4 @@
-import { prizeSegment, restRotation, segmentAtTop, WHEEL_SEGMENTS } from './wheel_geometry';
+import { labelLayout, pinBox, prizeSegment, restRotation, segmentAtTop, wheelDiameter, WHEEL_SEGMENTS } from './wheel_geometry';
 
 const N = WHEEL_SEGMENTS.length;
 const S = (2 * Math.PI) / N;
@@ -30,30 +30,50 @@ describe('the wheel comes to rest on the pushed segment', () => {
 
 describe('the prize table', () => {
   it.each([
-    [0, 0, '  0 '],
-    [3, 1, '  3 '],
-    [5, 2, '  5 '],
-    [7, 3, '  7 '],
-    [10, 4, '  10 '],
-    [15, 5, '  15 '],
-    [25, 6, '  25 '],
-    [50, 7, '  50 '],
-  ])('prize %i rests on segment %i (%p)', (prize, index, label) => {
+    [0, 0, 0],
+    [3, 1, 3],
+    [5, 2, 5],
+    [7, 3, 7],
+    [10, 4, 10],
+    [15, 5, 15],
+    [25, 6, 25],
+    [50, 7, 50],
+  ])('prize %i rests on segment %i (%i points)', (prize, index, label) => {
     expect(prizeSegment(prize)).toBe(index);
-    expect(WHEEL_SEGMENTS[index].label).toBe(label);
+    expect(WHEEL_SEGMENTS[index].value).toBe(label);
   });
 
   it.each([
-    [20, '  15 ', '  25 '],
-    [1, '  0 ', '  3 '],
-    [100, '  50 ', '  0 '],
-    [-5, '  50 ', '  0 '],
-  ])('prize %i, not on the wheel, rests on the border between %p and %p, pointing at neither', (prize, left, right) => {
+    [20, 15, 25],
+    [1, 0, 3],
+    [100, 50, 0],
+    [-5, 50, 0],
+  ])('prize %i, not on the wheel, rests on the border between %i and %i, pointing at neither', (prize, left, right) => {
     const at = prizeSegment(prize);
     const end = restRotation(at, N, 0.3, 100);
     // The pin stands half a segment from both neighbours' centres.
     const neighbours = [Math.floor(at), Math.ceil(at) % N];
-    expect(neighbours.map((i) => WHEEL_SEGMENTS[i].label)).toEqual([left, right]);
+    expect(neighbours.map((i) => WHEEL_SEGMENTS[i].value)).toEqual([left, right]);
     for (const i of neighbours) expect(Math.abs(Math.cos((i * S + end) / 2))).toBeCloseTo(Math.cos(S / 4), 9);
+  });
+});
+
+describe('the labels keep clear of the pin', () => {
+  it.each([
+    [360, 800],
+    [375, 667],
+    [412, 915],
+  ])('at %i × %i the labels start beyond the pin whichever way it lies, and a long one shrinks them to end inside the rim', (w, h) => {
+    const d = wheelDiameter(w, h);
+    const pin = pinBox(d);
+    const short = labelLayout(d, 20, '0 Puan'.length);
+    expect(short.fontSize).toBe(20);
+    expect(short.inner).toBeGreaterThan(Math.hypot(pin.width / 2, pin.height));
+    const long = labelLayout(d, 20, '50 балів'.length + 8);
+    expect(long.fontSize).toBeLessThan(20);
+    // A monospaced label of that length, centred where the layout puts it, spans exactly the band.
+    const half = ('50 балів'.length + 8) * 0.62 * long.fontSize * 0.5;
+    expect(long.centre - half).toBeCloseTo(long.inner);
+    expect(long.centre + half).toBeLessThan(d / 2);
   });
 });

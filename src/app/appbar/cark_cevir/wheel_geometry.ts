@@ -6,21 +6,52 @@
 import { colors } from '../../../common_widgets/theme';
 
 export interface WheelSegment {
-  label: string;
+  /** The points the segment shows (its label is this value in points). */
+  value: number;
   fill: string;
   labelColor: string;
 }
 
 export const WHEEL_SEGMENTS: readonly WheelSegment[] = [
-  { label: '  0 ', fill: colors.white, labelColor: colors.black },
-  { label: '  3 ', fill: colors.pink, labelColor: colors.white },
-  { label: '  5 ', fill: colors.wheelAmber, labelColor: colors.white },
-  { label: '  7 ', fill: colors.greenAccent, labelColor: colors.white },
-  { label: '  10 ', fill: colors.red, labelColor: colors.white },
-  { label: '  15 ', fill: colors.wheelAmber, labelColor: colors.white },
-  { label: '  25 ', fill: colors.greenAccent, labelColor: colors.white },
-  { label: '  50 ', fill: colors.blueAccent, labelColor: colors.white },
+  { value: 0, fill: colors.white, labelColor: colors.black },
+  { value: 3, fill: colors.pink, labelColor: colors.white },
+  { value: 5, fill: colors.wheelAmber, labelColor: colors.white },
+  { value: 7, fill: colors.greenAccent, labelColor: colors.white },
+  { value: 10, fill: colors.red, labelColor: colors.white },
+  { value: 15, fill: colors.wheelAmber, labelColor: colors.white },
+  { value: 25, fill: colors.greenAccent, labelColor: colors.white },
+  { value: 50, fill: colors.blueAccent, labelColor: colors.white },
 ];
+
+/** The wheel's diameter on a screen: half its height less the insets, never wider than the screen's inset width. */
+export function wheelDiameter(screenWidth: number, screenHeight: number): number {
+  return Math.max(0, Math.min(screenWidth - 32, screenHeight / 2 - 32));
+}
+
+/** The pin in the middle, pointing up: its box relative to the centre (width, and height above the centre). */
+export function pinBox(diameter: number): { width: number; height: number } {
+  const width = diameter * 0.12;
+  return { width, height: width * (4 / 3) };
+}
+
+/** Advance of one character over the font size (the wheel's font is monospaced); a little over, to err outwards. */
+const CHAR_EM = 0.62;
+/** Room kept between a label and the pin, and between a label and the rim. */
+const LABEL_GAP = 6;
+
+/**
+ * Where the labels run: outward from the centre in the band between the pin (whichever way it lies
+ * from the label) and the rim, each centred in that band, in one font size that lets the longest
+ * label fit (never larger than asked).
+ */
+export function labelLayout(diameter: number, fontSize: number, longestLabel: number): { inner: number; centre: number; fontSize: number } {
+  const pin = pinBox(diameter);
+  const inner = Math.hypot(pin.width / 2, pin.height) + LABEL_GAP;
+  const outer = diameter / 2 - 1 - LABEL_GAP;
+  const band = Math.max(0, outer - inner);
+  const fitting = longestLabel > 0 ? band / (longestLabel * CHAR_EM) : fontSize;
+  return { inner, centre: (inner + outer) / 2, fontSize: Math.min(fontSize, fitting) };
+}
 
 const PRIZE_SEGMENT: Record<number, number> = { 0: 0, 3: 1, 5: 2, 7: 3, 10: 4, 15: 5, 25: 6, 50: 7 };
 /** The segments' values in wheel order (ascending). */

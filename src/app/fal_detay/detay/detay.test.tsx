@@ -21,7 +21,7 @@ function openDetails(o: DataFallarim) {
   store.set(secilenfalid, o.id ?? '0');
   store.set(falindexsecilen, 0);
   store.set(segmentsekme, 1);
-  openRoute('FalDetay', { orderId: '' }, table, <DialogHost />);
+  openRoute('FalDetay', { bildirimfalid: '' }, table, <DialogHost />);
 }
 
 const kind = (key_name: string, free = false) => ({ fal_type: { key_name, kind: free ? 'free' : 'paid' } });

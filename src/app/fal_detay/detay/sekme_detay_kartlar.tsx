@@ -2,7 +2,7 @@
 // picked in (half the screen high); a card enlarges on a tap.
 import type { ReactNode } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
-import { CardSpread } from '../../../common_widgets/card_spread';
+import { AcilimBoyutu, OnluAcilim } from '../../../common_widgets/card_spread';
 import { FalSahibinBilgileriDetay } from '../../../common_widgets/fal_sahibinin_bilgileri_detay';
 import type { DataFallarim } from '../../../models/fallarim_model';
 import { useScaledStyles } from '../../../support/scale';
@@ -44,7 +44,7 @@ function KartDetayi({ order, deck }: { order: DataFallarim; deck: DeckName }) {
       </Sayfa>
     );
   }
-  return <Sayfa>{SPREAD_SIZES.has(faces.length) ? <CardSpread deck={deck} faces={faces} size={faces.length} boxHeight={height / 2} closeOnTap /> : null}</Sayfa>;
+  return <Sayfa>{SPREAD_SIZES.has(faces.length) ? <AcilimBoyutu deck={deck} faces={faces} size={faces.length} boxHeight={height / 2} closeOnTap /> : null}</Sayfa>;
 }
 
 export function FalDetaySekmesiTarot({ order }: { order: DataFallarim }) {
@@ -70,7 +70,7 @@ export function FalDetaySekmesiKatina({ order }: { order: DataFallarim }) {
   }
   return (
     <Sayfa>
-      <CardSpread deck="katina" faces={faces} element={elementFace(Number(element), false)} size={10} boxHeight={height / 2} closeOnTap />
+      <OnluAcilim deck="katina" faces={faces} element={elementFace(Number(element), false)} boxHeight={height / 2} closeOnTap />
     </Sayfa>
   );
 }

@@ -44,7 +44,7 @@ function openQuestions(o: DataFallarim) {
   store.set(secilenfalid, o.id ?? '0');
   store.set(falindexsecilen, 0);
   store.set(segmentsekme, 2);
-  openRoute('FalDetay', { orderId: '' }, table, <DialogHost />);
+  openRoute('FalDetay', { bildirimfalid: '' }, table, <DialogHost />);
 }
 
 beforeEach(async () => {
@@ -111,7 +111,7 @@ describe('what the tab shows', () => {
     store.set(falpuanlistesipod, Object.assign(new ProductsModel(), { data: { buy_questions: '75' } }));
     openQuestions(order('1', { fal_type: { key_name: 'ucretsiz_kahve', kind: 'free' }, soruhakki: '0', comments: [q(12, 'Ne zaman?')] }));
     expect(screen.getByTestId('questions-free')).toHaveTextContent(tr('main.soruozelligikapali'), { exact: false });
-    expect(screen.getByTestId('questions-offer')).toHaveTextContent(tr('main.soruhakkisatinalcontent').split('50').join('75'), { exact: false });
+    expect(screen.getByTestId('questions-offer')).toHaveTextContent('For 75 points you can ask the teller up to three questions about this reading.', { exact: false });
     expect(screen.queryByTestId('questions-history')).toBeNull();
   });
 

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useNavigation } from '@react-navigation/native';
 import { isolate } from '../../../common_widgets/bidi';
 import { CachedImage } from '../../../common_widgets/cached_image';
+import { countText } from '../../../common_widgets/counted_text';
 import { dialogs } from '../../../common_widgets/dialog_host';
 import { KeyboardForm } from '../../../common_widgets/keyboard_form';
 import { LoadingButton } from '../../../common_widgets/loading_button';
@@ -22,10 +23,11 @@ import { btnController, fallarim, falpuanlistesipod, karakteruzunlukgelen, loadi
 import { appStore, useHolder } from '../../../viewmodels/holder_kit';
 import { SORU_UZUNLUGU } from '../../../viewmodels/karakter_uzunluk';
 import { orderPaymentPage, questionPaymentPage } from '../../payments/payment_pages';
+import { pricePoints } from '../../payments/payment_points';
 import { openPayment } from '../yorum/sekme_yorum';
 import { PageIcon } from '../../../common_widgets/page_icons';
 import { useYaziBoyutu } from '../yorum/yorum_parcalari';
-import { cevaplayanAdi, EN_COK_SORU, kendiSorulari, kendiSorusu, pencereKapanisi, soruIcerigi, teklifMetni } from './soru_kurallari';
+import { cevaplayanAdi, EN_COK_SORU, kendiSorulari, kendiSorusu, pencereKapanisi, soruIcerigi } from './soru_kurallari';
 
 type Nav = {
   push(name: string, params?: object): void;
@@ -54,6 +56,11 @@ function OdemeButonu({ onPress, testID }: { onPress: () => void; testID: string 
   );
 }
 
+/** The offer's text with the price of a question right in it (a dash while the price list has none). */
+function teklifMetni(price: string | undefined): string {
+  return countText('main.soruhakkisatinalcontent', pricePoints(price) ?? Number.NaN, { shown: price ?? '—' });
+}
+
 function StateSoruHakkiSatinAl({ order }: { order: DataFallarim }) {
   const navigation = useNavigation<Nav>();
   const price = useHolder(falpuanlistesipod).data?.buy_questions;
@@ -65,7 +72,7 @@ function StateSoruHakkiSatinAl({ order }: { order: DataFallarim }) {
     openPayment(navigation, questionPaymentPage(), order);
   };
   return (
-    <Kart title={tr('main.soruhakkisatinaltitle')} text={teklifMetni(tr('main.soruhakkisatinalcontent'), price)} lines={4} testID="questions-offer">
+    <Kart title={tr('main.soruhakkisatinaltitle')} text={teklifMetni(price)} lines={4} testID="questions-offer">
       <OdemeButonu testID="questions-buy" onPress={onPay} />
     </Kart>
   );
@@ -78,6 +85,21 @@ function StateOdemeBekleniyor({ order }: { order: DataFallarim }) {
       <OdemeButonu testID="questions-pay" onPress={() => openPayment(navigation, orderPaymentPage(), order)} />
     </Kart>
   );
+}
+
+/** A free reading without a question right. */
+function StateUcretsiz() {
+  return <Kart title={tr('main.soruozelligikapali')} text={tr('main.soruozelligikapaliucretlicontent')} lines={3} testID="questions-free" />;
+}
+
+/** A cancelled order: no more questions. */
+function StateIptal() {
+  return <Kart title={tr('main.soruozelligikapali')} text={tr('main.soruhakkikapaliiptal')} lines={3} testID="questions-cancelled" />;
+}
+
+/** The question window of an answered paid reading has closed. */
+function StateZamanAsimi() {
+  return <Kart title={tr('main.soruozelligikapali')} text={tr('main.soruhakkikapalizamanasimi')} lines={3} testID="questions-timeout" />;
 }
 
 function Yorum({ c, order, memberId, size }: { c: CommentsModelData; order: DataFallarim; memberId: string | undefined; size: number }) {
@@ -233,7 +255,7 @@ export function SoruCevapLanding({ order }: { order: DataFallarim }) {
     case 'ucretsiz':
       return (
         <>
-          <Kart title={tr('main.soruozelligikapali')} text={tr('main.soruozelligikapaliucretlicontent')} lines={3} testID="questions-free" />
+          <StateUcretsiz />
           <StateSoruHakkiSatinAl order={order} />
         </>
       );
@@ -249,14 +271,14 @@ export function SoruCevapLanding({ order }: { order: DataFallarim }) {
     case 'zamanAsimi':
       return (
         <>
-          <Kart title={tr('main.soruozelligikapali')} text={tr('main.soruhakkikapalizamanasimi')} lines={3} testID="questions-timeout" />
+          <StateZamanAsimi />
           <SoruCevapState order={order} />
         </>
       );
     case 'iptal':
       return (
         <>
-          <Kart title={tr('main.soruozelligikapali')} text={tr('main.soruhakkikapaliiptal')} lines={3} testID="questions-cancelled" />
+          <StateIptal />
           <SoruCevapState order={order} />
         </>
       );

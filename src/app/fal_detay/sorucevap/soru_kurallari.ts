@@ -76,8 +76,3 @@ export function kendiSorulari(order: DataFallarim, memberId: string | undefined)
 export function cevaplayanAdi(displayName: string | undefined, falci: string): string {
   return displayName?.includes('Ücretsiz') ? falci : (displayName ?? '');
 }
-
-/** The price of a question right put into the offer's text (a dash while the price list has none). */
-export function teklifMetni(text: string, price: string | undefined): string {
-  return text.split('50').join(price ?? '—');
-}

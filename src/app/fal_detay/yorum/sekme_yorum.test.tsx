@@ -49,7 +49,7 @@ function openMenu(orders: DataFallarim[], id: string) {
   store.set(fallarim, orders);
   store.set(secilenfalid, id);
   store.set(falindexsecilen, 0);
-  openRoute('FalDetay', { orderId: '' }, table, <DialogHost />);
+  openRoute('FalDetay', { bildirimfalid: '' }, table, <DialogHost />);
 }
 
 beforeEach(async () => {
@@ -124,11 +124,11 @@ describe('the free countdown', () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 4, 9, 16, 50) });
     try {
       openMenu([order('4', { state: 'pending_review', created_at: created.toISOString(), fal_type: { key_name: 'ucretsiz_kahve', kind: 'free' } })], '4');
-      expect(screen.getByTestId('answer-countdown')).toHaveTextContent(`${tr('main.kalansure')} 02 ${tr('main.dakika')}`);
+      expect(screen.getByTestId('answer-countdown')).toHaveTextContent(`${tr('main.kalansure')} 02 min`);
       expect(screen.queryByTestId('answer-reload')).toBeNull();
       // The countdown runs to now + the whole minutes left (2 here).
       act(() => jest.advanceTimersByTime(61000));
-      expect(screen.getByTestId('answer-countdown')).toHaveTextContent(`${tr('main.kalansure')} 01 ${tr('main.dakika')}`);
+      expect(screen.getByTestId('answer-countdown')).toHaveTextContent(`${tr('main.kalansure')} 01 min`);
       expect(screen.getByTestId('answer-reload')).toBeTruthy();
     } finally {
       jest.useRealTimers();

@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useNavigation } from '@react-navigation/native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { isolate } from '../../../common_widgets/bidi';
+import { countText } from '../../../common_widgets/counted_text';
 import { LoadingButton } from '../../../common_widgets/loading_button';
 import { ShimmerColumnYorum } from '../../../common_widgets/shimmer_column';
 import { colors } from '../../../common_widgets/theme';
@@ -66,6 +67,16 @@ function BilgiKarti({ title, text, testID, children }: { title: string; text: st
       {children}
     </View>
   );
+}
+
+/** A paid order waiting for its answer. */
+function StateYorumBekleniyor() {
+  return <BilgiKarti title={tr('main.yorumbekleniyor')} text={tr('main.falinizhenuzyorumlanmadi')} testID="answer-waiting" />;
+}
+
+/** A cancelled order. */
+function StateIptalEdildi() {
+  return <BilgiKarti title={tr('main.faliniziptaledilmistirtitle')} text={tr('main.faliniziptaledilmistircontent')} testID="answer-cancelled" />;
 }
 
 /** Opens a payment page for an order (its id rides along, so the page finds it whatever the list holds). */
@@ -140,7 +151,7 @@ function StateYorumBekleniyorUcretsiz({ order }: { order: DataFallarim }) {
   const barWidth = Math.min(sw(300), screenWidth(0.85));
   return (
     <BilgiKarti title={tr('main.yorumbekleniyor')} text={tr('main.falinizhenuzyorumlanmadiucretsiz')} testID="answer-free-waiting">
-      <Text style={styles.countdown} testID="answer-countdown">{`${tr('main.kalansure')} ${countdownText(left)} ${tr('main.dakika')}`}</Text>
+      <Text style={styles.countdown} testID="answer-countdown">{`${tr('main.kalansure')} ${countText('main.dakika', Number(countdownText(left)), { shown: countdownText(left) })}`}</Text>
       <View style={[styles.bar, { width: barWidth }]}>
         <Animated.View style={[styles.barFill, fill]} />
       </View>
@@ -167,11 +178,11 @@ export function FalYorumLanding({ order }: { order: DataFallarim }) {
     case 'yorumlandi':
       return <StateYorumlandi order={order} />;
     case 'iptal':
-      return <BilgiKarti title={tr('main.faliniziptaledilmistirtitle')} text={tr('main.faliniziptaledilmistircontent')} testID="answer-cancelled" />;
+      return <StateIptalEdildi />;
     case 'bekleniyorUcretsiz':
       return <StateYorumBekleniyorUcretsiz order={order} />;
     case 'bekleniyor':
-      return <BilgiKarti title={tr('main.yorumbekleniyor')} text={tr('main.falinizhenuzyorumlanmadi')} testID="answer-waiting" />;
+      return <StateYorumBekleniyor />;
     default:
       return <StateOdemeBekleniyor order={order} />;
   }

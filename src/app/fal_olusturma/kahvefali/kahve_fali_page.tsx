@@ -2,9 +2,10 @@
 // icon (not in Turkish) and its one-time coach mark, then the person-details form.
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { CoachTarget, TutorialCoachMark, useOneTimeCoachMark } from '../../../common_widgets/coach_marks';
+import { CoachTarget, TutorialCoachMark, useOneTimeCoachMark, type CoachKey, type CoachTargetSpec } from '../../../common_widgets/coach_marks';
 import { dialogs } from '../../../common_widgets/dialog_host';
 import { alpha, colors } from '../../../common_widgets/theme';
+import { platform } from '../../../platform';
 import { PREF } from '../../../support/pref_keys';
 import { tr } from '../../../support/i18n';
 import { fs, sm, sw, useScaledStyles } from '../../../support/scale';
@@ -51,17 +52,24 @@ export function openCoffeeGuide(): void {
   });
 }
 
+/** The tour's one target: the help icon, with its text below it. */
+export function initTarget(target: CoachKey): CoachTargetSpec[] {
+  return [{ name: 'KahveTutorial', key: target, align: 'bottom', contents: [{ text: tr('main.kahvetutorial') }] }];
+}
+
+/** Marks the tour as seen, then shows it while the page is still there (without a help icon it ends at once). */
+export async function showTutorial(mark: TutorialCoachMark, stillHere: () => boolean): Promise<void> {
+  await platform.prefs.setBool(PREF.tutorialkahve, true);
+  if (stillHere()) mark.show();
+}
+
 /** After the first frame: the one-time mark on the help icon, a second later; also set when there is no icon or the page is left first. */
-function useGuideCoachMark(target: object) {
-  useOneTimeCoachMark(
-    PREF.tutorialkahve,
-    () =>
-      new TutorialCoachMark({
-        targets: [{ name: 'KahveTutorial', key: target, align: 'bottom', contents: [{ text: tr('main.kahvetutorial') }] }],
-        skipLabel: tr('main.tutorialatla'),
-      }),
-    { delayMs: COACH_DELAY_MS, leavingCountsAsShown: true },
-  );
+function useGuideCoachMark(target: CoachKey) {
+  useOneTimeCoachMark(PREF.tutorialkahve, () => new TutorialCoachMark({ targets: initTarget(target), skipLabel: tr('main.tutorialatla') }), {
+    delayMs: COACH_DELAY_MS,
+    leavingCountsAsShown: true,
+    show: showTutorial,
+  });
 }
 
 export function KahveFotoSecme() {
