@@ -1,4 +1,5 @@
-// Points against the stand-in: buy a pack in the point store, then pay an unpaid reading with points.
+// Points against the stand-in: buy a pack in the point store, pay an unpaid reading with points, and pay the
+// reading a payment page was opened for after a push message opened another one over it.
 import { openSignedInHome, type Session } from './browser';
 
 const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -96,5 +97,54 @@ describe('a payment with points whose reply is lost', () => {
     // Chromium itself sends a request again when its reused connection is cut before any reply; the
     // server refuses that copy as paid already, so the points are taken once either way.
     expect(await pointsOn(s)).toBe(before - 150);
+  });
+});
+
+describe('a payment page under a push message', () => {
+  let s: Session;
+
+  beforeAll(async () => {
+    // A fresh stand-in: both readings are unpaid.
+    s = await openSignedInHome();
+  });
+
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  const pushReading = (orderId: string) =>
+    s.page.evaluate((nick) => window.__orvelinTest!.push.open({ data: { type: 'fal', Nick: nick } }), orderId);
+  const menus = (n: number) =>
+    s.page.waitForFunction((count) => document.querySelectorAll('[data-testid="fal-detay"]').length === count, n, { timeout: 10000 });
+
+  it('pays the reading it was opened for after a push opened another unpaid one over it', async () => {
+    const { page } = s;
+    // 5001 (130 points) is not on the first page of My readings; 5014 costs 150.
+    await pushReading('5001');
+    await page.locator(id('answer-pay')).click({ timeout: 10000 });
+    await page.locator(id('PaymentOptions')).waitFor();
+    expect(await page.locator(id('payment-price')).innerText()).toContain('130');
+
+    await pushReading('5014');
+    await menus(2);
+    await page.evaluate(() => window.__orvelinTest!.app.pressBack());
+    await menus(1);
+    await page.locator(id('payment-pay')).waitFor();
+    expect(await page.locator(id('payment-price')).innerText()).toContain('130');
+
+    const before = await pointsOn(s);
+    await s.control('DELETE', '/log');
+    await page.locator(id('payment-pay')).click();
+    await page.locator(`${id('dialog-confirm')} ${id('dialog-ok')}`).click();
+    await page.locator(id('dialog-alert')).waitFor();
+    expect(await page.locator(id('dialog-alert')).innerText()).toContain(tr('odemenizgerceklesticontent'));
+    const log = (await s.control('GET', '/log')) as { method: string; path: string; body: string }[];
+    const paid = log.filter((r) => r.method === 'POST' && r.path === '/api/payments/pay_with_points');
+    expect(paid.map((r) => JSON.parse(r.body))).toEqual([{ order_id: '5001' }]);
+    expect(await pointsOn(s)).toBe(before - 130);
+    await page.locator(`${id('dialog-alert')} ${id('dialog-ok')}`).click();
+    await page.locator(id('PaymentOptions')).waitFor({ state: 'detached' });
+    // Back on the menu of 5001, which now waits for its review.
+    expect(await page.locator(id('answer-badge')).innerText()).toBe(tr('yorumbekleniyor'));
   });
 });

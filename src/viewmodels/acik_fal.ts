@@ -18,6 +18,37 @@ export function acikFalOf(store: Store): DataFallarim | undefined {
   return acikFal(store.get(fallarim), store.get(secilenfalid), store.get(falindexsecilen), store.get(acikfal));
 }
 
+/** The order with this id: the list's copy, else the one held apart. */
+export function falById(list: readonly DataFallarim[], id: string, apart: DataFallarim | null): DataFallarim | undefined {
+  return list.find((o) => o.id === id) ?? (apart?.id === id ? apart : undefined);
+}
+
+/**
+ * The reading a page is opened for: the id its route names, else the order open at that moment
+ * (also one whose fetch is still under way); undefined when none is.
+ */
+export function acilanFalId(store: Store, routeId: string | undefined): string | undefined {
+  if (routeId) return routeId;
+  const open = acikFalOf(store)?.id;
+  if (open) return open;
+  const id = store.get(secilenfalid);
+  return id !== '0' && id !== '' ? id : undefined;
+}
+
+/**
+ * Makes the order the open one again (a page opened for it is shown again, after another order was
+ * opened over it): its id and index, and its last copy held apart when the store no longer holds
+ * it. An order deleted meanwhile is not brought back.
+ */
+export function acikFalYap(store: Store, id: string, copy: DataFallarim | undefined): void {
+  const list = store.get(fallarim);
+  const at = list.findIndex((o) => o.id === id);
+  store.set(secilenfalid, id);
+  store.set(falindexsecilen, at >= 0 ? at : 0);
+  if (at >= 0 || store.get(acikfal)?.id === id || copy?.id !== id) return;
+  if (!fallarim.of(store).silindiMi(id)) store.set(acikfal, copy);
+}
+
 /** Watches the open order (rebuilt when the list, the id or the index changes). */
 export function useAcikFal(): DataFallarim | undefined {
   return acikFal(useHolder(fallarim), useHolder(secilenfalid), useHolder(falindexsecilen), useHolder(acikfal));

@@ -32,10 +32,29 @@ describe('Fallarim', () => {
     await fallarim.of(store).tekfalgetir('2');
     expect(store.get(fallarim).map((o) => [o.id, o.state])).toEqual([['1', 'pending_payment'], ['2', 'reviewed']]);
     expect(store.get(acikfal)).toBeNull();
+    // As a push message opens it.
+    store.set(secilenfalid, '55');
     await fallarim.of(store).tekfalgetir('55');
     expect(store.get(fallarim).map((o) => o.id)).toEqual(['1', '2']);
     expect(store.get(acikfal)?.id).toBe('55');
     expect(store.get(loadingstate)).toBe(false);
+  });
+
+  it('a fetched order that is no longer the open one (its page was left before it came) pushes out no order held apart', async () => {
+    store.set(fallarim, ['1', '2'].map(order));
+    store.set(secilenfalid, '55');
+    store.set(acikfal, order('55'));
+    const d = deferred<DataFallarim>();
+    jest.spyOn(repo, 'tekfalgetir').mockReturnValue(d.promise);
+    // A push message opens 77.
+    store.set(secilenfalid, '77');
+    const fetch = fallarim.of(store).tekfalgetir('77');
+    // Back on the page of 55 before 77 arrives.
+    store.set(secilenfalid, '55');
+    d.resolve(order('77'));
+    await fetch;
+    expect(store.get(acikfal)?.id).toBe('55');
+    expect(store.get(fallarim).map((o) => o.id)).toEqual(['1', '2']);
   });
 
   it('keeps the list and puts the busy flag down when the fetch of one order fails', async () => {
@@ -289,6 +308,10 @@ describe('the open order held apart', () => {
     await n.faliyenile('9');
     expect(ids()).toEqual(['1', '2']);
     expect(store.get(fallarim)[1].state).toBe('pending_review');
+    // 9 is not the open order: 4 stays held apart.
+    expect(store.get(acikfal)?.id).toBe('4');
+    store.set(secilenfalid, '9');
+    await n.faliyenile('9');
     expect(store.get(acikfal)?.id).toBe('9');
   });
 

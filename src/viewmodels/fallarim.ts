@@ -180,22 +180,34 @@ export class Fallarim extends Notifier<DataFallarim[]> {
 
   /**
    * Fetches one order (again): the fresh copy takes the place of the list's and of the one held
-   * apart; an order the list lacks is held apart, never appended, so the list keeps the server's
-   * order for paging. Returns the fresh copy.
+   * apart; an open order the list lacks is held apart, never appended, so the list keeps the
+   * server's order for paging. Returns the fresh copy.
    */
   async faliyenile(orderId: string): Promise<DataFallarim> {
     const order = await this.repository.tekfalgetir(orderId);
     const list = this.value;
     const at = list.findIndex((o) => o.id === orderId);
     if (at >= 0) this.value = list.map((o, i) => (i === at ? order : o));
-    if (at < 0 || this.store.get(this.holders.acikfal)?.id === orderId) this.store.set(this.holders.acikfal, order);
+    // Held apart only while it is the open order: one whose page was left before it came would
+    // push out the order open again by then.
+    const apart = this.store.get(this.holders.acikfal)?.id === orderId;
+    if (apart || (at < 0 && this.store.get(this.holders.secilenfalid) === orderId)) this.store.set(this.holders.acikfal, order);
     return order;
+  }
+
+  /** Ids of the orders deleted in this run (a page still open for one must not bring it back). */
+  private readonly silinenler = new Set<string>();
+
+  /** Whether the order was deleted in this run. */
+  silindiMi(orderId: string): boolean {
+    return this.silinenler.has(orderId);
   }
 
   /** Deletes an order on the server; the list loses it only once the server agreed. */
   async falsil(orderId: string): Promise<void> {
     if (!ORDER_ID.test(orderId)) throw new RangeError('order id is not a number');
     await this.repository.falsil(Number(orderId));
+    this.silinenler.add(orderId);
     this.value = this.value.filter((o) => o.id !== orderId);
     if (this.store.get(this.holders.acikfal)?.id === orderId) this.store.set(this.holders.acikfal, null);
   }

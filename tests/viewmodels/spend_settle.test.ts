@@ -58,7 +58,7 @@ interface SpendCall {
 }
 
 const pay = (kind: 'order' | 'question', orderId: string): SpendCall['run'] => async (s) => {
-  await payWithPoints(kind, s, new ButtonController(), { openStore: () => {}, close: () => {} }, orderId);
+  await payWithPoints(kind, s, new ButtonController(), { openStore: () => {}, close: () => {} }, { id: orderId });
 };
 
 /** Opens an order as a push message does. */

@@ -12,13 +12,12 @@ import { dialogs } from '../../common_widgets/dialog_host';
 import { FormScreen, PickerRow } from '../../common_widgets/form_screen';
 import { showChoiceDialogYedek } from '../../common_widgets/ozel_list_tile_dialog';
 import { AnasayfaFalModeli } from '../../models/anasayfa_fal_modeli';
-import type { DataFallarim } from '../../models/fallarim_model';
 import { FeedbackFormModel } from '../../models/feedback_form_model';
 import { tr } from '../../support/i18n';
 import { fs, sm, useScaledStyles } from '../../support/scale';
-import { acikFalOf } from '../../viewmodels/acik_fal';
-import { acikfal, fallarim, iletisimkonusecimistore } from '../../viewmodels/fallarim_viewmodels';
-import { appStore, useHolder, type Store } from '../../viewmodels/holder_kit';
+import { iletisimkonusecimistore } from '../../viewmodels/fallarim_viewmodels';
+import { appStore, useHolder } from '../../viewmodels/holder_kit';
+import { useAcilanFal } from '../fal_detay/acilan_fal';
 import { orderIdNumber } from '../payments/payment_points';
 import { FeedbackFields, sendFeedback, useFeedbackForm } from './feedback_form';
 
@@ -31,25 +30,6 @@ export const ILETISIM_KONULARI = ['main.uygulama', 'main.falcilar', 'main.odeme'
 
 /** The subject every message about a reading carries. */
 export const FAL_KONUSU = 'Fallarım';
-
-/** The reading a form is about, fixed when it opens: the route's order, else the one open then. */
-export interface ContactReading {
-  /** Its id (undefined: the form names no reading). */
-  id: string | undefined;
-  /** Its copy when the form opened, shown while the list no longer holds it. */
-  opened: DataFallarim | undefined;
-}
-
-export function contactReadingAtOpening(store: Store, routeId: string | undefined): ContactReading {
-  if (routeId) return { id: routeId, opened: findOrder(store.get(fallarim), routeId, store.get(acikfal)) };
-  const open = acikFalOf(store);
-  return { id: open?.id, opened: open };
-}
-
-/** The order with this id in the list or held apart. */
-function findOrder(orders: readonly DataFallarim[], id: string, apart: DataFallarim | null): DataFallarim | undefined {
-  return orders.find((o) => o.id === id) ?? (apart?.id === id ? apart : undefined);
-}
 
 /**
  * The form sent: a direct message carries the chosen subject and no order; one about a reading
@@ -78,16 +58,13 @@ function ContactUs({ dogrudan }: { dogrudan: boolean }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as ContactUsParams;
-  const orders = useHolder(fallarim);
-  const apart = useHolder(acikfal);
   const subject = useHolder(iletisimkonusecimistore);
   const form = useFeedbackForm();
   const [subjectTried, setSubjectTried] = useState(false);
   // Another order opened meanwhile (a push message) does not change the reading the form is about.
-  const [about] = useState(() => (dogrudan ? undefined : contactReadingAtOpening(appStore(), params.orderId)));
-  const order = about?.id === undefined ? undefined : (findOrder(orders, about.id, apart) ?? about.opened);
+  const { id: aboutId, order } = useAcilanFal(dogrudan ? null : params.orderId);
   // The id travels with the message even when the list no longer holds the order.
-  const orderId = dogrudan ? null : orderIdNumber(about?.id);
+  const orderId = dogrudan ? null : orderIdNumber(aboutId);
   const kindTitle = order ? new AnasayfaFalModeli().byKey(order.fal_type?.key_name ?? '')?.title : undefined;
   const chosen = subjectChosen(subject);
   const subjectError = dogrudan && subjectTried && !chosen ? t('main.baslikseciniz') : undefined;

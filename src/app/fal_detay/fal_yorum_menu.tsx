@@ -1,7 +1,8 @@
 // The reading's menu: delete and contact in the bar, and three tabs (the answer, the details, the
-// questions) over the open order, which every tab finds again by its id.
+// questions) over the open order, which every tab finds again by its id. The menu keeps the reading it
+// was opened for: shown again after another reading was opened over it, it makes its own the open one.
 import { colors } from '../../common_widgets/theme';
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useRef, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,12 +11,12 @@ import { showBar } from '../../common_widgets/floating_bar';
 import { ApiErrorUtil } from '../../services/rest_error';
 import { tr } from '../../support/i18n';
 import { fs, sw, useScaledStyles } from '../../support/scale';
-import { useAcikFal } from '../../viewmodels/acik_fal';
-import { fallarim, loadingstate, secilenfalid, segmentsekme } from '../../viewmodels/fallarim_viewmodels';
+import { fallarim, loadingstate, segmentsekme } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder, type Store } from '../../viewmodels/holder_kit';
 import { WallpaperWidget } from '../../common_widgets/wallpaper_widget';
 import { PageBar } from '../notifications/page_bar';
 import { PageIcon } from '../../common_widgets/page_icons';
+import { useAcilanFal } from './acilan_fal';
 import { MENU_TABS } from './menu_tabs';
 
 export const CONTACT_ROUTE = 'ContactUs';
@@ -84,24 +85,20 @@ export function SegmentedTabsView({ route }: { route?: { params?: MenuParams } }
   const store = appStore();
   const tab = useHolder(segmentsekme);
   const busy = useHolder(loadingstate);
-  const order = useAcikFal();
+  // The push message's order, else the one open now.
+  const reading = useAcilanFal(route?.params?.bildirimfalid);
   const deleting = useRef(false);
-  const bildirimfalid = route?.params?.bildirimfalid ?? '';
-
-  useEffect(() => {
-    if (bildirimfalid !== '') store.set(secilenfalid, bildirimfalid);
-  }, [bildirimfalid, store]);
 
   const onDelete = () => {
-    if (deleting.current || !order) return;
+    if (deleting.current || !reading.held) return;
     deleting.current = true;
-    void deleteOpenOrder(store, order.id, () => navigation.goBack()).finally(() => {
+    void deleteOpenOrder(store, reading.id, () => navigation.goBack()).finally(() => {
       deleting.current = false;
     });
   };
-  const onContact = () => navigation.push(CONTACT_ROUTE, { orderId: order?.id ?? '' });
+  const onContact = () => navigation.push(CONTACT_ROUTE, { orderId: reading.id ?? '' });
 
-  const gone = !busy && !order;
+  const gone = !busy && !reading.held;
   return (
     <WallpaperWidget>
       <SafeAreaView style={styles.fill} edges={['top', 'bottom']} testID="fal-detay">

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dialogs } from '../../common_widgets/dialog_host';
 import { hideBar, shownBarText } from '../../common_widgets/floating_bar';
@@ -10,7 +11,9 @@ import { i18n, tr } from '../../support/i18n';
 import { currentRouteName, openRoute, routeNavigation } from '../../../tests/support/notifications_harness';
 import { stubScreen } from '../../../tests/support/stub_screen';
 import { falcilistelemeloading } from '../../viewmodels/auth_viewmodels';
-import { falindexsecilen, fallarim, loadingstate, secilenfalid, segmentsekme } from '../../viewmodels/fallarim_viewmodels';
+import { acikfal, falindexsecilen, fallarim, loadingstate, secilenfalid, segmentsekme } from '../../viewmodels/fallarim_viewmodels';
+import { acikFalOf } from '../../viewmodels/acik_fal';
+import { NotificationIsleri } from '../../common_widgets/notification_isleri';
 import { resetAppStoreForTests, type Store } from '../../viewmodels/holder_kit';
 import { durumRengi, FallarimConverter } from './fallarim_converter';
 import { falciAdi, yorumOnizleme } from './fallarim';
@@ -224,6 +227,81 @@ describe('the reading menu', () => {
     expect(screen.queryByTestId('menu-order-gone')).toBeNull();
     act(() => store.set(fallarim, [order('9'), order('1')]));
     expect(screen.getByTestId('menu-order-gone')).toHaveTextContent(tr('main.falbulunamadi'));
+  });
+
+  describe('a push message opening another reading over the menu', () => {
+    const teller = (name: string) => ({ diviner: { display_name: name } });
+    /** Routes an opened "fal" message as the home page does, and lets its fetch of the order land. */
+    const push = (nick: string) =>
+      act(async () => {
+        const screenContext = { push: (r: string, p?: object) => routeNavigation.dispatch(StackActions.push(r, p)), closeTop: () => {} };
+        new NotificationIsleri(screenContext, store).route({ data: { type: 'fal', Nick: nick } });
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    /** The reading menus on the stack, the covered ones too. */
+    const menus = () => screen.queryAllByTestId('fal-detay', { includeHiddenElements: true }).length;
+    const back = async () => {
+      act(() => routeNavigation.goBack());
+      await waitFor(() => expect(menus()).toBe(1));
+    };
+
+    beforeEach(() => {
+      repo.tekfalgetir.mockImplementation(async (id) => order(id, teller(id === '9' ? 'Madam Nur' : 'Bilge')));
+    });
+
+    it.each([
+      ['of the readings list', '2', async () => toMenu('2')],
+      [
+        'held apart (a push opened it; the list lacks it)',
+        '5',
+        async () => {
+          await toMenu('1');
+          await push('5');
+          await waitFor(() => expect(store.get(acikfal)?.id).toBe('5'));
+          // Reading 5 over reading 1: its menu is the one this case keeps.
+          act(() => routeNavigation.dispatch(StackActions.popToTop()));
+          await waitFor(() => expect(currentRouteName()).toBe('Landing'));
+          act(() => routeNavigation.navigate('FalDetay', { bildirimfalid: '5' }));
+          await screen.findByTestId('answer-header');
+        },
+      ],
+    ])('a menu %s keeps its reading: back on it, its tabs, delete and contact act on it again', async (_case, id, openMenu) => {
+      await openMenu();
+      const shown = screen.getByTestId('answer-teller').props.children;
+      await push('9');
+      await waitFor(() => expect(screen.getAllByText(`${tr('main.falci')}: Madam Nur`)).not.toHaveLength(0));
+      expect(store.get(secilenfalid)).toBe('9');
+      await back();
+      expect(store.get(secilenfalid)).toBe(id);
+      expect(acikFalOf(store)?.id).toBe(id);
+      expect(screen.getByTestId('answer-teller').props.children).toBe(shown);
+      expect(screen.queryByTestId('menu-order-gone')).toBeNull();
+
+      confirm.mockResolvedValueOnce(false);
+      fireEvent.press(screen.getByTestId('menu-delete'));
+      await waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
+      fireEvent.press(screen.getByTestId('menu-contact'));
+      await waitFor(() => expect(currentRouteName()).toBe('ContactUs'));
+      expect(routeNavigation.getCurrentRoute()?.params).toEqual({ orderId: id });
+      act(() => routeNavigation.goBack());
+      repo.falsil.mockResolvedValue();
+      confirm.mockResolvedValueOnce(true);
+      await waitFor(() => expect(currentRouteName()).toBe('FalDetay'));
+      fireEvent.press(screen.getByTestId('menu-delete'));
+      await waitFor(() => expect(repo.falsil).toHaveBeenCalledWith(Number(id)));
+    });
+
+    it('a reading deleted in the menu opened over it is not brought back', async () => {
+      await toMenu('2');
+      await push('2');
+      await waitFor(() => expect(menus()).toBe(2));
+      repo.falsil.mockResolvedValue();
+      confirm.mockResolvedValueOnce(true);
+      fireEvent.press(screen.getByTestId('menu-delete'));
+      await waitFor(() => expect(menus()).toBe(1));
+      expect(screen.getByTestId('menu-order-gone')).toHaveTextContent(tr('main.falbulunamadi'));
+      expect(acikFalOf(store)).toBeUndefined();
+    });
   });
 
   it('switches tabs with the segments', async () => {

@@ -8,8 +8,10 @@ import { HttpFailure, HttpFailureKind } from '../../services/api_interceptor_ser
 import { i18n, tr } from '../../support/i18n';
 import { nav, okDialog, openPage, routeName, settle } from '../../../tests/support/profile_harness';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
-import { falindexsecilen, fallarim, falpuanlistesipod } from '../../viewmodels/fallarim_viewmodels';
+import { acikfal, falindexsecilen, fallarim, falpuanlistesipod, secilenfalid } from '../../viewmodels/fallarim_viewmodels';
+import { ButtonController } from '../../common_widgets/loading_button';
 import { resetAppStoreForTests, type Store } from '../../viewmodels/holder_kit';
+import { payWithPoints } from './payment_options';
 import { orderPaymentPage, questionPaymentPage } from './payment_pages';
 import { balancePoints, pricePoints } from './payment_points';
 
@@ -174,6 +176,57 @@ describe('paying an order', () => {
     expect(screen.getByTestId('PaymentOptions')).toBeTruthy();
     await act(async () => accept());
     await okDialog(tr('main.odemenizgerceklesticontent'));
+  });
+});
+
+describe('the order a payment page was opened for', () => {
+  it.each([
+    ['order', 'falpuanileode'],
+    ['question', 'soruhakkiode'],
+  ] as const)('%s: another order opened over the page (a push) changes neither what it shows nor what it pays', async (kind, request) => {
+    store.set(falpuanlistesipod, ProductsModel.fromReply({ data: { products: [], buy_questions: '50', lock: 'true' } }));
+    store.set(profiljobs, member(1000));
+    // 42 is held apart (the list lacks it) and open.
+    store.set(fallarim, [order('100', 'paid', '7')]);
+    store.set(secilenfalid, '42');
+    store.set(acikfal, order('300', kind === 'order' ? 'paid' : 'free', '42'));
+    const page = kind === 'order' ? orderPaymentPage() : questionPaymentPage();
+    await openPage(page.name, { ...page.params, orderId: '42' });
+    const shown = `${tr('main.fiyat')}: ${kind === 'order' ? '300' : '50'} points`;
+    expect(screen.getByTestId('payment-price')).toHaveTextContent(shown);
+    // A push message opens 9, which the list lacks too: it takes the place of 42 held apart.
+    act(() => {
+      store.set(secilenfalid, '9');
+      store.set(falindexsecilen, 0);
+      store.set(acikfal, order('900', 'paid', '9'));
+    });
+    expect(screen.getByTestId('payment-price')).toHaveTextContent(shown);
+    await pay();
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-ok')));
+    expect(repo[request]).toHaveBeenCalledWith(42);
+    await okDialog(tr('main.odemenizgerceklesticontent'));
+  });
+
+  it('a page that can name no order (none named, none open) says so and pays nothing', async () => {
+    store.set(fallarim, [order('100')]);
+    store.set(profiljobs, member(1000));
+    await openPage(orderPaymentPage().name, orderPaymentPage().params);
+    expect(screen.getByTestId('payment-unreadable')).toHaveTextContent(tr('main.secilenfalbulunamadi'));
+    expect(screen.getByTestId('payment-pay')).toBeDisabled();
+  });
+
+  it('the flow pays nothing for an order it cannot name', async () => {
+    const { dialogs } = jest.requireActual<typeof import('../../common_widgets/dialog_host')>('../../common_widgets/dialog_host');
+    const alert = jest.spyOn(dialogs, 'alert').mockResolvedValue();
+    store.set(fallarim, [order('100')]);
+    store.set(profiljobs, member(1000));
+    const button = new ButtonController();
+    button.start();
+    await act(() => payWithPoints('order', store, button, { openStore: jest.fn(), close: jest.fn() }, { id: undefined }));
+    expect(alert).toHaveBeenCalledWith(tr('main.secilenfalbulunamadi'), { title: tr('main.hata') });
+    expect(repo.falpuanileode).not.toHaveBeenCalled();
+    expect(button.state).toBe('idle');
+    alert.mockRestore();
   });
 });
 

@@ -1,7 +1,8 @@
-// Paying the open order, or the question right of a free reading, from the point balance. With too
-// few points the page offers the point store; otherwise it pays after a confirmation. A payment the
-// server accepted is always reported as done, even when fetching the new balance failed; one whose
-// reply was lost is settled against the server's record.
+// Paying an order, or the question right of a free reading, from the point balance. With too few
+// points the page offers the point store; otherwise it pays after a confirmation. The order is the one
+// the page was opened for, whatever is opened over it; a page that cannot name it pays nothing. A
+// payment the server accepted is always reported as done, even when fetching the new balance failed;
+// one whose reply was lost is settled against the server's record.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -17,10 +18,11 @@ import { i18n, tr } from '../../support/i18n';
 import { fs, sm, useScaledStyles } from '../../support/scale';
 import { profiljobs } from '../../viewmodels/auth_viewmodels';
 import type { DataFallarim } from '../../models/fallarim_model';
-import { acikFalOf, useAcikFal } from '../../viewmodels/acik_fal';
-import { fallarim, falpuanileodepod, falpuanlistesipod } from '../../viewmodels/fallarim_viewmodels';
+import { falById } from '../../viewmodels/acik_fal';
+import { acikfal, fallarim, falpuanileodepod, falpuanlistesipod } from '../../viewmodels/fallarim_viewmodels';
 import { appStore, useHolder, type Store } from '../../viewmodels/holder_kit';
 import { outcomeMessage } from '../../viewmodels/reconcile';
+import { useAcilanFal } from '../fal_detay/acilan_fal';
 import { DurumRozeti } from '../fal_detay/fallarim_converter';
 import { orderKindPicture } from '../home_page/home_assets';
 import { balancePoints, orderIdNumber, pricePoints } from './payment_points';
@@ -39,13 +41,20 @@ export interface PaymentFigures {
   orderId: number | null;
 }
 
-/** The order a payment page is about: the one named by the route, else the open order. */
-export function paymentOrder(store: Store, orderId?: string): DataFallarim | undefined {
-  return (orderId ? store.get(fallarim).find((o) => o.id === orderId) : undefined) ?? acikFalOf(store);
+/** The order being paid, fixed when its page opened: its id, and its copy as the page last saw it. */
+export interface PaymentTarget {
+  id: string | undefined;
+  seen?: DataFallarim;
 }
 
-export function paymentFigures(kind: PaymentKind, store: Store, orderId?: string): PaymentFigures {
-  const order = paymentOrder(store, orderId);
+/** The order's copy in the store (in the list or held apart), else the page's; never another order. */
+export function paymentOrder(store: Store, target: PaymentTarget): DataFallarim | undefined {
+  if (target.id === undefined) return undefined;
+  return falById(store.get(fallarim), target.id, store.get(acikfal)) ?? (target.seen?.id === target.id ? target.seen : undefined);
+}
+
+export function paymentFigures(kind: PaymentKind, store: Store, target: PaymentTarget): PaymentFigures {
+  const order = paymentOrder(store, target);
   const priceText = kind === 'order' ? order?.price : store.get(falpuanlistesipod).data?.buy_questions;
   return {
     price: pricePoints(priceText),
@@ -72,10 +81,16 @@ export async function payWithPoints(
   store: Store,
   button: ButtonController,
   hooks: PayFlowHooks,
-  routeOrderId?: string,
+  target: PaymentTarget,
 ): Promise<void> {
   await wait(SHRINK_MS);
-  const { price, balance, orderId } = paymentFigures(kind, store, routeOrderId);
+  if (paymentOrder(store, target) === undefined) {
+    // No order to name: nothing is paid, least of all the order open now.
+    button.stop();
+    await dialogs.alert(tr('main.secilenfalbulunamadi'), { title: tr('main.hata') });
+    return;
+  }
+  const { price, balance, orderId } = paymentFigures(kind, store, target);
   if (price === null || balance === null || orderId === null) {
     button.stop();
     return;
@@ -138,15 +153,15 @@ function PaymentPage({ kind }: { kind: PaymentKind }) {
   const { t } = useTranslation();
   const navigation = useNavigation<{ push(name: string, params?: object): void; goBack(): void; canGoBack(): boolean }>();
   const { width } = useWindowDimensions();
-  const routeOrderId = (useRoute().params as { orderId?: string } | undefined)?.orderId || undefined;
-  const list = useHolder(fallarim);
-  const open = useAcikFal();
-  const order = (routeOrderId ? list.find((o) => o.id === routeOrderId) : undefined) ?? open;
+  // The order the route names, else the one open when the page opened; never one opened over it.
+  const { id, order } = useAcilanFal((useRoute().params as { orderId?: string } | undefined)?.orderId);
+  const target: PaymentTarget = { id, seen: order };
   const member = useHolder(profiljobs);
   const prices = useHolder(falpuanlistesipod);
   const [button] = useState(() => new ButtonController());
   const store = appStore();
-  const figures = paymentFigures(kind, store, routeOrderId);
+  const figures = paymentFigures(kind, store, target);
+  const named = order !== undefined;
   const readable = figures.price !== null && figures.balance !== null && figures.orderId !== null;
   const kindTitle = new AnasayfaFalModeli().byKey(order?.fal_type?.key_name ?? '')?.title ?? '';
   const free = order?.fal_type?.kind === 'free';
@@ -165,7 +180,7 @@ function PaymentPage({ kind }: { kind: PaymentKind }) {
       close: () => {
         if (navigation.canGoBack()) navigation.goBack();
       },
-    }, routeOrderId);
+    }, target);
 
   return (
     <FormScreen title={t('main.odemesecenekleriappbar')} testID={kind === 'order' ? 'PaymentOptions' : 'SoruHakkiPayment'} panel={false} busy={() => button.state === 'loading'}>
@@ -199,7 +214,7 @@ function PaymentPage({ kind }: { kind: PaymentKind }) {
         <Text style={styles.heading}>{t('main.odemesekli')}</Text>
         {readable ? null : (
           <Text style={styles.unreadable} testID="payment-unreadable">
-            {t('main.odemebilgisiokunamadi')}
+            {t(named ? 'main.odemebilgisiokunamadi' : 'main.secilenfalbulunamadi')}
           </Text>
         )}
         <LoadingButton
