@@ -116,12 +116,16 @@ describe.each(files)('%s.json', (locale, doc) => {
     expect(wrong.map(([key]) => key)).toEqual([]);
   });
 
-  it('has every plural form of each counted text that its language asks for, and no other', () => {
+  // A language with fewer forms than English (Korean, Indonesian) still carries English's, with its "other"
+  // text, so every file holds every English key; i18next never reads them there.
+  it('has every plural form of each counted text that its language asks for, and no other beyond English\'s', () => {
     const wanted = new Intl.PluralRules(locale).resolvedOptions().pluralCategories;
+    const allowed = new Set<string>([...wanted, ...new Intl.PluralRules('en').resolvedOptions().pluralCategories]);
     const problems = [...countedKeys].flatMap((key) => {
       const missing = wanted.filter((c) => !own.get(`${key}_${c}`)?.trim()).map((c) => `${key}_${c} missing`);
-      const extra = [...own.keys()].filter((k) => PLURAL.exec(k)?.[1] === key && !wanted.includes(PLURAL.exec(k)![2] as Intl.LDMLPluralRule)).map((k) => `${k} unused`);
-      return [...missing, ...extra];
+      const extra = [...own.keys()].filter((k) => PLURAL.exec(k)?.[1] === key && !allowed.has(PLURAL.exec(k)![2])).map((k) => `${k} unused`);
+      const unlike = wanted.includes('one') ? [] : [`${key}_one`].filter((k) => own.has(k) && own.get(k) !== own.get(`${key}_other`)).map((k) => `${k} differs from ${key}_other`);
+      return [...missing, ...extra, ...unlike];
     });
     expect(problems).toEqual([]);
   });
