@@ -10,8 +10,6 @@ import { listenOn } from './net';
 import { staticHandler } from './serve_static';
 import { exportWeb } from './web_export';
 
-const ROOT = path.join(__dirname, '..');
-
 /** Stops what was started, prints one line and ends with a failure. */
 type GiveUp = (line: string) => Promise<never>;
 
@@ -64,8 +62,10 @@ async function main(): Promise<void> {
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void stopAll().then(() => process.exit(0)));
 
   console.log(`Building the web app against ${apiUrl} (about a minute)…`);
-  const out = path.join(ROOT, 'dist');
+  // A folder of this run's own: a second demo on other ports must not rebuild the files the first one serves.
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'orvelin-demo-'));
+  stops.push(async () => fs.rmSync(tmp, { recursive: true, force: true }));
+  const out = path.join(tmp, 'dist');
   try {
     exportWeb({
       out,
@@ -80,8 +80,6 @@ async function main(): Promise<void> {
     // Ctrl-C during the export stops it too: nothing more to say.
     if ((e as { signal?: string }).signal) await stopAll().then(() => process.exit(130));
     await giveUp('the web export failed (its output is above)');
-  } finally {
-    fs.rmSync(tmp, { recursive: true, force: true });
   }
   handler = staticHandler(out);
   console.log(`Open http://127.0.0.1:${webPort} in a browser (stand-in on ${standIn.url}; Ctrl-C stops both)`);
