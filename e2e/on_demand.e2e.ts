@@ -25,11 +25,14 @@ function watchFiles(s: Session): string[] {
 
 const askedFor = (files: string[], start: string) => files.filter((f) => f.startsWith(start)).length;
 
-/** The web server answers the next request of a file whose name starts so with 503, once. */
-async function refuseOnce(s: Session, start: string): Promise<void> {
-  const reply = await fetch(`${s.env.webUrl}/__refuse-once?file=${encodeURIComponent(start)}`, { method: 'POST' });
+/** Tells the web server what to do with the next request of a file whose name starts so. */
+async function staticOnce(s: Session, what: 'refuse-once' | 'hold-once', start: string, extra = ''): Promise<void> {
+  const reply = await fetch(`${s.env.webUrl}/__${what}?file=${encodeURIComponent(start)}${extra}`, { method: 'POST' });
   expect(reply.status).toBe(204);
 }
+
+/** The web server answers the next request of a file whose name starts so with 503, once. */
+const refuseOnce = (s: Session, start: string) => staticOnce(s, 'refuse-once', start);
 
 describe('a dictionary entry', () => {
   let s: Session;
@@ -262,10 +265,7 @@ describe('a language change', () => {
 });
 
 /** The web server holds the next request of a file whose name starts so for `ms` before answering it. */
-async function holdOnce(s: Session, start: string, ms: number): Promise<void> {
-  const reply = await fetch(`${s.env.webUrl}/__hold-once?file=${encodeURIComponent(start)}&ms=${ms}`, { method: 'POST' });
-  expect(reply.status).toBe(204);
-}
+const holdOnce = (s: Session, start: string, ms: number) => staticOnce(s, 'hold-once', start, `&ms=${ms}`);
 
 describe('a start in a saved language', () => {
   let s: Session;

@@ -42,3 +42,17 @@ jest.mock('expo-audio', () => ({
 }));
 
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } }));
+jest.mock('expo-linking', () => ({ openSettings: jest.fn() }));
+// Temp files of the photo compression: a file that never exists, so nothing is moved over.
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: 'file:///cache' },
+  File: class {
+    uri: string;
+    exists = false;
+    constructor(...parts: unknown[]) {
+      this.uri = parts.map(String).join('/');
+    }
+    delete() {}
+    move() {}
+  },
+}));

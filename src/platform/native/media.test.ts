@@ -25,19 +25,6 @@ jest.mock('expo-image-manipulator', () => ({
   },
 }));
 jest.mock('expo-image-picker', () => ({}));
-jest.mock('expo-linking', () => ({ openSettings: jest.fn() }));
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: 'file:///cache' },
-  File: class {
-    uri: string;
-    exists = false;
-    constructor(...parts: unknown[]) {
-      this.uri = parts.map(String).join('/');
-    }
-    delete() {}
-    move() {}
-  },
-}));
 
 const OPTIONS = { quality: 30, minWidth: 500, minHeight: 500, fileName: 'IMG_1_1' };
 

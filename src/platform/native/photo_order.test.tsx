@@ -12,23 +12,10 @@ import { appStore, resetAppStoreForTests } from '../../viewmodels/holder_kit';
 import { orderNav, renderOrderStack } from '../../../tests/support/order_harness';
 import { ElFalPage } from '../../app/fal_olusturma/el_fal/el_fali_page';
 
-jest.mock('expo-linking', () => ({ openSettings: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   getPendingResultAsync: jest.fn(),
   getMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
-}));
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: 'file:///cache' },
-  File: class {
-    uri: string;
-    exists = false;
-    constructor(...parts: unknown[]) {
-      this.uri = parts.map(String).join('/');
-    }
-    delete() {}
-    move() {}
-  },
 }));
 
 /** Each decode of a picture, held until the test lets it finish. */
